@@ -1,0 +1,103 @@
+// Helpers for the booking unit tests: a key-value store in place of the web view's, and a sandbox
+// booking server in the test's own process.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createSandboxServer } from '../sandbox/server';
+import type { SimContext } from '../sandbox/device/context';
+import { install as installCalendar, type SimCalendarState } from '../sandbox/device/services/calendar';
+import { install as installLocalNotifications, type SimLocalNotificationState } from '../sandbox/device/services/local-notifications';
+import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator } from '../sandbox/device/types';
+import type { RecordedRequest } from '../sandbox/types';
+import { API_PATH } from './api';
+
+export class MemoryStorage {
+  private map = new Map<string, string>();
+  get length(): number {
+    return this.map.size;
+  }
+  clear(): void {
+    this.map.clear();
+  }
+  getItem(key: string): string | null {
+    return this.map.has(key) ? (this.map.get(key) as string) : null;
+  }
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+  key(i: number): string | null {
+    return [...this.map.keys()][i] ?? null;
+  }
+}
+
+export const BOOKING_PATH = '/Appointment/appointment_booking/';
+
+export interface BookingSandbox {
+  url: string;
+  apiBase: string;
+  reset(): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  reply(override: Record<string, unknown>): Promise<void>;
+  control(settings: Record<string, unknown>): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startBookingSandbox(): Promise<BookingSandbox> {
+  const server = await createSandboxServer({ port: 0, wwwDir: mkdtempSync(join(tmpdir(), 'booking-www-')), log: () => undefined });
+  const post = async (name: string, body: unknown) => {
+    const r = await fetch(`${server.url}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
+    return (await r.json()) as unknown;
+  };
+  return {
+    url: server.url,
+    apiBase: server.url + BOOKING_PATH + API_PATH,
+    reset: async () => {
+      await post('reset', {});
+    },
+    requests: async () => (await (await fetch(`${server.url}/__sandbox/requests`)).json()) as RecordedRequest[],
+    reply: async (override) => {
+      await post('reply', override);
+    },
+    control: (settings) => post('booking', settings),
+    close: () => server.close(),
+  };
+}
+
+export type SimulatedDevice = DeviceSimulator & SimCalendarState & SimLocalNotificationState;
+
+/**
+ * Puts the simulated calendar and local notifications on `win` (the stubbed window), the way the
+ * device simulator installs them, and returns the simulator's inspectable state.
+ */
+export function installSimulatedDevice(win: Record<string, unknown>): SimulatedDevice {
+  const calls: DeviceSimulator['calls'] = [];
+  const sim = { config: DEFAULT_DEVICE_CONFIG, calls, ready: true, pushes: [], pushHandlers: [] } as unknown as SimulatedDevice;
+  const cordova = { platformId: 'android', version: 'test', plugins: {} };
+  win.cordova = cordova;
+  const record = (service: string, method: string, args: readonly unknown[]) => {
+    calls.push({ service, method, args: args.map((a) => (typeof a === 'function' ? '[function]' : a)) });
+  };
+  const ctx: SimContext = {
+    config: DEFAULT_DEVICE_CONFIG,
+    sim,
+    cordova,
+    record,
+    recorded:
+      <A extends unknown[], R>(service: string, method: string, fn: (...args: A) => R) =>
+      (...args: A): R => {
+        record(service, method, args);
+        return fn(...args);
+      },
+    fire: () => undefined,
+    define: (target, name, value) => {
+      (target as Record<string, unknown>)[name] = value;
+    },
+    later: (fn) => setTimeout(fn, 0),
+  };
+  installCalendar(ctx);
+  installLocalNotifications(ctx);
+  return sim;
+}

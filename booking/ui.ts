@@ -1,0 +1,144 @@
+// The popups and the loading indicator of every booking screen.
+// Popups have an empty title; server text is set as the alert's plain-text message (Ionic renders
+// a string message as text while `innerHTMLTemplatesEnabled` is off, its default).
+
+export const LOADING_TEXT = 'Loading...';
+export const OK = 'OK';
+export const CANCEL = 'Cancel';
+const OK_ROLE = 'ok';
+
+export interface AlertButtonSpec {
+  text: string;
+  role: 'ok' | 'cancel';
+}
+
+export interface AlertSpec {
+  header: string;
+  message: string;
+  buttons: AlertButtonSpec[];
+  backdropDismiss: boolean;
+}
+
+export interface LoadingOverlay {
+  dismiss(): Promise<unknown>;
+}
+
+/** What presents the overlays; Ionic's components in the app, a fake in tests. */
+export interface OverlayDriver {
+  /** Resolves with the role of the button that closed the alert (undefined for the backdrop). */
+  alert(spec: AlertSpec): Promise<string | undefined>;
+  loading(message: string): Promise<LoadingOverlay>;
+}
+
+const ionicDriver: OverlayDriver = {
+  async alert(spec) {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+    defineCustomElement();
+    const el = document.createElement('ion-alert');
+    el.header = spec.header;
+    el.message = spec.message;
+    el.backdropDismiss = spec.backdropDismiss;
+    el.buttons = spec.buttons.map((b) => ({ text: b.text, role: b.role }));
+    document.body.appendChild(el);
+    try {
+      await el.present();
+      const { role } = await el.onDidDismiss();
+      return role;
+    } finally {
+      el.remove();
+    }
+  },
+  async loading(message) {
+    const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
+    defineCustomElement();
+    const el = document.createElement('ion-loading');
+    el.message = message;
+    el.backdropDismiss = false;
+    document.body.appendChild(el);
+    await el.present();
+    return {
+      async dismiss() {
+        try {
+          return await el.dismiss();
+        } finally {
+          el.remove();
+        }
+      },
+    };
+  },
+};
+
+let driver: OverlayDriver = ionicDriver;
+
+/** Unit tests put a fake in place; null restores Ionic. */
+export function setOverlayDriverForTest(fake: OverlayDriver | null): void {
+  driver = fake ?? ionicDriver;
+}
+
+/** A popup with the text and one OK button; an empty text shows nothing. Never rejects. */
+export async function showMessage(text: string): Promise<void> {
+  if (text === '') return;
+  try {
+    await driver.alert({ header: '', message: text, buttons: [{ text: OK, role: OK_ROLE }], backdropDismiss: true });
+  } catch (err) {
+    console.log('popup failed', err);
+  }
+}
+
+/** A confirmation with Cancel and OK; true only for OK. Never rejects. */
+export async function confirmMessage(text: string): Promise<boolean> {
+  try {
+    const role = await driver.alert({
+      header: '',
+      message: text,
+      buttons: [
+        { text: CANCEL, role: 'cancel' },
+        { text: OK, role: OK_ROLE },
+      ],
+      backdropDismiss: false,
+    });
+    return role === OK_ROLE;
+  } catch (err) {
+    console.log('confirmation failed', err);
+    return false;
+  }
+}
+
+export interface LoadingHandle {
+  /** Hides this indicator; safe to call more than once, and before it has appeared. */
+  hide(): void;
+}
+
+/** Shows the full-screen loading indicator until `hide` is called. */
+export function showLoading(text: string = LOADING_TEXT): LoadingHandle {
+  let hidden = false;
+  let overlay: LoadingOverlay | null = null;
+  const close = (o: LoadingOverlay) => void o.dismiss().catch(() => undefined);
+  const current = driver;
+  Promise.resolve()
+    .then(() => current.loading(text))
+    .then(
+      (o) => {
+        if (hidden) close(o);
+        else overlay = o;
+      },
+      (err: unknown) => console.log('loading indicator failed', err),
+    );
+  return {
+    hide() {
+      if (hidden) return;
+      hidden = true;
+      if (overlay) close(overlay);
+    },
+  };
+}
+
+/** Runs `work` under the loading indicator, which is hidden however the work ends. */
+export async function withLoading<T>(work: () => Promise<T>, text: string = LOADING_TEXT): Promise<T> {
+  const handle = showLoading(text);
+  try {
+    return await work();
+  } finally {
+    handle.hide();
+  }
+}

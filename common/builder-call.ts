@@ -1,0 +1,98 @@
+// Every request to the builder server goes through builderCall.
+import { builderBase } from './config';
+import { hideRequestLoader, isRequestLoaderOn, showRequestLoader } from './request-loader';
+
+export type FieldValue = string | number;
+export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+
+/** json: parsed here, a body that does not parse fails the call; jsontext and text: the body as received. */
+export type ReplyKind = 'json' | 'jsontext' | 'text';
+
+export type CallFailure = 'network' | 'timeout' | 'http' | 'parse';
+
+export class BuilderCallError extends Error {
+  constructor(
+    readonly failure: CallFailure,
+    readonly route: string,
+    detail: string,
+  ) {
+    super(`${route}: ${failure} ${detail}`);
+    this.name = 'BuilderCallError';
+  }
+}
+
+export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
+  route: string;
+  fields: Fields;
+  reply: K;
+  method?: 'GET' | 'POST';
+  /** A quiet request never shows the request loader. */
+  quiet?: boolean;
+  timeoutMs?: number;
+}
+
+type ReplyOf<K extends ReplyKind> = K extends 'json' ? unknown : string;
+
+export function encodeFields(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, String(value));
+  return params.toString();
+}
+
+export function builderAddress(route: string, fields?: Fields): string {
+  const base = builderBase() + encodeURIComponent(route).replace(/%2F/g, '/');
+  return fields && fields.length ? `${base}&${encodeFields(fields)}` : base;
+}
+
+export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): Promise<ReplyOf<K>> {
+  const method = req.method ?? 'POST';
+  const showsLoader = !req.quiet && isRequestLoaderOn();
+  if (showsLoader) showRequestLoader();
+  const controller = new AbortController();
+  const timer = req.timeoutMs ? setTimeout(() => controller.abort(), req.timeoutMs) : undefined;
+  try {
+    let response: Response;
+    try {
+      response =
+        method === 'GET'
+          ? await fetch(builderAddress(req.route, req.fields), { method, signal: controller.signal })
+          : await fetch(builderAddress(req.route), {
+              method,
+              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+              body: encodeFields(req.fields),
+              signal: controller.signal,
+            });
+    } catch (err) {
+      throw new BuilderCallError(controller.signal.aborted ? 'timeout' : 'network', req.route, String(err));
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (err) {
+      throw new BuilderCallError('network', req.route, String(err));
+    }
+    if (!response.ok) throw new BuilderCallError('http', req.route, String(response.status));
+    if (req.reply !== 'json') return text as ReplyOf<K>;
+    const parsed = parseJsonText(text);
+    if (parsed === undefined) throw new BuilderCallError('parse', req.route, 'reply is not JSON');
+    return parsed as ReplyOf<K>;
+  } finally {
+    if (timer) clearTimeout(timer);
+    // The first call to complete hides the loader, whatever others are under way.
+    if (showsLoader) hideRequestLoader();
+  }
+}
+
+/** Parses JSON text; undefined when it does not parse. */
+export function parseJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Narrowing helper for records read from replies. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

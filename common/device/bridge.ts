@@ -1,0 +1,61 @@
+// The one typed interface to device services. Pages and the shell use this, never plugin globals.
+import type { DeviceEventName } from './plugin-globals';
+
+export type { DeviceEventName };
+export type Unsubscribe = () => void;
+
+export interface DeviceInfo {
+  platform: string;
+  version: string;
+  uuid: string;
+}
+
+/** A device-calendar event: found again only by its title, start and end. */
+export interface CalendarEventSpec {
+  title: string;
+  start: Date;
+  end: Date;
+}
+
+export interface DeviceBridge {
+  /** "device": inside the app's web view; "none": builder preview or a plain browser. */
+  readonly kind: 'device' | 'none';
+  on(event: DeviceEventName, handler: () => void): Unsubscribe;
+  /** Platform, OS version and uuid; null when the device information service is absent. */
+  info(): DeviceInfo | null;
+  /** Connection type ("none" when offline); null when network information is absent. */
+  connectionType(): string | null;
+  hideSplash(): void;
+  statusBar: {
+    present(): boolean;
+    styleDefault(): void;
+    overlaysWebView(overlay: boolean): void;
+    backgroundColor(hex: string): void;
+  };
+  keyboard: {
+    present(): boolean;
+    hideAccessoryBar(): void;
+  };
+  exitApp(): void;
+  analytics: {
+    startTrackerWithId(id: string): void;
+    trackView(name: string): void;
+  };
+  /** The device calendar; each call rejects when the service is absent or reports a failure. */
+  calendar: {
+    present(): boolean;
+    createEvent(event: CalendarEventSpec): Promise<void>;
+    deleteEvent(event: CalendarEventSpec): Promise<void>;
+  };
+  /** Local notifications by numeric id; each call rejects when the service is absent. */
+  localNotifications: {
+    present(): boolean;
+    isPresent(id: number): Promise<boolean>;
+    cancel(id: number): Promise<void>;
+  };
+}
+
+export const ANDROID_FAMILY: readonly string[] = ['android', 'Android', 'amazon-fireos'];
+export const isAndroidFamily = (platform: string | undefined): boolean =>
+  platform !== undefined && ANDROID_FAMILY.includes(platform);
+export const isIos = (platform: string | undefined): boolean => platform === 'iOS';

@@ -1,0 +1,21 @@
+// The builder preview and a plain browser: no device services, deviceready never comes.
+import type { DeviceBridge } from './bridge';
+
+const nothing = (): void => undefined;
+const absent = (service: string) => (): Promise<never> => Promise.reject(new Error(`${service}: no device`));
+
+export function createNoDeviceBridge(): DeviceBridge {
+  return {
+    kind: 'none',
+    on: () => nothing,
+    info: () => null,
+    connectionType: () => null,
+    hideSplash: nothing,
+    statusBar: { present: () => false, styleDefault: nothing, overlaysWebView: nothing, backgroundColor: nothing },
+    keyboard: { present: () => false, hideAccessoryBar: nothing },
+    exitApp: nothing,
+    analytics: { startTrackerWithId: nothing, trackView: nothing },
+    calendar: { present: () => false, createEvent: absent('calendar'), deleteEvent: absent('calendar') },
+    localNotifications: { present: () => false, isPresent: absent('local notifications'), cancel: absent('local notifications') },
+  };
+}

@@ -1,0 +1,97 @@
+// Adapts the device plugin globals of the app's web view to DeviceBridge.
+import type { CalendarEventSpec, DeviceBridge, DeviceInfo } from './bridge';
+import { type DeviceEventName, pluginGlobals, pluginNavigator } from './plugin-globals';
+
+const ignore = (): void => undefined;
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.log(`device service failed: ${what}`, err);
+  }
+}
+
+/** Runs a callback-style plugin call as a promise; a synchronous throw rejects it. */
+function settle<T>(what: string, start: (ok: (value: T) => void, fail: (reason: unknown) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    try {
+      start(resolve, reject);
+    } catch (err) {
+      reject(err);
+    }
+  }).catch((err: unknown) => {
+    throw new Error(`${what} failed: ${String(err)}`);
+  });
+}
+
+const calendarPlugin = () => pluginGlobals().plugins?.calendar;
+const notificationPlugin = () => pluginGlobals().cordova?.plugins?.notification?.local;
+
+function calendarCall(which: 'createEvent' | 'deleteEvent', e: CalendarEventSpec): Promise<void> {
+  return settle<void>(`calendar ${which}`, (ok, fail) => {
+    const cal = calendarPlugin();
+    if (!cal) return fail('no calendar');
+    cal[which](e.title, null, null, e.start, e.end, () => ok(), fail);
+  });
+}
+
+export function createPluginBridge(): DeviceBridge {
+  return {
+    kind: 'device',
+    on(event: DeviceEventName, handler: () => void) {
+      document.addEventListener(event, handler, false);
+      return () => document.removeEventListener(event, handler, false);
+    },
+    info(): DeviceInfo | null {
+      const d = pluginGlobals().device;
+      if (!d) return null;
+      return { platform: String(d.platform ?? ''), version: String(d.version ?? ''), uuid: String(d.uuid ?? '') };
+    },
+    connectionType() {
+      const c = pluginNavigator().connection;
+      return c ? String(c.type) : null;
+    },
+    hideSplash() {
+      guarded('splash', () => pluginNavigator().splashscreen?.hide());
+    },
+    statusBar: {
+      present: () => pluginGlobals().StatusBar !== undefined,
+      styleDefault: () => guarded('status bar', () => pluginGlobals().StatusBar?.styleDefault()),
+      overlaysWebView: (overlay) => guarded('status bar', () => pluginGlobals().StatusBar?.overlaysWebView(overlay)),
+      backgroundColor: (hex) => guarded('status bar', () => pluginGlobals().StatusBar?.backgroundColorByHexString(hex)),
+    },
+    keyboard: {
+      present: () => pluginGlobals().cordova?.plugins?.Keyboard !== undefined,
+      hideAccessoryBar: () =>
+        guarded('keyboard', () => pluginGlobals().cordova?.plugins?.Keyboard?.hideKeyboardAccessoryBar(true)),
+    },
+    exitApp() {
+      guarded('exit', () => pluginNavigator().app?.exitApp());
+    },
+    analytics: {
+      startTrackerWithId: (id) => guarded('analytics', () => pluginGlobals().ga?.startTrackerWithId(id, ignore, ignore)),
+      trackView: (name) => guarded('analytics', () => pluginGlobals().ga?.trackView(name, ignore, ignore)),
+    },
+    calendar: {
+      present: () => calendarPlugin() !== undefined,
+      createEvent: (event) => calendarCall('createEvent', event),
+      deleteEvent: (event) => calendarCall('deleteEvent', event),
+    },
+    localNotifications: {
+      present: () => notificationPlugin() !== undefined,
+      isPresent: (id) =>
+        settle<boolean>('notification isPresent', (ok, fail) => {
+          const local = notificationPlugin();
+          if (!local) return fail('no local notifications');
+          local.isPresent(id, (present) => ok(present === true));
+        }),
+      cancel: (id) =>
+        settle<void>('notification cancel', (ok, fail) => {
+          const local = notificationPlugin();
+          if (!local) return fail('no local notifications');
+          local.cancel(id, () => ok());
+        }),
+    },
+  };
+}

@@ -1,0 +1,76 @@
+// The device plugin globals that the web view provides after deviceready.
+// Only the adapter (plugin-adapter.ts) reads these; the simulated device provides the same shapes.
+
+export interface PluginDevice {
+  platform: string;
+  version: string;
+  uuid: string;
+}
+
+export interface PluginConnection {
+  type: string;
+}
+
+export interface PluginStatusBar {
+  styleDefault(): void;
+  overlaysWebView(overlay: boolean): void;
+  backgroundColorByHexString(color: string): void;
+}
+
+export interface PluginKeyboard {
+  hideKeyboardAccessoryBar(hide: boolean): void;
+}
+
+export interface PluginAnalytics {
+  startTrackerWithId(id: string, ok?: () => void, fail?: (err: unknown) => void): void;
+  trackView(name: string, ok?: () => void, fail?: (err: unknown) => void): void;
+}
+
+/** The calendar plugin: events found by title, location, notes, start and end. */
+export interface PluginCalendar {
+  createEvent(
+    title: string,
+    location: string | null,
+    notes: string | null,
+    startDate: Date,
+    endDate: Date,
+    success: (message?: unknown) => void,
+    error: (message?: unknown) => void,
+  ): void;
+  deleteEvent(
+    title: string,
+    location: string | null,
+    notes: string | null,
+    startDate: Date,
+    endDate: Date,
+    success: (message?: unknown) => void,
+    error: (message?: unknown) => void,
+  ): void;
+}
+
+/** The local-notification plugin. */
+export interface PluginLocalNotifications {
+  isPresent(id: number, callback: (present: boolean) => void): void;
+  cancel(id: number, callback?: () => void): void;
+}
+
+export interface PluginGlobals {
+  device?: PluginDevice;
+  StatusBar?: PluginStatusBar;
+  cordova?: { plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications } } };
+  ga?: PluginAnalytics;
+  plugins?: { calendar?: PluginCalendar };
+}
+
+export interface PluginNavigator {
+  connection?: PluginConnection;
+  splashscreen?: { hide(): void };
+  app?: { exitApp(): void };
+}
+
+/** Device events, fired on document. */
+export const DEVICE_EVENTS = ['deviceready', 'pause', 'resume', 'backbutton', 'offline', 'online'] as const;
+export type DeviceEventName = (typeof DEVICE_EVENTS)[number];
+
+export const pluginGlobals = (): PluginGlobals => window as unknown as PluginGlobals;
+export const pluginNavigator = (): PluginNavigator => navigator as unknown as PluginNavigator;

@@ -1,0 +1,45 @@
+// The page-wide globals that every script of the main page reads, feature pages included.
+import type { AppScope } from './app-scope';
+
+export interface ShellGlobals {
+  appbaseurl: string;
+  isInIframe: boolean;
+  initMap: () => void;
+  refreshTimeout: ReturnType<typeof setTimeout> | '';
+  savesettingtimer: ReturnType<typeof setTimeout> | '';
+  currentTime: number;
+  refeshtime: number;
+  admobad: string;
+  deviceIdSend: string | number;
+  temploaded: number;
+  trackapp: string;
+  BASE_APPOINTMENT_PATH: string;
+  appId: string;
+  WidgetPlayer: unknown;
+  iscordova: boolean;
+  portrait: boolean;
+  landscape: boolean;
+  /** Created by its first writer, the deviceready sequence. */
+  deviceId?: string;
+}
+
+export interface ShellFunctions {
+  sformat(seconds: number): string;
+  showmessage(): void;
+  trackpage(name: string): void;
+  startTrackerWithId(id: string): void;
+  getDeviceIdS(hardwareId: string): void;
+  onDeviceReadyBack(): void;
+  app_scroll(): void;
+  LoadFeaturedata(): void;
+}
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends ShellGlobals, ShellFunctions {
+    appScope?: AppScope;
+  }
+}
+
+/** Typed access to the page globals. */
+export const globals = (): Window & ShellGlobals => window;

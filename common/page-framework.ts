@@ -1,0 +1,40 @@
+// The page framework: enhancement of delivered markup and its own event channel,
+// which is separate from DOM events (a feature page's DOM listeners never hear it).
+
+export const HEADER_CLASS = 'ui-header';
+export const BUTTON_CLASS = 'ui-btn';
+
+/** Marks headers and buttons inside root, the way "create" does. */
+export function enhance(root: ParentNode): void {
+  root.querySelectorAll<HTMLElement>('[data-role="header"]').forEach((el) => el.classList.add(HEADER_CLASS));
+  root.querySelectorAll<HTMLElement>('[data-role="button"]').forEach((el) => el.classList.add(BUTTON_CLASS));
+}
+
+/** Event names of the channel: "create", and one "feature<id>" per feature. */
+export type PageEventName = 'create' | `feature${string}`;
+export interface PageEvent {
+  name: PageEventName;
+  target: Element;
+}
+type PageHandler = (event: PageEvent) => void;
+
+const handlers = new Map<PageEventName, Set<PageHandler>>();
+
+export const pageEvents = {
+  on(name: PageEventName, handler: PageHandler): () => void {
+    let set = handlers.get(name);
+    if (!set) handlers.set(name, (set = new Set()));
+    set.add(handler);
+    return () => set.delete(handler);
+  },
+  trigger(name: PageEventName, target: Element): void {
+    if (name === 'create') enhance(target);
+    for (const handler of [...(handlers.get(name) ?? [])]) {
+      try {
+        handler({ name, target });
+      } catch (err) {
+        console.log(`page event handler failed: ${name}`, err);
+      }
+    }
+  },
+};

@@ -1,0 +1,42 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+import { E2E_BASE_PORT, E2E_WORKERS } from './test/e2e/ports';
+
+/** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: 'test/e2e',
+  globalSetup: './test/e2e/global-setup.ts',
+  workers: E2E_WORKERS,
+  fullyParallel: true,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  metadata: { basePort: E2E_BASE_PORT },
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 390, height: 780 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--allow-file-access-from-files',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-gpu',
+      ],
+    },
+  },
+});

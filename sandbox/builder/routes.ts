@@ -1,0 +1,137 @@
+// The builder server's routes, keyed by the value of `r`; one handler per route.
+import type { ControlledRouteModule, RecordedRequest, RouteHandler, RouteReply } from '../types';
+import { ICON_PATH, moduleRecord } from './catalogue';
+import { type BuilderState, type DeviceRecord, type InboxRow, freshBuilderState } from './state';
+
+/** Hardware id that pages send outside the app; never registered. */
+export const TEST_DEVICE_ID = 'TESTDEVICEID';
+
+let state: BuilderState = freshBuilderState();
+
+/** The builder's data as it stands (for tests and later routes). */
+export const builderState = (): BuilderState => state;
+
+/** First value of a field, "" when absent. */
+export function field(req: RecordedRequest, name: string): string {
+  return req.fields.find(([k]) => k === name)?.[1] ?? '';
+}
+
+/** The origin the request reached, so addresses in replies work from file:// as well. */
+export function originOf(req: RecordedRequest): string {
+  return `http://${req.headers.host || '127.0.0.1'}`;
+}
+
+const json = (body: unknown): RouteReply => ({ body, contentType: 'application/json; charset=utf-8' });
+/** Many builder routes answer JSON written out as an HTML page's text. */
+const jsonText = (body: unknown): RouteReply => ({ body: JSON.stringify(body), contentType: 'text/html; charset=utf-8' });
+const text = (body: string): RouteReply => ({ body, contentType: 'text/html; charset=utf-8' });
+
+export function deviceByHardwareId(hardwareId: string): DeviceRecord | undefined {
+  if (!hardwareId || hardwareId === TEST_DEVICE_ID) return undefined;
+  return state.devices.find((d) => d.hardwareIds.includes(hardwareId));
+}
+
+function deviceById(id: string): DeviceRecord | undefined {
+  return state.devices.find((d) => d.id === id);
+}
+
+/** An inbox row as sent, under both the inbox's names and the short ones. */
+function inboxRowReply(row: InboxRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    message: row.message,
+    push_message: row.message,
+    date: row.date,
+    status: row.status,
+    read: row.status === '0' ? '0' : '1',
+    web_url: row.web_url,
+    moduleid: row.moduleid,
+    module_id: row.moduleid,
+  };
+}
+
+const getAllFeatures: RouteHandler = (req) => {
+  const origin = originOf(req);
+  const modules = state.features.map((f) => moduleRecord(f, origin));
+  return json({
+    modules,
+    widgetData: state.widgetData,
+    iconData: state.iconData,
+    baseUrl: origin + ICON_PATH,
+    // The builder counts the features it delivers a page for: each of them calls finishLoading once.
+    totalmodules: String(modules.filter((m) => m.htmlTemplate !== '').length),
+    loginarray: JSON.stringify(state.login),
+  });
+};
+
+/** One simulated device record: any hardware id registering joins it. */
+const saveDeviceDetails: RouteHandler = (req) => {
+  const devcid = field(req, 'devcid');
+  let record = deviceByHardwareId(devcid);
+  if (!record) {
+    record = state.devices[0];
+    if (!record) return jsonText({ id: '0', unlocked: '0' });
+    if (devcid && devcid !== TEST_DEVICE_ID) record.hardwareIds.push(devcid);
+  }
+  return jsonText({ id: record.id, unlocked: record.unlocked });
+};
+
+const saveDeviceLocation: RouteHandler = (req) => {
+  state.locations.push({ devcid: field(req, 'devcid'), lat: field(req, 'lat'), long: field(req, 'long') });
+  return text('1');
+};
+
+const savePushId: RouteHandler = (req) => {
+  const record = deviceById(field(req, 'deviceid')) ?? deviceByHardwareId(field(req, 'devcid')) ?? state.devices[0];
+  const token = req.fields.find(([k]) => /token|gcm|regid/i.test(k))?.[1];
+  if (record && token && !record.pushTokens.includes(token)) record.pushTokens.push(token);
+  return json({ code: 200 });
+};
+
+const getRefreshTime: RouteHandler = (req) =>
+  json({
+    code: 200,
+    setting: { ...state.setting },
+    notdata: {
+      count: state.inbox.length,
+      unread: state.inbox.filter((r) => r.status === '0').length,
+      data: state.inbox.slice(0, 20).map(inboxRowReply),
+      listingarrowicon: state.listingarrowicon ? originOf(req) + ICON_PATH + state.listingarrowicon : '',
+    },
+  });
+
+const getDeviceId: RouteHandler = (req) => {
+  const hardwareId = field(req, 'device_id') || field(req, 'deviceid') || field(req, 'devcid');
+  const record = deviceByHardwareId(hardwareId);
+  const id = record ? record.id : 0;
+  return jsonText({ code: 200, device_id: id, deviceid: id });
+};
+
+const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox'] as const;
+
+/** POST /__sandbox/builder: replaces parts of the data ({inbox: [...], setting: {...}, ...}); answers the data. */
+function control(body: unknown): unknown {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+    const given = body as Record<string, unknown>;
+    const next = { ...state } as Record<string, unknown>;
+    for (const key of STATE_KEYS) if (key in given) next[key] = structuredClone(given[key]);
+    state = next as unknown as BuilderState;
+  }
+  return state;
+}
+
+export const builderRoutes: ControlledRouteModule = {
+  routes: {
+    'module/getallfeaturesnew': getAllFeatures,
+    'aweber/SaveDeviceDetails': saveDeviceDetails,
+    'notification/savedevicelocation': saveDeviceLocation,
+    'notification/Savedevicegcmid': savePushId,
+    'module/getrefreshtime': getRefreshTime,
+    'tutorial/getDeviceId': getDeviceId,
+  },
+  reset() {
+    state = freshBuilderState();
+  },
+  control,
+};

@@ -1,0 +1,72 @@
+// The builder server's data, seeded from the fixture files and kept in memory until reset.
+import catalogueFixture from '../fixtures/catalogue.json' with { type: 'json' };
+import devicesFixture from '../fixtures/devices.json' with { type: 'json' };
+import inboxFixture from '../fixtures/inbox.json' with { type: 'json' };
+
+/** One feature of the app as the builder keeps it; the `module` record is made from it per request. */
+export interface FeatureFixture {
+  id: string;
+  /** The feature kind. */
+  name: string;
+  title: string;
+  htmlClass: string;
+  menuLink: string;
+  /** File name in fixtures/icons. */
+  icon: string;
+  tab_title: string;
+  onclckaction: string;
+  browser: string;
+  pageLink: string;
+}
+
+export interface DeviceRecord {
+  id: string;
+  unlocked: string;
+  hardwareIds: string[];
+  pushTokens: string[];
+}
+
+export interface InboxRow {
+  id: string;
+  title: string;
+  message: string;
+  date: string;
+  /** "0": unread. */
+  status: string;
+  web_url: string;
+  moduleid: string;
+}
+
+export interface BuilderState {
+  appId: string;
+  businessName: string;
+  widgetData: string;
+  iconData: string;
+  login: Record<string, string>;
+  features: FeatureFixture[];
+  devices: DeviceRecord[];
+  setting: { refreshtime: number; notification: number };
+  /** File name in fixtures/icons. */
+  listingarrowicon: string;
+  inbox: InboxRow[];
+  /** Position reports received, newest last. */
+  locations: Array<{ devcid: string; lat: string; long: string }>;
+}
+
+export function freshBuilderState(): BuilderState {
+  const { appId, businessName, widgetData, iconData, login, features } = structuredClone(catalogueFixture);
+  const { setting, listingarrowicon, rows } = structuredClone(inboxFixture);
+  return {
+    appId,
+    businessName,
+    widgetData,
+    iconData,
+    login,
+    features,
+    devices: structuredClone(devicesFixture.records) as DeviceRecord[],
+    setting,
+    listingarrowicon,
+    inbox: rows,
+    locations: [],
+  };
+}

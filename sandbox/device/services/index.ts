@@ -1,0 +1,27 @@
+// Every device service the simulator installs, in install order.
+import type { ServiceInstaller } from '../context';
+import { install as analytics } from './analytics';
+import { install as app } from './app';
+import { install as calendar } from './calendar';
+import { install as deviceInfo } from './device-info';
+import { install as geolocation } from './geolocation';
+import { install as keyboard } from './keyboard';
+import { install as localNotifications } from './local-notifications';
+import { install as network } from './network';
+import { install as push } from './push';
+import { install as splashscreen } from './splashscreen';
+import { install as statusBar } from './status-bar';
+
+export const services: ServiceInstaller[] = [
+  deviceInfo,
+  network,
+  splashscreen,
+  statusBar,
+  keyboard,
+  app,
+  analytics,
+  geolocation,
+  push,
+  calendar,
+  localNotifications,
+];

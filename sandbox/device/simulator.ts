@@ -1,0 +1,113 @@
+// The simulated device: reads window.deviceSimulatorConfig, installs the device plugin globals,
+// records every call made to them, and fires deviceready once the page's scripts have registered.
+import type { SimContext } from './context';
+import { services } from './services/index';
+import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator, type DeviceSimulatorConfig, type ResolvedDeviceConfig } from './types';
+
+interface SimWindow {
+  deviceSimulatorConfig?: DeviceSimulatorConfig;
+  deviceSimulator?: DeviceSimulator;
+}
+
+const CORDOVA_VERSION = '12.0.0';
+
+function resolveConfig(given: unknown): ResolvedDeviceConfig {
+  const config: ResolvedDeviceConfig = { ...DEFAULT_DEVICE_CONFIG, position: { ...DEFAULT_DEVICE_CONFIG.position } };
+  if (typeof given !== 'object' || given === null) return config;
+  const g = given as Record<string, unknown>;
+  for (const key of ['platform', 'version', 'uuid', 'uniqueId', 'connection', 'pushToken'] as const) {
+    if (typeof g[key] === 'string') config[key] = g[key];
+  }
+  const pos = g.position as Record<string, unknown> | undefined;
+  if (pos && typeof pos.latitude === 'number' && typeof pos.longitude === 'number') {
+    config.position = { latitude: pos.latitude, longitude: pos.longitude };
+  }
+  return config;
+}
+
+/** Functions cannot leave the page, so a recorded call keeps only a mark for them. */
+const recordable = (arg: unknown): unknown => (typeof arg === 'function' ? '[function]' : arg);
+
+function fire(name: string): void {
+  document.dispatchEvent(new Event(name));
+}
+
+function later(fn: () => void): void {
+  setTimeout(() => {
+    try {
+      fn();
+    } catch (err) {
+      console.error('device callback failed', err);
+    }
+  }, 0);
+}
+
+/** An own accessor shadows a native getter (navigator.connection); a page assigning it replaces the value. */
+function define(target: object, name: string, value: unknown): void {
+  let current = value;
+  Object.defineProperty(target, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (next: unknown) => {
+      current = next;
+    },
+  });
+}
+
+function startSimulator(w: SimWindow): void {
+  const config = resolveConfig(w.deviceSimulatorConfig);
+  const calls: DeviceSimulator['calls'] = [];
+  const sim: DeviceSimulator = {
+    config,
+    calls,
+    ready: false,
+    pushes: [],
+    pushHandlers: [],
+    backButton: () => fire('backbutton'),
+    pause: () => fire('pause'),
+    resume: () => fire('resume'),
+    setConnection: () => undefined,
+    push: () => undefined,
+  };
+  const record = (service: string, method: string, args: readonly unknown[]): void => {
+    calls.push({ service, method, args: args.map(recordable) });
+  };
+  const cordova = { platformId: config.platform.toLowerCase(), version: CORDOVA_VERSION, plugins: {} };
+  const ctx: SimContext = {
+    config,
+    sim,
+    cordova,
+    record,
+    recorded:
+      <A extends unknown[], R>(service: string, method: string, fn: (...args: A) => R) =>
+      (...args: A): R => {
+        record(service, method, args);
+        return fn(...args);
+      },
+    fire,
+    define,
+    later,
+  };
+  define(window, 'cordova', cordova);
+  for (const install of services) {
+    try {
+      install(ctx);
+    } catch (err) {
+      console.error('device service failed to install', err);
+    }
+  }
+  define(window, 'deviceSimulator', sim);
+
+  const ready = (): void => {
+    setTimeout(() => {
+      sim.ready = true;
+      fire('deviceready');
+    }, 0);
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+  else ready();
+}
+
+const w = window as unknown as SimWindow;
+if (!w.deviceSimulator) startSimulator(w);

@@ -1,0 +1,5 @@
+// The bottom menu's carousel.
+
+export function destroyBottomCarousel(): void {
+  /* nothing started yet */
+}

@@ -1,0 +1,136 @@
+// The feature catalogue: requested at start and by the editor, hosted beside the home page.
+import Alpine from 'alpinejs';
+import type { AppScope, ModuleRecord } from '../common/app-scope';
+import { builderCall } from '../common/builder-call';
+import { config } from '../common/config';
+import { deviceBridge } from '../common/device';
+import { TEST_DEVICE_ID } from '../common/device-identity';
+import { readKey, writeKey } from '../common/local-keys';
+import { looseEquals } from '../common/loose';
+import { pageEvents } from '../common/page-framework';
+import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
+import { destroyBottomCarousel } from './bottom-carousel';
+import { joinTemplates, readFeatureListReply } from './catalogue-reply';
+import { bindNodes, insertMarkup, parseMarkup, runScripts } from './insert-markup';
+import { applyLoginSettings } from './login-gate';
+import { showmessage } from './offline-banner';
+import { registerForPushAgain } from './push';
+
+export const REVEAL_DELAY_MS = 4000;
+export const EDITOR_LOADING_DELAY_MS = 800;
+export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
+
+const FEATURE_CONTAINER = '.features_all';
+
+export const featureEventName = (id: string | number): `feature${string}` => `feature${id}`;
+
+/** Dispatches a feature's load event on the body; it does not bubble. */
+export function dispatchFeatureLoad(id: string | number): void {
+  document.body.dispatchEvent(new Event(featureEventName(id), { bubbles: false }));
+}
+
+function hideEditorLoading(): void {
+  try {
+    const doc = window.parent.document;
+    doc.querySelectorAll<HTMLElement>('.loading_contendt, .loading_content').forEach((el) => {
+      el.style.display = 'none';
+    });
+  } catch {
+    /* an embedding page on another origin keeps its own notice */
+  }
+}
+
+function revealContent(): void {
+  hideRequestLoader();
+  document.querySelectorAll<HTMLElement>('#theme_layout #wrapper, .theme_layout .wrapper').forEach((el) => {
+    el.style.display = 'block';
+  });
+}
+
+export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, modcheck = 'Y'): Promise<void> {
+  destroyBottomCarousel();
+  scope.carouselStarted = false;
+  if (window.iscordova) deviceBridge().on('offline', showmessage);
+  showRequestLoader();
+  let raw: unknown;
+  try {
+    raw = await builderCall({
+      route: CATALOGUE_ROUTE,
+      reply: 'json',
+      fields: [
+        ['appid', config.appId],
+        ['newmenu', 'Y'],
+        ['preload', 1],
+        ['type', type],
+        ['updatetimes', updatetimes],
+        ['featids', config.featureIds],
+        ['modcheck', modcheck],
+      ],
+    });
+  } catch (err) {
+    console.log('feature catalogue failed', err);
+    hideRequestLoader();
+    return;
+  }
+  await hostCatalogue(scope, raw);
+}
+
+async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
+  const reply = readFeatureListReply(raw);
+  scope.dataloadedd = true;
+  let widgets: Node[] = [];
+  if (reply.widgetData.trim() !== '') {
+    scope.widgetAvailable = 1;
+    widgets = parseMarkup(reply.widgetData.trim());
+  }
+  if (window.iscordova) registerForPushAgain();
+  const holder = document.getElementById('preloadData');
+  holder?.replaceChildren();
+  scope.modules = reply.modules;
+  scope.iconsLayer = reply.iconsLayer;
+  const markup = joinTemplates(reply.modules);
+  // The menu entries must exist before the page scripts bind their tap handlers.
+  await Alpine.nextTick();
+  if (holder) await insertMarkup(holder, markup, 'append');
+  const widgetHost = document.getElementById('widget_data');
+  if (widgetHost) {
+    widgetHost.replaceChildren(...widgets);
+    bindNodes(widgets);
+    await runScripts(widgets);
+  }
+  setTimeout(revealContent, REVEAL_DELAY_MS);
+  writeKey('totalmodules', reply.totalmodules);
+  setTimeout(hideEditorLoading, EDITOR_LOADING_DELAY_MS);
+  applyLoginSettings(reply.loginSettings);
+  if (!window.iscordova) window.deviceIdSend = TEST_DEVICE_ID;
+}
+
+/** Called once by every feature page; the loader is switched on once all have called. */
+export function finishLoading(featureId?: string | number): void {
+  void featureId;
+  document.querySelectorAll(FEATURE_CONTAINER).forEach((el) => pageEvents.trigger('create', el));
+  if (looseEquals(window.temploaded, readKey('totalmodules'))) switchOnRequestLoader();
+  window.temploaded += 1;
+}
+
+/** The load event for every feature container still marked not loaded, in document order. */
+export function LoadFeaturedata(): void {
+  document.querySelectorAll<HTMLElement>(FEATURE_CONTAINER).forEach((el) => {
+    if (el.getAttribute('data-loaded') === '0') {
+      const id = el.getAttribute('data-moduleid');
+      if (id) dispatchFeatureLoad(id);
+    }
+  });
+}
+
+/** Reloads the main page from its own address without the fragment. */
+export function refreshData(): void {
+  const href = window.location.href;
+  const hash = href.indexOf('#');
+  if (hash >= 0) window.location.replace(href.slice(0, hash));
+  else window.location.reload();
+}
+
+export function findModule(scope: AppScope, id: string | number): ModuleRecord | undefined {
+  return scope.modules.find((m) => looseEquals(m.id, id) || m.id === id);
+}

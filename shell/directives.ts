@@ -1,0 +1,60 @@
+// The two markup directives: x-compile-html and x-featurepage.
+import type Alpine from 'alpinejs';
+import { pageEvents } from '../common/page-framework';
+import { bindNodes, parseMarkup, runScripts } from './insert-markup';
+
+type AlpineGlobal = typeof Alpine;
+
+/** Markup from the builder server, inserted unchanged and not evaluated as a template. */
+export function registerCompileHtml(alpine: AlpineGlobal): void {
+  alpine.directive('compile-html', (el, { expression }, { effect, evaluateLater }) => {
+    const read = evaluateLater(expression);
+    effect(() => {
+      read((value) => {
+        el.innerHTML = value === undefined || value === null ? '' : String(value);
+      });
+    });
+  });
+}
+
+const fetchedPages = new Map<string, Promise<string>>();
+
+/** Each address is fetched once per page life and then kept. */
+function fetchPage(address: string): Promise<string> {
+  let page = fetchedPages.get(address);
+  if (!page) {
+    page = fetch(new URL(address, document.baseURI).href).then((res) => {
+      if (!res.ok) throw new Error(`${address}: ${res.status}`);
+      return res.text();
+    });
+    page.catch(() => fetchedPages.delete(address));
+    fetchedPages.set(address, page);
+  }
+  return page;
+}
+
+/** When the template expression becomes non-empty, the page at that address takes the element's place. */
+export function registerFeaturePage(alpine: AlpineGlobal): void {
+  alpine.directive('featurepage', (el, _directive, { effect, evaluateLater }) => {
+    const expression = el.getAttribute('template') ?? '';
+    if (!expression) return;
+    const read = evaluateLater(expression);
+    let done = false;
+    effect(() => {
+      read((value) => {
+        if (done || value === undefined || value === null || String(value) === '') return;
+        done = true;
+        const address = String(value);
+        fetchPage(address)
+          .then(async (markup) => {
+            const nodes = parseMarkup(markup);
+            el.replaceWith(...nodes);
+            for (const node of nodes) if (node instanceof Element) pageEvents.trigger('create', node);
+            bindNodes(nodes);
+            await runScripts(nodes);
+          })
+          .catch((err: unknown) => console.log(`feature page did not load: ${address}`, err));
+      });
+    });
+  });
+}

@@ -1,0 +1,98 @@
+// mainController: the root controller; its view model is appScope.
+import type { AppScope, ModuleRecord } from '../common/app-scope';
+import { config } from '../common/config';
+import { looseEquals } from '../common/loose';
+import { pageEvents } from '../common/page-framework';
+import { dispatchFeatureLoad, featureEventName, finishLoading, getFeatures, refreshData } from './catalogue';
+import { type ScreenState, statechanage } from './navigation';
+
+export interface MainScope extends AppScope {
+  /** selected compared loosely with a screen value. */
+  is(value: string | number): boolean;
+  styleversion?: string;
+  setversionnotesmain(version: string): void;
+  RemoveClass(): void;
+  AddClass(): void;
+  findModule(id: string | number): ModuleRecord | undefined;
+  finishLoading(id?: string | number): void;
+  statechanage(state: ScreenState): void;
+  refreshModule(): void;
+  updateModule(record: ModuleRecord): void;
+  updateModulesById(id: string | number): void;
+  updateModulesByName(kind: string): void;
+  removeModule(id: string | number): void;
+  refreshData(): void;
+  getFeatures(type?: number, updatetimes?: number, modcheck?: string): Promise<void>;
+  init(): void;
+}
+
+const NOTE_LISTS = '.listing_design li .content_list';
+const NOTE_BACKGROUND = 'note_list_background';
+
+function setNoteBackground(on: boolean): void {
+  document.querySelectorAll(NOTE_LISTS).forEach((el) => el.classList.toggle(NOTE_BACKGROUND, on));
+}
+
+export function createMainController(): MainScope {
+  return {
+    modules: [],
+    iconsLayer: [],
+    selected: 1,
+    showAppointment: window.isInIframe ? 0 : 1,
+    dataloadedd: false,
+    theme: config.theme,
+    menu: config.menu,
+
+    is(value) {
+      return looseEquals(this.selected, value);
+    },
+    setversionnotesmain(version) {
+      this.styleversion = version;
+    },
+    RemoveClass: () => setNoteBackground(false),
+    AddClass: () => setNoteBackground(true),
+    findModule(id) {
+      return this.modules.find((m) => looseEquals(m.id, id));
+    },
+    finishLoading,
+
+    statechanage,
+    refreshModule() {
+      if (this.selected !== undefined && this.selected !== '' && !looseEquals(this.selected, 1)) {
+        dispatchFeatureLoad(this.selected);
+      }
+    },
+    updateModule(record) {
+      const at = this.modules.findIndex((m) => looseEquals(m.id, record.id));
+      if (at >= 0) {
+        this.modules.splice(at, 1, record);
+      } else {
+        this.modules.push(record);
+        void this.getFeatures(0, 0, 'N');
+      }
+      pageEvents.trigger(featureEventName(record.id), document.body);
+      this.statechanage('1');
+    },
+    updateModulesById() {
+      void this.getFeatures(0, 0, 'N');
+    },
+    updateModulesByName(kind) {
+      for (const m of this.modules) if (m.name === kind) pageEvents.trigger(featureEventName(m.id), document.body);
+      void this.getFeatures(0, 0, 'N');
+    },
+    removeModule(id) {
+      const at = this.modules.findIndex((m) => looseEquals(m.id, id));
+      if (at >= 0) this.modules.splice(at, 1);
+      void this.getFeatures(0, 0, 'N');
+      this.statechanage(1);
+    },
+    refreshData,
+    getFeatures(type = 0, updatetimes = 0, modcheck = 'Y') {
+      return getFeatures(this, type, updatetimes, modcheck);
+    },
+
+    init() {
+      void this.getFeatures(0, 0);
+    },
+  };
+}

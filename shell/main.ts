@@ -1,0 +1,59 @@
+// The main script. Its top level runs in this order before the document is ready;
+// this file is also the place where the app's rooms are put together.
+import Alpine from 'alpinejs';
+import { config } from '../common/config';
+import { deviceBridge } from '../common/device';
+import { enhance } from '../common/page-framework';
+import { startTrackerWithId, trackpage } from './analytics';
+import { LoadFeaturedata } from './catalogue';
+import { registerCompileHtml, registerFeaturePage } from './directives';
+import { getDeviceIdS, onDeviceReadyBack, platformReadyStep, whenPlatformReady } from './device-ready';
+import { installLogOnlyAlert } from './log-only-alert';
+import { createMainController } from './main-controller';
+import { createMyApp } from './my-app';
+import { showmessage } from './offline-banner';
+import { sformat } from './sformat';
+import { initSharedGlobals } from './shared-globals';
+import './styles.css';
+
+installLogOnlyAlert();
+initSharedGlobals(window);
+(window as unknown as { Alpine: typeof Alpine }).Alpine = Alpine;
+
+const bridge = deviceBridge();
+
+window.LoadFeaturedata = LoadFeaturedata;
+window.addEventListener('load', () => {
+  if (window.iscordova) window.LoadFeaturedata();
+});
+window.showmessage = showmessage;
+bridge.on('deviceready', () => window.onDeviceReadyBack());
+window.onDeviceReadyBack = () => onDeviceReadyBack(bridge);
+window.trackpage = trackpage;
+window.startTrackerWithId = startTrackerWithId;
+window.sformat = sformat;
+window.getDeviceIdS = getDeviceIdS;
+window.app_scroll = () => undefined;
+
+// The video service's player interface loads without blocking, before the page's first script.
+if (config.videoPlayerScript) {
+  const tag = document.createElement('script');
+  tag.src = config.videoPlayerScript;
+  const first = document.getElementsByTagName('script')[0];
+  first?.parentNode?.insertBefore(tag, first);
+}
+
+const myApp = createMyApp({ booking: !window.isInIframe });
+if (myApp.hasBooking) myApp.onStart(() => whenPlatformReady(bridge, () => platformReadyStep(bridge)));
+myApp.controller('mainController', createMainController);
+registerCompileHtml(Alpine);
+registerFeaturePage(Alpine);
+
+function onDocumentReady(): void {
+  enhance(document);
+  myApp.start();
+  window.app_scroll();
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onDocumentReady);
+else onDocumentReady();

@@ -1,0 +1,201 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Target = Page | Frame;
+interface LogEntry {
+  id: string;
+  what: string;
+  from?: number;
+  menuEntries?: number;
+}
+
+const CATALOGUE = 'module/getallfeaturesnew';
+const FEATURE_IDS = '376686,376685,376676,376677,376679,376680,376681,376682,376683,376684,376690,376691,376724';
+
+const featureLog = (t: Target) =>
+  t.evaluate(() => ((window as unknown as { featureLog?: LogEntry[] }).featureLog ?? []).map((e) => ({ ...e })));
+const scopeValue = <T>(t: Target, fn: string) =>
+  t.evaluate((body) => {
+    const scope = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(
+      document.getElementById('mypage') as Element,
+    );
+    return new Function('scope', `return (${body})`)(scope) as T;
+  }, fn);
+const containers = (t: Target) =>
+  t.evaluate(() =>
+    Array.from(document.querySelectorAll('#preloadData .features_all')).map((el) => ({
+      id: el.getAttribute('data-moduleid'),
+      loaded: el.getAttribute('data-loaded'),
+      visible: (el as HTMLElement).offsetParent !== null,
+      third: el.classList[2],
+    })),
+  );
+
+/** A tiny page that follows the protocol; its script records when it ran. */
+const page = (id: string, script = '', extra = '') =>
+  `<div class="features_all featuremainnotes feature${id}" data-moduleid="${id}" data-loaded="0" x-show="is(${id})" style="display:none">` +
+  `<script>window.ran = (window.ran || []).concat('${id}'); ${script}</script>${extra}` +
+  `<script>Alpine.$data(document.getElementById('mypage')).finishLoading('${id}');</script></div>`;
+const mod = (id: string, htmlTemplate: string, title = `T${id}`) => ({
+  id, name: 'notes', title, htmlClass: '', menuLink: '', iconSrc: '', tab_title: title, onclckaction: '', browser: '0', pageLink: '#x', htmlTemplate,
+});
+
+test.describe('feature catalogue', () => {
+  test('is requested with its seven fields in order and hosted hidden, with menu entries first', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await expect.poll(async () => (await containers(p)).length).toBe(11);
+    const [request] = await app.requests(CATALOGUE);
+    expect(request.method).toBe('POST');
+    expect(request.body).toBe(`appid=37948&newmenu=Y&preload=1&type=0&updatetimes=0&featids=${encodeURIComponent(FEATURE_IDS)}&modcheck=Y`);
+    const hosted = await containers(p);
+    expect(hosted.every((c) => c.loaded === '0' && !c.visible && c.third === `feature${c.id}`)).toBe(true);
+    const scripts = (await featureLog(p)).filter((e) => e.what === 'script');
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.every((e) => (e.menuEntries ?? 0) >= 1)).toBe(true);
+    // Outside the app nothing is dispatched at window load.
+    await p.waitForLoadState('load');
+    expect((await featureLog(p)).filter((e) => e.what === 'event')).toEqual([]);
+    expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('11');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a packaged page is fetched beside the main page and keeps its white space', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await expect(p.locator('.feature376691 #homebuttonheader')).toHaveCount(1);
+    await expect(p.locator('.feature376691 #homebuttonheader')).toHaveClass(/ui-header/);
+    expect(await p.evaluate(() => (document.querySelector('.feature376691 script') as HTMLScriptElement | null)?.text.includes('\n'))).toBe(true);
+  });
+
+  test('inside the app, window load dispatches each page once, in document order', async ({ app }) => {
+    // A slow image keeps the window load event back until the catalogue is hosted.
+    await app.reply({ path: '/slow/pixel.svg', body: '<svg xmlns="http://www.w3.org/2000/svg"/>', contentType: 'image/svg+xml', delayMs: 1500 });
+    await app.page.addInitScript((url) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const img = new Image();
+        img.src = url;
+        document.body.append(img);
+      });
+    }, `${app.sandbox.url}/slow/pixel.svg`);
+    const p = await app.openInApp();
+    await p.waitForLoadState('load');
+    const hosted = (await containers(p)).map((c) => c.id);
+    const events = (await featureLog(p)).filter((e) => e.what === 'event').map((e) => e.id);
+    expect(events).toEqual(hosted);
+    expect((await containers(p)).every((c) => c.loaded === '1')).toBe(true);
+  });
+
+  test('inside the app, a reply after window load dispatches nothing', async ({ app }) => {
+    await app.reply({ route: CATALOGUE, delayMs: 1500, times: 1, body: { modules: [mod('1', page('1'))], totalmodules: '1', loginarray: '{"empty":"Y"}' } });
+    const p = await app.openInApp();
+    await expect.poll(async () => (await containers(p)).length).toBe(1);
+    expect((await featureLog(p)).filter((e) => e.what === 'event')).toEqual([]);
+  });
+
+  test('the request loader counts pages across starts', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await expect.poll(() => p.evaluate(() => window.temploaded)).toBe(12);
+    await expect(p.locator('#request_loader')).toBeHidden({ timeout: 6000 });
+    await p.reload();
+    await expect.poll(() => p.evaluate(() => window.temploaded)).toBe(12);
+    expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('11');
+  });
+
+  test('scripts run once, in order; one that throws is logged and the rest go on', async ({ app }) => {
+    await app.reply({
+      route: CATALOGUE,
+      body: { modules: [mod('1', page('1', 'throw new Error("boom");')), mod('2', page('2')), mod('3', '')], totalmodules: '2', widgetData: '', loginarray: '{bad' },
+    });
+    const p = await app.openInBrowser();
+    await expect.poll(() => p.evaluate(() => (window as unknown as { ran?: string[] }).ran)).toEqual(['1', '2']);
+    expect(app.logs.some((l) => l.includes('boom'))).toBe(true);
+    expect(app.errors).toEqual([]);
+    expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('2');
+    await expect(p.locator('.linkto3')).toHaveCount(1);
+  });
+
+  test('widgets are hosted when delivered, and left unset when not', async ({ app }) => {
+    await app.reply({
+      route: CATALOGUE,
+      times: 1,
+      body: { modules: [], widgetData: '  <div class="w1" x-text="modules.length"></div><script>window.widgetRan = true;</script> ', totalmodules: '0' },
+    });
+    const p = await app.openInBrowser();
+    await expect(p.locator('#widget_data .w1')).toHaveText('0');
+    expect(await p.evaluate(() => (window as unknown as { widgetRan?: boolean }).widgetRan)).toBe(true);
+    expect(await scopeValue(p, 'scope.widgetAvailable')).toBe(1);
+    await p.reload();
+    await expect.poll(() => scopeValue(p, 'scope.dataloadedd')).toBe(true);
+    await expect(p.locator('#widget_data')).toBeEmpty();
+    expect(await scopeValue(p, 'scope.widgetAvailable')).toBeUndefined();
+  });
+
+  test('a failed catalogue hides the loader and hosts nothing', async ({ app }) => {
+    await app.reply({ route: CATALOGUE, body: '<html>not json', contentType: 'text/html' });
+    const p = await app.openInBrowser();
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(1);
+    await expect(p.locator('#request_loader')).toBeHidden();
+    expect(await scopeValue(p, 'scope.dataloadedd')).toBe(false);
+    await expect(p.locator('.features_all')).toHaveCount(0);
+  });
+});
+
+test.describe('editor operations on a running preview', () => {
+  test('find, update, remove and refresh modules', async ({ app }) => {
+    const f = await app.openPreview();
+    await expect.poll(async () => (await containers(f)).length).toBe(11);
+    expect(await scopeValue(f, 'scope.findModule("376684").title')).toBe('Loyalty Cards');
+    expect(await scopeValue(f, 'scope.findModule(999) === undefined')).toBe(true);
+
+    // A known record: replaced only, the screen goes home, no catalogue request.
+    await scopeValue(f, 'scope.selected = 376684');
+    await scopeValue(f, 'scope.updateModule({ ...scope.findModule(376684), title: "Stamp Cards" })');
+    await expect(f.locator('.linkto376684')).toContainText('Stamp Cards');
+    expect(await scopeValue(f, 'scope.selected')).toBe('1');
+    expect(await app.requests(CATALOGUE)).toHaveLength(1);
+    expect((await featureLog(f)).filter((e) => e.what === 'event')).toEqual([]);
+
+    // refreshModule: nothing on the home page; the selected page loads again even when loaded.
+    await scopeValue(f, 'scope.refreshModule()');
+    expect((await featureLog(f)).filter((e) => e.what === 'event')).toEqual([]);
+    await f.evaluate(() => document.querySelector('.feature376683')?.setAttribute('data-loaded', '1'));
+    await scopeValue(f, 'scope.selected = 376683');
+    await scopeValue(f, 'scope.refreshModule()');
+    expect((await featureLog(f)).filter((e) => e.what === 'event').map((e) => e.id)).toEqual(['376683']);
+
+    // An unknown record is appended and the catalogue asked again with modcheck N.
+    await scopeValue(f, 'scope.updateModule({ ...scope.findModule(376684), id: 555, title: "New" })');
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
+    expect((await app.requests(CATALOGUE))[1].fields.at(-1)).toEqual(['modcheck', 'N']);
+
+    await scopeValue(f, 'scope.selected = 376684');
+    await scopeValue(f, 'scope.removeModule("376686")');
+    expect(await scopeValue(f, 'scope.selected')).toBe(1);
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(3);
+
+    await scopeValue(f, 'scope.setversionnotesmain("v7")');
+    expect(await scopeValue(f, 'scope.styleversion')).toBe('v7');
+  });
+
+  test('a second reply replaces the icon layer', async ({ app }) => {
+    const icons = (n: number) =>
+      JSON.stringify(Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, { item_id: `${i}`, item_type: 'a', module_id: '376684', icon_name: `I${i}`, icon_image: `i${i}.png` }])));
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(3), baseUrl: 'http://img/', totalmodules: '0' } });
+    const f = await app.openPreview();
+    await expect.poll(() => scopeValue(f, 'scope.iconsLayer.length')).toBe(3);
+    expect(await scopeValue(f, 'scope.iconsLayer[0].icon_image')).toBe('http://img/i0.png');
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(2), baseUrl: 'http://img/', totalmodules: '0' } });
+    await scopeValue(f, 'scope.updateModulesById(1)');
+    await expect.poll(() => scopeValue(f, 'scope.iconsLayer.length')).toBe(2);
+  });
+
+  test('refreshData reloads without the fragment', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await p.evaluate(() => {
+      window.location.hash = 'somewhere';
+    });
+    expect(p.url()).toContain('#somewhere');
+    await Promise.all([p.waitForEvent('load'), scopeValue(p, 'scope.refreshData()')]);
+    expect(p.url()).not.toContain('#');
+    expect(p.url()).toContain('main.html');
+  });
+});

@@ -1,0 +1,142 @@
+// Test fixtures: a sandbox per worker, reset before every test, and the app opened in one of its three modes.
+import { readFileSync } from 'node:fs';
+import { type Frame, type Page, test as base, expect } from '@playwright/test';
+import { createSandboxServer } from '../../sandbox/server';
+import type { RecordedRequest } from '../../sandbox/types';
+import { SIMULATOR_FILE, portFor, wwwFor } from './ports';
+
+export { expect };
+
+export interface DeviceConfig {
+  platform?: string;
+  version?: string;
+  uuid?: string;
+  uniqueId?: string;
+  connection?: string;
+  position?: { latitude: number; longitude: number };
+  pushToken?: string;
+}
+
+export interface ReplyOverride {
+  route?: string;
+  path?: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+  drop?: boolean;
+}
+
+export interface SandboxHandle {
+  url: string;
+  port: number;
+  www: string;
+}
+
+export interface AppDriver {
+  sandbox: SandboxHandle;
+  page: Page;
+  /** Every console line of the page, in order. */
+  logs: string[];
+  /** Page errors and console errors. */
+  errors: string[];
+  requests(route?: string): Promise<RecordedRequest[]>;
+  reply(override: ReplyOverride): Promise<void>;
+  control(name: string, body: unknown): Promise<unknown>;
+  /** Inside the app: the entry page from file:// with the simulated device. */
+  openInApp(device?: DeviceConfig, storage?: Record<string, string>): Promise<Page>;
+  /** A plain browser over http. */
+  openInBrowser(storage?: Record<string, string>): Promise<Page>;
+  /** The builder preview: the editor page framing the main page; gives the app's frame. */
+  openPreview(): Promise<Frame>;
+}
+
+const simulatorSource = (): string => readFileSync(SIMULATOR_FILE, 'utf8');
+
+export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>({
+  sandbox: [
+    async ({}, use, workerInfo) => {
+      const port = portFor(workerInfo.parallelIndex);
+      const www = wwwFor(port);
+      const server = await createSandboxServer({ port, wwwDir: www });
+      await use({ url: server.url, port, www });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ page, sandbox }, use) => {
+    const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+      const res = await fetch(sandbox.url + path, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`);
+      const text = await res.text();
+      return text ? (JSON.parse(text) as unknown) : undefined;
+    };
+    await call('POST', '/__sandbox/reset');
+
+    const logs: string[] = [];
+    const errors: string[] = [];
+    const watch = (p: Page): void => {
+      p.on('console', (msg) => {
+        logs.push(msg.text());
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      p.on('pageerror', (err) => errors.push(String(err)));
+    };
+    watch(page);
+
+    const seedStorage = async (storage?: Record<string, string>): Promise<void> => {
+      if (!storage) return;
+      await page.addInitScript((entries) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        sessionStorage.setItem('__seeded', '1');
+      }, storage);
+    };
+
+    const driver: AppDriver = {
+      sandbox,
+      page,
+      logs,
+      errors,
+      async requests(route) {
+        const all = (await call('GET', '/__sandbox/requests')) as RecordedRequest[];
+        return route ? all.filter((r) => r.route === route) : all;
+      },
+      async reply(override) {
+        await call('POST', '/__sandbox/reply', override);
+      },
+      control: (name, body) => call('POST', `/__sandbox/${name}`, body),
+      async openInApp(device = {}, storage) {
+        await page.addInitScript((cfg) => {
+          (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
+        }, device);
+        await page.addInitScript({ content: simulatorSource() });
+        await seedStorage(storage);
+        await page.goto(`file://${sandbox.www}/index.html`);
+        await page.waitForURL(/main\.html/);
+        return page;
+      },
+      async openInBrowser(storage) {
+        await seedStorage(storage);
+        await page.goto(`${sandbox.url}/www/index.html`);
+        await page.waitForURL(/main\.html/);
+        return page;
+      },
+      async openPreview() {
+        await page.goto(`${sandbox.url}/editor/`);
+        const handle = await page.waitForSelector('iframe');
+        const frame = await handle.contentFrame();
+        if (!frame) throw new Error('editor has no app frame');
+        await frame.waitForLoadState('load');
+        return frame;
+      },
+    };
+    await use(driver);
+  },
+});

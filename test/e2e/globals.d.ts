@@ -1,0 +1,9 @@
+// What the page exposes to tests: the app's globals and the simulated device.
+import type { DeviceSimulator } from '../../sandbox/device/types';
+import '../../common/globals';
+
+declare global {
+  interface Window {
+    deviceSimulator: DeviceSimulator;
+  }
+}

@@ -1,0 +1,122 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Target = Page | Frame;
+
+const readGlobals = (target: Target) =>
+  target.evaluate(() => ({
+    appId: window.appId,
+    appbaseurl: window.appbaseurl,
+    BASE_APPOINTMENT_PATH: window.BASE_APPOINTMENT_PATH,
+    iscordova: window.iscordova,
+    isInIframe: window.isInIframe,
+    deviceIdSend: window.deviceIdSend,
+    refeshtime: window.refeshtime,
+    currentTime: window.currentTime,
+    refreshTimeout: window.refreshTimeout,
+    savesettingtimer: window.savesettingtimer,
+    admobad: window.admobad,
+    trackapp: window.trackapp,
+    portrait: window.portrait,
+    landscape: window.landscape,
+    initMap: typeof window.initMap,
+    sformat: window.sformat(5400),
+  }));
+
+const common = (origin: string) => ({
+  appId: '37948',
+  appbaseurl: `${origin}/members/wizard/index.php?r=`,
+  BASE_APPOINTMENT_PATH: `${origin}/Appointment/appointment_booking/`,
+  refeshtime: 15,
+  currentTime: 0,
+  refreshTimeout: '',
+  savesettingtimer: '',
+  admobad: 'false',
+  trackapp: 'N',
+  portrait: false,
+  landscape: false,
+  initMap: 'function',
+  sformat: '01:30',
+});
+
+test.describe('the three ways the app starts', () => {
+  test('in a plain browser: no device, booking present, no settings request', async ({ app }) => {
+    const page = await app.openInBrowser();
+    await expect(page.locator('#mypage > #theme_layout')).toBeVisible();
+    expect(await readGlobals(page)).toEqual({
+      ...common(app.sandbox.url),
+      iscordova: false,
+      isInIframe: false,
+      deviceIdSend: 'TESTDEVICEID',
+    });
+    await expect(page.locator('#appointmentFeature')).toHaveCount(1);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(300);
+    expect(await app.requests('module/getrefreshtime')).toHaveLength(0);
+    expect(await page.evaluate(() => window.deviceId)).toBeUndefined();
+    expect(app.errors).toEqual([]);
+  });
+
+  test('in the builder preview: framed, bare screen module, no booking frame', async ({ app }) => {
+    const frame = await app.openPreview();
+    await expect(frame.locator('#mypage > #theme_layout')).toBeVisible();
+    expect(await readGlobals(frame)).toEqual({
+      ...common(app.sandbox.url),
+      iscordova: false,
+      isInIframe: true,
+      deviceIdSend: 'TESTDEVICEID',
+    });
+    await expect(frame.locator('#appointmentFeature')).toHaveCount(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('inside the app: the deviceready sequence on Android', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android', uuid: 'UUID-ANDROID-1' });
+    await expect(page.locator('#mypage > #theme_layout')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.deviceId)).toBe('UUID-ANDROID-1');
+    expect(await readGlobals(page)).toMatchObject({ iscordova: true, isInIframe: false });
+    await expect(page.locator('#applogin_deviceid')).toHaveValue('UUID-ANDROID-1');
+    await expect(page.locator('#no_internet_connection_wrapper')).toBeHidden();
+    const calls = await page.evaluate(() => window.deviceSimulator.calls.map((c) => `${c.service}.${c.method}`));
+    expect(calls).not.toContain('splashscreen.hide');
+    expect(calls).not.toContain('statusbar.overlaysWebView');
+    expect(calls).not.toContain('app.exitApp');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('inside the app on iOS: the stored unique id, splash and status bar', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'iOS', uuid: 'UUID-IOS-1' }, { newdeviceid: 'UNIQUE-IOS-7' });
+    await expect.poll(() => page.evaluate(() => window.deviceId)).toBe('UNIQUE-IOS-7');
+    await expect(page.locator('#applogin_deviceid')).toHaveValue('UNIQUE-IOS-7');
+    const calls = await page.evaluate(() =>
+      window.deviceSimulator.calls.map((c) => `${c.service}.${c.method}(${c.args.map((a) => JSON.stringify(a)).join(',')})`),
+    );
+    const sequence = ['splashscreen.hide()', 'statusbar.overlaysWebView(false)', 'statusbar.backgroundColorByHexString("#333")'];
+    const at = sequence.map((c) => calls.indexOf(c));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
+  test('inside the app without a connection: banner, logged notice, exit', async ({ app }) => {
+    const page = await app.openInApp({ connection: 'none' });
+    await expect(page.locator('#no_internet_connection_wrapper')).toBeVisible();
+    await expect(page.locator('#no_internet_connection_wrapper')).toContainText('No Internet Connection');
+    await expect
+      .poll(() => page.evaluate(() => window.deviceSimulator.calls.some((c) => c.service === 'app' && c.method === 'exitApp')))
+      .toBe(true);
+    expect(app.logs).toContain('The internet is disconnected on your device.');
+    await expect(page.locator('#request_loader')).toBeHidden();
+  });
+});
+
+test('an alert shows nothing and writes its text to the log', async ({ app }) => {
+  const page = await app.openInBrowser();
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs++;
+    void d.dismiss();
+  });
+  await page.evaluate(() => window.alert('x'));
+  expect(dialogs).toBe(0);
+  expect(app.logs).toContain('x');
+});

@@ -1,0 +1,50 @@
+import { fileURLToPath } from 'node:url';
+import type { InlineConfig, Plugin } from 'vite';
+import type { AppConfig } from './common/config';
+import { defineFor, loadAppConfig } from './scripts/app-config.ts';
+
+const root = fileURLToPath(new URL('./www', import.meta.url));
+
+/** Every local asset address carries the build stamp, so a new build's files never come from a cache. */
+export function stampAssets(stamp: string): Plugin {
+  const isLocal = (url: string): boolean => !/^(?:[a-z]+:)?\/\//i.test(url) && !url.startsWith('data:') && !url.startsWith('#');
+  const add = (url: string, key: string): string =>
+    isLocal(url) && !new RegExp(`[?&]${key}=`).test(url) ? `${url}${url.includes('?') ? '&' : '?'}${key}=${stamp}` : url;
+  return {
+    name: 'stamp-assets',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html
+          .replaceAll('__BUILD_STAMP__', stamp)
+          .replace(/(<script\b[^>]*\ssrc=")([^"]+)"/g, (_m, head: string, url: string) => `${head}${add(url, 'version')}"`)
+          .replace(/(<link\b[^>]*\shref=")([^"]+)"/g, (_m, head: string, url: string) => `${head}${add(url, 'version')}"`)
+          .replace(/(<img\b[^>]*\ssrc=")([^"]+)"/g, (_m, head: string, url: string) => `${head}${add(url, 't')}"`);
+      },
+    },
+  };
+}
+
+export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
+  return {
+    root,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    define: defineFor(config),
+    plugins: [stampAssets(config.buildStamp)],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: {
+        input: { index: `${root}/index.html`, main: `${root}/main.html` },
+      },
+    },
+  };
+}
+
+export default appViteConfig(
+  loadAppConfig({ sandbox: true, origin: 'http://127.0.0.1:8080' }),
+  fileURLToPath(new URL('./dist/www', import.meta.url)),
+);
