@@ -32,6 +32,11 @@ export interface ShellFunctions {
   onDeviceReadyBack(): void;
   app_scroll(): void;
   LoadFeaturedata(): void;
+  managestate(el: Element): boolean;
+  /** The static appointment mock of the builder preview. */
+  showCalendar?(): void;
+  showBooking?(): void;
+  showUpcomings?(): void;
 }
 
 declare global {

@@ -17,6 +17,9 @@ const CONTROL = '/__sandbox/';
 const ICONS = '/__sandbox/icons/';
 
 const EDITOR_DIR = fileURLToPath(new URL('./editor/', import.meta.url));
+// The editor page binds its theme values with the same view-model framework as the app.
+const EDITOR_BINDING = '/editor/alpine.js';
+const ALPINE_DIR = fileURLToPath(new URL('../node_modules/alpinejs/dist/', import.meta.url));
 const ICONS_DIR = fileURLToPath(new URL('./fixtures/icons/', import.meta.url));
 
 /** Route modules by control name: POST /__sandbox/<name> reaches a module's control(). */
@@ -200,6 +203,7 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
       return { status: 301, body: '', contentType: 'text/plain', headers: { Location: `${path}/${url.search}` } };
     }
     if (path.startsWith('/www/')) return serveStatic(req, opts.wwwDir, path.slice('/www/'.length));
+    if (path === EDITOR_BINDING) return serveStatic(req, ALPINE_DIR, 'cdn.min.js');
     if (path.startsWith('/editor/')) return serveStatic(req, EDITOR_DIR, path.slice('/editor/'.length));
     if (path === '/favicon.ico') return textAnswer('not found', 404);
     return handleRecorded(req, res, url);

@@ -4,18 +4,19 @@ import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { pageEvents } from '../common/page-framework';
 import { dispatchFeatureLoad, featureEventName, finishLoading, getFeatures, refreshData } from './catalogue';
-import { type ScreenState, statechanage } from './navigation';
+import { type ScreenState, statechanage, watchSelected } from './navigation';
+import { type ThemeSettings, copyEditorTheme } from './theme';
 
-export interface MainScope extends AppScope {
+export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'> {
+  styleversion: string | number;
   /** selected compared loosely with a screen value. */
   is(value: string | number): boolean;
-  styleversion?: string;
   setversionnotesmain(version: string): void;
   RemoveClass(): void;
   AddClass(): void;
   findModule(id: string | number): ModuleRecord | undefined;
   finishLoading(id?: string | number): void;
-  statechanage(state: ScreenState): void;
+  statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void;
   refreshModule(): void;
   updateModule(record: ModuleRecord): void;
   updateModulesById(id: string | number): void;
@@ -34,14 +35,13 @@ function setNoteBackground(on: boolean): void {
 }
 
 export function createMainController(): MainScope {
-  return {
+  const scope: MainScope = {
+    showAppointment: window.isInIframe ? 0 : 1,
     modules: [],
     iconsLayer: [],
     selected: 1,
-    showAppointment: window.isInIframe ? 0 : 1,
     dataloadedd: false,
-    theme: config.theme,
-    menu: config.menu,
+    ...structuredClone(config.themeDefaults),
 
     is(value) {
       return looseEquals(this.selected, value);
@@ -55,6 +55,9 @@ export function createMainController(): MainScope {
       return this.modules.find((m) => looseEquals(m.id, id));
     },
     finishLoading,
+
+    theme: config.theme,
+    menu: config.menu,
 
     statechanage,
     refreshModule() {
@@ -92,7 +95,11 @@ export function createMainController(): MainScope {
     },
 
     init() {
+      watchSelected(this);
       void this.getFeatures(0, 0);
     },
   };
+  // The builder preview shows the theme being edited.
+  if (window.isInIframe) copyEditorTheme(scope);
+  return scope;
 }

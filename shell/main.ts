@@ -1,6 +1,7 @@
 // The main script. Its top level runs in this order before the document is ready;
 // this file is also the place where the app's rooms are put together.
 import Alpine from 'alpinejs';
+import { getAppScope } from '../common/app-scope';
 import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
 import { enhance } from '../common/page-framework';
@@ -12,9 +13,17 @@ import { installLogOnlyAlert } from './log-only-alert';
 import { createMainController } from './main-controller';
 import { createMyApp } from './my-app';
 import { showmessage } from './offline-banner';
+import { handleInAppRedirect, managestate } from './navigation';
 import { sformat } from './sformat';
+import { showBooking, showCalendar, showUpcomings } from './static-mock';
+import { startThemeImages } from './theme';
 import { initSharedGlobals } from './shared-globals';
 import './styles.css';
+
+// The static appointment mock's functions come first, as they did in the page head.
+window.showCalendar = showCalendar;
+window.showBooking = showBooking;
+window.showUpcomings = showUpcomings;
 
 installLogOnlyAlert();
 initSharedGlobals(window);
@@ -26,6 +35,11 @@ window.LoadFeaturedata = LoadFeaturedata;
 window.addEventListener('load', () => {
   if (window.iscordova) window.LoadFeaturedata();
 });
+document.addEventListener('click', (event) => {
+  const link = event.target instanceof Element ? event.target.closest('.inappred') : null;
+  if (link) handleInAppRedirect(event, link);
+});
+window.managestate = managestate;
 window.showmessage = showmessage;
 bridge.on('deviceready', () => window.onDeviceReadyBack());
 window.onDeviceReadyBack = () => onDeviceReadyBack(bridge);
@@ -52,6 +66,8 @@ registerFeaturePage(Alpine);
 function onDocumentReady(): void {
   enhance(document);
   myApp.start();
+  const scope = getAppScope();
+  if (scope) startThemeImages(scope);
   window.app_scroll();
 }
 

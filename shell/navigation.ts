@@ -1,10 +1,194 @@
-// Screen changes: selected names the visible screen.
+// Screen changes: selected names the visible screen, statechanage is the one switch between screens.
+import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { getAppScope } from '../common/app-scope';
+import { looseEquals } from '../common/loose';
+import { trackpage } from './analytics';
+import { activateMenuEntries } from './menu-activation';
+import { openAddress } from './open-address';
 
 export type ScreenState = string | number;
 
-/** Switches the visible screen. */
-export function statechanage(state: ScreenState): void {
+export const HOME = 1;
+export const SETTINGS = 1221213123123123;
+export const INBOX = 741258741;
+export const BOOKING = 'appointment';
+const HOME_SCREEN_NAME = 'Home Page';
+export const STATIC_DETAIL_DELAY_MS = 300;
+
+type BookingShown = () => void;
+let onBookingShown: BookingShown = () => undefined;
+
+/** The booking feature's entry, run each time its frame is shown. */
+export function setBookingEntry(run: BookingShown): void {
+  onBookingShown = run;
+}
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
+const show = (el: HTMLElement | null): void => {
+  if (el) el.style.display = 'block';
+};
+const hide = (el: HTMLElement | null): void => {
+  if (el) el.style.display = 'none';
+};
+
+function showBookingFrame(): void {
+  if (window.isInIframe) {
+    show(byId('appointStatic'));
+    window.showUpcomings?.();
+  } else {
+    show(byId('appointmentFeature'));
+    onBookingShown();
+  }
+}
+
+function hideBookingFrame(): void {
+  hide(byId('appointmentFeature'));
+  if (window.isInIframe) hide(byId('appointStatic'));
+}
+
+function resetWidgetsGoingHome(): void {
+  hide(byId('catalogitem_list'));
+  all('#youtubevideodetail, .youtubevideodetail').forEach(hide);
+  all('.ui-listview').forEach(show);
+  all('#staticPageList, .staticPageList').forEach(show);
+  all('#staticPage_detail, .staticPage_detail').forEach(hide);
+  for (const el of all('#feedfulldesc, .feedfulldesc')) {
+    hide(el);
+    el.querySelectorAll('.list-title1, #list-title1, .full-descp, #full-descp').forEach((child) => child.replaceChildren());
+  }
+  all('.rss-li').forEach((el) => el.classList.remove('list-hide'));
+}
+
+function resetWidgets(): void {
+  hide(byId('item_details'));
+  show(byId('catalog_list'));
+  all('#catl_list, .catl_list').forEach(show);
+  all('#itm_list, .itm_list').forEach(hide);
+}
+
+function stopWidgetPlayer(): void {
+  const player = window.WidgetPlayer as { stopVideo?: () => void } | undefined;
+  try {
+    player?.stopVideo?.();
+  } catch (err) {
+    console.log('widget player did not stop', err);
+  }
+}
+
+const isFixedScreen = (state: ScreenState): boolean =>
+  looseEquals(state, HOME) || looseEquals(state, SETTINGS) || looseEquals(state, INBOX) || state === BOOKING;
+
+/** A feature id that no container holds: a removed feature, reached from a push or an inbox row. */
+function hasNoScreen(state: ScreenState): boolean {
+  return !isFixedScreen(state) && document.querySelector(`.features_all.feature${String(state)}`) === null;
+}
+
+/**
+ * Switches the screen. `state` is a selected value, none for a menu entry (with the entry's module),
+ * or the request words "icon" / "icon_ionic" with the feature id (or "appointment") in `entry`.
+ */
+export function statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void {
   const scope = getAppScope();
-  if (scope) scope.selected = state;
+  if (!scope) return;
+  changeState(scope, state ?? null, entry);
+}
+
+function changeState(scope: AppScope, requested: ScreenState | null, entry?: ModuleRecord | ScreenState): void {
+  let state: ScreenState;
+  if (requested === BOOKING) {
+    showBookingFrame();
+    state = requested;
+  } else if (requested === null) {
+    if (!entry || typeof entry !== 'object') return;
+    trackpage(entry.tab_title);
+    if (entry.onclckaction !== '') {
+      openAddress(entry.onclckaction, entry.browser === '1');
+      return;
+    }
+    if (entry.pageLink.length <= 1) return;
+    state = entry.id;
+  } else {
+    state = requested;
+    if (state !== 'icon' && state !== 'icon_ionic') trackpage(HOME_SCREEN_NAME);
+  }
+
+  const target = state === 'icon' || state === 'icon_ionic' ? (entry as ScreenState | undefined) : state;
+  if (target !== undefined && target !== BOOKING && hasNoScreen(target)) {
+    console.log(`no screen for feature ${String(target)}: going home`);
+    state = HOME;
+  }
+
+  const goingHome = looseEquals(state, HOME);
+  if (goingHome) {
+    show(byId('theme_layout'));
+    stopWidgetPlayer();
+    hideBookingFrame();
+    if (scope.widgetAvailable) resetWidgetsGoingHome();
+  } else if (state !== 'icon') {
+    hide(byId('theme_layout'));
+  }
+
+  if (state === 'icon') {
+    state = entry as ScreenState;
+  } else if (state === 'icon_ionic') {
+    if (entry === BOOKING) {
+      showBookingFrame();
+      state = BOOKING;
+    } else {
+      state = entry as ScreenState;
+      scope.selected = state;
+    }
+  } else {
+    scope.selected = state;
+  }
+
+  all(`.feature${String(state)} [data-role="page"]`).forEach(show);
+  all('.list_menu, .settingpanel').forEach((el) => el.classList.remove('starts_hidden'));
+  if (scope.widgetAvailable) resetWidgets();
+  if (goingHome && window.admobad === 'hidden' && showAdBanner()) window.admobad = 'false';
+}
+
+type AdBannerShow = () => boolean;
+let showAdBanner: AdBannerShow = () => false;
+
+/** The ad service's banner, shown again when going home after content hid it. */
+export function setAdBannerShow(run: AdBannerShow): void {
+  showAdBanner = run;
+}
+
+/** Runs at set-up and at each change of selected away from home: static page details show 300 ms later. */
+export function watchSelected(scope: AppScope & { $watch?: (name: string, cb: (v: unknown, old: unknown) => void) => void }): void {
+  const showDetails = (): void => {
+    setTimeout(() => all('#staticPage_detail, .staticPage_detail').forEach(show), STATIC_DETAIL_DELAY_MS);
+  };
+  showDetails();
+  scope.$watch?.('selected', (value, old) => {
+    if (looseEquals(old, HOME) && !looseEquals(value, HOME)) showDetails();
+  });
+}
+
+/** For links inside delivered content: tracking and addresses; the screen does not change. */
+export function managestate(el: Element): boolean {
+  const attr = (name: string): string => el.getAttribute(name) ?? '';
+  if (attr('tab_title')) trackpage(attr('tab_title'));
+  const address = attr('onclckaction');
+  if (address) {
+    const fname = attr('fname');
+    if (fname === 'callus' || fname === 'emailus') {
+      if (/^(tel|mailto):/i.test(address.trim())) window.location.href = address.trim();
+      else console.log(`not opened, not a call or mail address: ${address}`);
+    } else {
+      openAddress(address, attr('browser') === '1');
+    }
+    return false;
+  }
+  return true;
+}
+
+/** Taps on `inappred` links open the feature named by data-module through its menu entries. */
+export function handleInAppRedirect(event: Event, link: Element): void {
+  event.preventDefault();
+  const id = link.getAttribute('data-module');
+  if (id) activateMenuEntries(id);
 }

@@ -1,7 +1,9 @@
 // The one typed interface to device services. Pages and the shell use this, never plugin globals.
 import type { DeviceEventName } from './plugin-globals';
+import type { ShellServices } from './shell-services';
 
 export type { DeviceEventName };
+export type * from './shell-services';
 export type Unsubscribe = () => void;
 
 export interface DeviceInfo {
@@ -17,7 +19,7 @@ export interface CalendarEventSpec {
   end: Date;
 }
 
-export interface DeviceBridge {
+export interface DeviceBridge extends ShellServices {
   /** "device": inside the app's web view; "none": builder preview or a plain browser. */
   readonly kind: 'device' | 'none';
   on(event: DeviceEventName, handler: () => void): Unsubscribe;
@@ -37,6 +39,13 @@ export interface DeviceBridge {
     hideAccessoryBar(): void;
   };
   exitApp(): void;
+  /** The iOS per-install unique id; rejects when the service is absent or fails. */
+  uniqueId(): Promise<string>;
+  /** Web addresses: the in-app browser, or the system browser. */
+  browser: {
+    openInApp(url: string, options: string): void;
+    openSystem(url: string, options: string): void;
+  };
   analytics: {
     startTrackerWithId(id: string): void;
     trackView(name: string): void;

@@ -1,5 +1,6 @@
 // The builder preview and a plain browser: no device services, deviceready never comes.
 import type { DeviceBridge } from './bridge';
+import { createNoDeviceShellServices } from './shell-no-device';
 
 const nothing = (): void => undefined;
 const absent = (service: string) => (): Promise<never> => Promise.reject(new Error(`${service}: no device`));
@@ -7,6 +8,7 @@ const absent = (service: string) => (): Promise<never> => Promise.reject(new Err
 export function createNoDeviceBridge(): DeviceBridge {
   return {
     kind: 'none',
+    ...createNoDeviceShellServices(),
     on: () => nothing,
     info: () => null,
     connectionType: () => null,
@@ -14,6 +16,11 @@ export function createNoDeviceBridge(): DeviceBridge {
     statusBar: { present: () => false, styleDefault: nothing, overlaysWebView: nothing, backgroundColor: nothing },
     keyboard: { present: () => false, hideAccessoryBar: nothing },
     exitApp: nothing,
+    uniqueId: absent('unique id'),
+    browser: {
+      openInApp: (url) => void window.open(url, '_blank', 'noopener'),
+      openSystem: (url) => void window.open(url, '_blank', 'noopener'),
+    },
     analytics: { startTrackerWithId: nothing, trackView: nothing },
     calendar: { present: () => false, createEvent: absent('calendar'), deleteEvent: absent('calendar') },
     localNotifications: { present: () => false, isPresent: absent('local notifications'), cancel: absent('local notifications') },

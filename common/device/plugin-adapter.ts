@@ -1,6 +1,7 @@
 // Adapts the device plugin globals of the app's web view to DeviceBridge.
 import type { CalendarEventSpec, DeviceBridge, DeviceInfo } from './bridge';
 import { type DeviceEventName, pluginGlobals, pluginNavigator } from './plugin-globals';
+import { createPluginShellServices } from './shell-plugin-adapter';
 
 const ignore = (): void => undefined;
 
@@ -39,6 +40,7 @@ function calendarCall(which: 'createEvent' | 'deleteEvent', e: CalendarEventSpec
 export function createPluginBridge(): DeviceBridge {
   return {
     kind: 'device',
+    ...createPluginShellServices(),
     on(event: DeviceEventName, handler: () => void) {
       document.addEventListener(event, handler, false);
       return () => document.removeEventListener(event, handler, false);
@@ -68,6 +70,26 @@ export function createPluginBridge(): DeviceBridge {
     },
     exitApp() {
       guarded('exit', () => pluginNavigator().app?.exitApp());
+    },
+    uniqueId: () =>
+      settle<string>('unique id', (ok, fail) => {
+        const service = pluginGlobals().plugins?.uniqueDeviceID;
+        if (!service) return fail('no unique id service');
+        service.get((id) => (typeof id === 'string' && id !== '' ? ok(id) : fail('empty unique id')), fail);
+      }),
+    browser: {
+      openInApp: (url, options) =>
+        guarded('in-app browser', () => {
+          const iab = pluginGlobals().cordova?.InAppBrowser;
+          if (iab) iab.open(url, '_blank', options);
+          else window.open(url, '_blank', options);
+        }),
+      openSystem: (url, options) =>
+        guarded('system browser', () => {
+          const iab = pluginGlobals().cordova?.InAppBrowser;
+          if (iab) iab.open(url, '_system', options);
+          else window.open(url, '_system', options);
+        }),
     },
     analytics: {
       startTrackerWithId: (id) => guarded('analytics', () => pluginGlobals().ga?.startTrackerWithId(id, ignore, ignore)),

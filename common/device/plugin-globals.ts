@@ -54,12 +54,24 @@ export interface PluginLocalNotifications {
   cancel(id: number, callback?: () => void): void;
 }
 
+export interface PluginInAppBrowser {
+  open(url: string, target: string, options?: string): unknown;
+}
+
+/** The per-install unique id service (iOS). */
+export interface PluginUniqueDeviceId {
+  get(success: (id: unknown) => void, fail: (err: unknown) => void): void;
+}
+
 export interface PluginGlobals {
   device?: PluginDevice;
   StatusBar?: PluginStatusBar;
-  cordova?: { plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications } } };
+  cordova?: {
+    plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications } };
+    InAppBrowser?: PluginInAppBrowser;
+  };
   ga?: PluginAnalytics;
-  plugins?: { calendar?: PluginCalendar };
+  plugins?: { calendar?: PluginCalendar; uniqueDeviceID?: PluginUniqueDeviceId };
 }
 
 export interface PluginNavigator {

@@ -49,7 +49,7 @@ export interface AppDriver {
   /** A plain browser over http. */
   openInBrowser(storage?: Record<string, string>): Promise<Page>;
   /** The builder preview: the editor page framing the main page; gives the app's frame. */
-  openPreview(): Promise<Frame>;
+  openPreview(editorValues?: Record<string, string>): Promise<Frame>;
 }
 
 const simulatorSource = (): string => readFileSync(SIMULATOR_FILE, 'utf8');
@@ -128,11 +128,13 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
         await page.waitForURL(/main\.html/);
         return page;
       },
-      async openPreview() {
-        await page.goto(`${sandbox.url}/editor/`);
-        const handle = await page.waitForSelector('iframe');
+      async openPreview(editorValues) {
+        const query = editorValues ? `?${new URLSearchParams(editorValues).toString()}` : '';
+        await page.goto(`${sandbox.url}/editor/${query}`);
+        const handle = await page.waitForSelector('iframe#app-preview');
         const frame = await handle.contentFrame();
         if (!frame) throw new Error('editor has no app frame');
+        await frame.waitForURL(/main\.html/);
         await frame.waitForLoadState('load');
         return frame;
       },

@@ -7,3 +7,11 @@ declare global {
     deviceSimulator: DeviceSimulator;
   }
 }
+
+declare global {
+  interface Window {
+    /** Counters the navigation tests put on the page. */
+    taps: number;
+    backs?: number;
+  }
+}

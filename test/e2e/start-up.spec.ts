@@ -17,8 +17,6 @@ const readGlobals = (target: Target) =>
     savesettingtimer: window.savesettingtimer,
     admobad: window.admobad,
     trackapp: window.trackapp,
-    portrait: window.portrait,
-    landscape: window.landscape,
     initMap: typeof window.initMap,
     sformat: window.sformat(5400),
   }));
@@ -33,8 +31,6 @@ const common = (origin: string) => ({
   savesettingtimer: '',
   admobad: 'false',
   trackapp: 'N',
-  portrait: false,
-  landscape: false,
   initMap: 'function',
   sformat: '01:30',
 });

@@ -1,0 +1,11 @@
+// cordova.InAppBrowser: every address opened, in the app's browser or the system's.
+import type { SimContext } from '../context';
+
+export function install(ctx: SimContext): void {
+  (ctx.cordova as unknown as Record<string, unknown>).InAppBrowser = {
+    open: ctx.recorded('inappbrowser', 'open', (_url: string, _target: string, _options?: string) => ({
+      close: () => undefined,
+      addEventListener: () => undefined,
+    })),
+  };
+}

@@ -1,0 +1,210 @@
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Target = Page | Frame;
+const CATALOGUE = 'module/getallfeaturesnew';
+const OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Back';
+
+const scope = <T>(t: Target, body: string) =>
+  t.evaluate((code) => {
+    const s = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(document.getElementById('mypage') as Element);
+    return new Function('scope', `return (${code})`)(s) as T;
+  }, body);
+const home = (t: Target) => t.locator('#mypage > #theme_layout');
+const tapEntry = (t: Target, id: string) => t.locator(`.linkto${id}`).first().click();
+const browserCalls = (p: Page) =>
+  p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'inappbrowser').map((c) => c.args));
+const featureLog = (t: Target) =>
+  t.evaluate(() => ((window as unknown as { featureLog?: Array<{ id: string; what: string }> }).featureLog ?? []).map((e) => `${e.what}:${e.id}`));
+
+const mod = (id: string, extra: Record<string, string> = {}, htmlTemplate = '') => ({
+  id, name: 'notes', title: `T${id}`, htmlClass: '', menuLink: '', iconSrc: '', tab_title: `T${id}`, onclckaction: '', browser: '0', pageLink: '#p', htmlTemplate, ...extra,
+});
+/** A page with a first level (home header) and a second level (back header) that records its back taps. */
+const twoLevelPage = (id: string) =>
+  `<div class="features_all featuremainnotes feature${id}" data-moduleid="${id}" data-loaded="0" x-show="is(${id})" style="display:none">` +
+  `<div data-role="page" id="theme_layout"><div id="wrapper">` +
+  `<div data-role="header" id="homebuttonheader"><a data-role="button" class="home" onclick="Alpine.$data(document.getElementById('mypage')).statechanage(1)">Home</a></div>` +
+  `<div data-role="header" id="backbuttonheader" style="display:none"><a data-role="button" class="back" onclick="window.backs=(window.backs||0)+1; document.querySelector('.feature${id} #backbuttonheader').style.display='none'; document.querySelector('.feature${id} #homebuttonheader').style.display='block';">Back</a></div>` +
+  `<a class="inappred" data-module="376684" href="https://example.org/never">to cards</a>` +
+  `</div></div><script>Alpine.$data(document.getElementById('mypage')).finishLoading('${id}');</script></div>`;
+
+test.describe('menu entries and screens', () => {
+  test('a feature entry shows its page and hides home; home button goes back', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await tapEntry(p, '376683');
+    await expect(p.locator('.feature376683')).toBeVisible();
+    await expect(home(p)).toBeHidden();
+    expect(await scope(p, 'scope.selected')).toBe('376683');
+    await p.locator('.feature376683 .homebutton').click();
+    await expect(home(p)).toBeVisible();
+    await expect(p.locator('.feature376683')).toBeHidden();
+  });
+
+  test('an address entry opens the browser and leaves the screen; a screenless entry does nothing', async ({ app }) => {
+    await app.reply({
+      route: CATALOGUE,
+      body: {
+        modules: [
+          mod('11', { onclckaction: 'https://example.org/a', browser: '0' }),
+          mod('12', { onclckaction: 'https://example.org/b', browser: '1' }),
+          mod('13', { onclckaction: 'javascript:alert(1)' }),
+          mod('14', { pageLink: '#' }),
+        ],
+        totalmodules: '0',
+      },
+    });
+    const p = await app.openInApp();
+    for (const id of ['11', '12', '13', '14']) await tapEntry(p, id);
+    expect(await browserCalls(p)).toEqual([
+      ['https://example.org/a', '_blank', OPTIONS],
+      ['https://example.org/b', '_system', OPTIONS],
+    ]);
+    expect(await scope(p, 'scope.selected')).toBe(1);
+    await expect(home(p)).toBeVisible();
+  });
+
+  test('screen values compare loosely; an unknown feature goes home', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await expect(p.locator('.feature376684')).toHaveCount(1);
+    await scope(p, 'scope.statechanage("376684")');
+    await expect(p.locator('.feature376684')).toBeVisible();
+    await scope(p, 'scope.statechanage("1")');
+    await expect(home(p)).toBeVisible();
+    await scope(p, 'scope.statechanage(424242)');
+    expect(await scope(p, 'scope.selected')).toBe(1);
+    await expect(home(p)).toBeVisible();
+    expect(app.logs.some((l) => l.includes('424242'))).toBe(true);
+    // "icon" shows the named page's elements, selected and home stay.
+    await scope(p, 'scope.statechanage("icon", 376683)');
+    expect(await scope(p, 'scope.selected')).toBe(1);
+    await expect(home(p)).toBeVisible();
+  });
+
+  test('the booking entry shows the booking frame, going home hides it', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await tapEntry(p, '376681');
+    await expect(p.locator('#appointmentFeature')).toBeVisible();
+    expect(await scope(p, 'scope.selected')).toBe('appointment');
+    await scope(p, 'scope.statechanage(1)');
+    await expect(p.locator('#appointmentFeature')).toBeHidden();
+  });
+
+  test('in-app links open the feature through its menu entry, once per copy', async ({ app }) => {
+    await app.reply({
+      route: CATALOGUE,
+      body: { modules: [mod('21', {}, twoLevelPage('21')), mod('376684', { name: 'loyaltycards' }, '')], totalmodules: '1' },
+    });
+    const p = await app.openInBrowser();
+    await p.evaluate(() => {
+      window.taps = 0;
+      document.querySelectorAll('.linkto376684').forEach((el) => el.addEventListener('click', () => (window.taps += 1)));
+    });
+    await scope(p, 'scope.statechanage(21)');
+    await p.locator('.feature21 .inappred').click();
+    expect(await p.evaluate(() => window.taps)).toBe(await p.locator('.linkto376684').count());
+    expect(p.url()).not.toContain('example.org');
+  });
+
+  test('managestate tracks and opens only web addresses', async ({ app }) => {
+    const p = await app.openInApp();
+    const result = await p.evaluate(() => {
+      const make = (attrs: Record<string, string>) => {
+        const a = document.createElement('a');
+        for (const [k, v] of Object.entries(attrs)) a.setAttribute(k, v);
+        return window.managestate(a);
+      };
+      return [make({ tab_title: 'x' }), make({ onclckaction: 'https://example.org/m', browser: '1' }), make({ onclckaction: 'javascript:alert(1)' })];
+    });
+    expect(result).toEqual([true, false, false]);
+    expect(await browserCalls(p)).toEqual([['https://example.org/m', '_system', OPTIONS]]);
+  });
+});
+
+test.describe('the hardware back button', () => {
+  test('first level goes home, second level goes back, home leaves the app', async ({ app }) => {
+    await app.reply({ route: CATALOGUE, body: { modules: [mod('31', {}, twoLevelPage('31'))], totalmodules: '1' } });
+    const p = await app.openInApp();
+    await scope(p, 'scope.statechanage(31)');
+    await expect(p.locator('.feature31')).toBeVisible();
+    // Second level: the back header is the visible one.
+    await p.evaluate(() => {
+      (document.querySelector('.feature31 #homebuttonheader') as HTMLElement).style.display = 'none';
+      (document.querySelector('.feature31 #backbuttonheader') as HTMLElement).style.display = 'block';
+    });
+    await p.evaluate(() => window.deviceSimulator.backButton());
+    expect(await p.evaluate(() => window.backs)).toBe(1);
+    await expect(p.locator('.feature31')).toBeVisible();
+    await p.evaluate(() => window.deviceSimulator.backButton());
+    await expect(home(p)).toBeVisible();
+    expect(await p.evaluate(() => window.backs)).toBe(1);
+    await p.evaluate(() => window.deviceSimulator.backButton());
+    await expect.poll(() => p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.method === 'exitApp').length)).toBe(1);
+  });
+
+  test('an open gallery closes first; the settings panel ignores it', async ({ app }) => {
+    const p = await app.openInApp();
+    await expect(p.locator('.feature376684')).toHaveCount(1);
+    await p.evaluate(() => {
+      const g = document.createElement('div');
+      g.className = 'pswp pswp--open';
+      document.body.append(g);
+    });
+    await p.evaluate(() => window.deviceSimulator.backButton());
+    await expect(p.locator('.pswp')).not.toHaveClass(/pswp--open/);
+    expect(await p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.method === 'exitApp').length)).toBe(0);
+    await scope(p, 'scope.statechanage(1221213123123123)');
+    await p.evaluate(() => window.deviceSimulator.backButton());
+    expect(await scope(p, 'String(scope.selected)')).toBe('1221213123123123');
+    expect(await p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.method === 'exitApp').length)).toBe(0);
+  });
+});
+
+test.describe('widgets and the watch on selected', () => {
+  test('static page details hide going home and show 300 ms after leaving it', async ({ app }) => {
+    await app.reply({
+      route: CATALOGUE,
+      body: { modules: [mod('41', {}, twoLevelPage('41'))], widgetData: '<div class="staticPage_detail">detail</div><ul class="rss-li list-hide"></ul>', totalmodules: '1' },
+    });
+    const p = await app.openInBrowser();
+    await expect(p.locator('#widget_data .staticPage_detail')).toHaveCount(1);
+    await scope(p, 'scope.statechanage(1)');
+    await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'none');
+    await expect(p.locator('.rss-li')).not.toHaveClass(/list-hide/);
+    await scope(p, 'scope.statechanage(41)');
+    await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'block');
+  });
+});
+
+test.describe('theme', () => {
+  test('the header image follows the orientation', async ({ app }) => {
+    const p = await app.openInBrowser();
+    expect(await scope(p, 'scope.headerimage')).toBe('images/headerimages/portrait-header-bg.png?t=1496394894');
+    await expect(p.locator('.home_header .header_image')).toHaveJSProperty('complete', true);
+    await p.setViewportSize({ width: 800, height: 400 });
+    await expect.poll(() => scope(p, 'scope.headerimage')).toBe('images/headerimages/landscape-header-bg.png?t=1496394894');
+    expect(await p.evaluate(() => [window.portrait, window.landscape])).toEqual([false, true]);
+  });
+});
+
+test.describe('builder preview', () => {
+  test('copies the editor values; an empty menu keeps the build value', async ({ app }) => {
+    const f = await app.openPreview({ headertext: 'Open House', headertextcolor: '#ff0000', menu: '' });
+    expect(await scope(f, '[scope.headertext, scope.headertextcolor, scope.menu]')).toEqual(['Open House', '#ff0000', 'right']);
+    const g = await app.openPreview({ headertext: '', menu: 'left' });
+    expect(await scope(g, '[scope.headertext, scope.menu]')).toEqual(['', 'left']);
+  });
+
+  test('the booking entry shows the static mock; its hotspots switch screens and go home', async ({ app }) => {
+    const f = await app.openPreview();
+    await tapEntry(f, '376681');
+    await expect(f.locator('#appointStatic')).toBeVisible();
+    await expect(f.locator('#app')).toBeVisible();
+    await f.locator('map[name=map_app] area[alt=Calendar]').dispatchEvent('click');
+    await expect(f.locator('#showCal')).toBeVisible();
+    await expect(f.locator('#app')).toBeHidden();
+    await f.locator('map[name=map_cal] area[alt=Home]').dispatchEvent('click');
+    await expect(f.locator('#appointStatic')).toBeHidden();
+    await expect(home(f)).toBeVisible();
+  });
+});
