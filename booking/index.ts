@@ -7,3 +7,5 @@ export * from './local-state';
 export * from './calendar-events';
 export * as appointmentWrites from './appointment-writes';
 export * from './ui';
+export { registerBookingFeature, enterBookingFeature, type BookingModuleHost } from './feature';
+export { BOOKING_STATES, ENTRY_STATE, stateUrl, type BookingStateName } from './routes';

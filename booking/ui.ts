@@ -1,7 +1,12 @@
 // The popups and the loading indicator of every booking screen.
 // Popups have an empty title; server text is set as the alert's plain-text message (Ionic renders
 // a string message as text while `innerHTMLTemplatesEnabled` is off, its default).
+import { alertController, loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
+// Imported statically: a lazily loaded chunk would import the main script again under another
+// address (the page's copy carries the build stamp), running the whole app a second time.
 export const LOADING_TEXT = 'Loading...';
 export const OK = 'OK';
 export const CANCEL = 'Cancel';
@@ -30,41 +35,27 @@ export interface OverlayDriver {
   loading(message: string): Promise<LoadingOverlay>;
 }
 
+// Ionic's controllers create each overlay and take it out of the page once it is dismissed.
 const ionicDriver: OverlayDriver = {
   async alert(spec) {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-    defineCustomElement();
-    const el = document.createElement('ion-alert');
-    el.header = spec.header;
-    el.message = spec.message;
-    el.backdropDismiss = spec.backdropDismiss;
-    el.buttons = spec.buttons.map((b) => ({ text: b.text, role: b.role }));
-    document.body.appendChild(el);
-    try {
-      await el.present();
-      const { role } = await el.onDidDismiss();
-      return role;
-    } finally {
-      el.remove();
-    }
+    defineAlert();
+    const el = await alertController.create({
+      header: spec.header,
+      message: spec.message,
+      backdropDismiss: spec.backdropDismiss,
+      buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role })),
+    });
+    // Listened for before presenting: a tap during the enter animation would otherwise be missed.
+    const dismissed = el.onDidDismiss();
+    await el.present();
+    const { role } = await dismissed;
+    return role;
   },
   async loading(message) {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-loading.js');
-    defineCustomElement();
-    const el = document.createElement('ion-loading');
-    el.message = message;
-    el.backdropDismiss = false;
-    document.body.appendChild(el);
+    defineLoading();
+    const el = await loadingController.create({ message, backdropDismiss: false });
     await el.present();
-    return {
-      async dismiss() {
-        try {
-          return await el.dismiss();
-        } finally {
-          el.remove();
-        }
-      },
-    };
+    return { dismiss: () => el.dismiss() };
   },
 };
 

@@ -1,5 +1,6 @@
 // Every request to the builder server goes through builderCall.
 import { builderBase } from './config';
+import { requestActivity } from './request-activity';
 import { hideRequestLoader, isRequestLoaderOn, showRequestLoader } from './request-loader';
 
 export type FieldValue = string | number;
@@ -48,6 +49,7 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
   const method = req.method ?? 'POST';
   const showsLoader = !req.quiet && isRequestLoaderOn();
   if (showsLoader) showRequestLoader();
+  if (!req.quiet) requestActivity.begin();
   const controller = new AbortController();
   const timer = req.timeoutMs ? setTimeout(() => controller.abort(), req.timeoutMs) : undefined;
   try {
@@ -80,6 +82,7 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
     if (timer) clearTimeout(timer);
     // The first call to complete hides the loader, whatever others are under way.
     if (showsLoader) hideRequestLoader();
+    if (!req.quiet) requestActivity.end();
   }
 }
 

@@ -39,9 +39,25 @@ export interface ShellFunctions {
   showUpcomings?(): void;
 }
 
+/** The device script's global operations. */
+export interface DeviceScriptFunctions {
+  onDeviceReadyMain(): void;
+  checkPhoneType(): boolean;
+  onSuccess(position: { latitude: number; longitude: number }): void;
+  onError(): void;
+  admobBannerAd(adId: string, position: string): void;
+  admobIntresAd(adId: string): void;
+  onPause(): void;
+  onresume(): void;
+  uuidSuccess(id: string): void;
+  uuidFail(): void;
+  checkPermissionCallback(status: unknown): void;
+  checkFineCallback(status: unknown): void;
+}
+
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface Window extends ShellGlobals, ShellFunctions {
+  interface Window extends ShellGlobals, ShellFunctions, DeviceScriptFunctions {
     appScope?: AppScope;
   }
 }

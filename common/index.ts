@@ -6,4 +6,5 @@ export * from './device-identity';
 export * from './local-keys';
 export * from './loose';
 export * from './page-framework';
+export * from './request-activity';
 export * from './request-loader';

@@ -38,6 +38,7 @@ const ASSETS: Record<string, { html: string; w: number; h: number }> = {
   'back_btn.png': { html: icon('&#8249;'), w: 84, h: 84 },
   'settings.png': { html: icon('&#9881;', 84, 'transparent', NAVY), w: 84, h: 84 },
   'notification-small.png': { html: icon('&#128276;', 64), w: 64, h: 64 },
+  'notunread.png': { html: icon('&#10003;', 64, 'transparent', '#888'), w: 64, h: 64 },
   'footer-bg.png': { html: `<div style="width:640px;height:60px;background:${TEAL}"></div>`, w: 640, h: 60 },
   'appoinment.png': {
     html: screen(`${bar('Appointments', '&#128276;')}${tabs(0)}<div style="position:absolute;left:169px;top:49px;width:156px;height:35px"></div>${row('Viewing: 12 Harbour Lane', 'Mon 4 Jan, 10:00 AM')}${row('Valuation visit', 'Wed 6 Jan, 2:30 PM')}${row('Contract signing', 'Fri 8 Jan, 11:00 AM')}`),

@@ -1,5 +1,102 @@
-// The bottom menu's carousel.
+// The bottom menu's carousel: a sideways scrolling frame over the menu cells.
+// The frame size and the item width are our own settings on top of the carousel control.
+import Swiper from 'swiper';
+import { FreeMode, Mousewheel } from 'swiper/modules';
+import 'swiper/css';
+import type { AppScope } from '../common/app-scope';
+import { readKey } from '../common/local-keys';
+
+export const ITEM_WIDTH = 80;
+export const SPEED_MS = 300;
+const MIN_LIST_WIDTH = 300;
+const FRAME_ID = 'bottom-menu';
+
+export interface CarouselSettings {
+  /** Every cell counts as this wide (plus its margins), whatever its drawn width. */
+  itemWidth: number;
+  /** The visible width of the frame, given rather than measured. */
+  frameSize: number;
+}
+
+let carousel: Swiper | null = null;
+
+function applyItemWidth(frame: HTMLElement, itemWidth: number): void {
+  frame.querySelectorAll<HTMLElement>('.white_wrap').forEach((cell) => {
+    cell.style.width = `${itemWidth}px`;
+    cell.style.flexShrink = '0';
+  });
+}
+
+export function createCarousel(frame: HTMLElement, settings: CarouselSettings): Swiper {
+  applyItemWidth(frame, settings.itemWidth);
+  frame.style.width = `${settings.frameSize}px`;
+  frame.classList.add('carousel_frame');
+  return new Swiper(frame, {
+    modules: [FreeMode, Mousewheel],
+    wrapperClass: 'list_menu',
+    slideClass: 'white_wrap',
+    width: settings.frameSize,
+    slidesPerView: 'auto',
+    direction: 'horizontal',
+    initialSlide: 0,
+    speed: SPEED_MS,
+    slideToClickedSlide: true,
+    simulateTouch: true,
+    allowTouchMove: true,
+    freeMode: { enabled: false, momentum: false },
+    resistance: false,
+    resistanceRatio: 0,
+    mousewheel: { enabled: true, forceToAxis: true, sensitivity: 1 },
+  });
+}
+
+/** Starts the carousel on the bottom menu with the frame width given. */
+export function startBottomCarousel(frameWidth: number): void {
+  const frame = document.getElementById(FRAME_ID);
+  if (!frame || !frame.querySelector('.list_menu')) return;
+  destroyBottomCarousel();
+  carousel = createCarousel(frame, { itemWidth: ITEM_WIDTH, frameSize: frameWidth });
+}
 
 export function destroyBottomCarousel(): void {
-  /* nothing started yet */
+  if (carousel) {
+    carousel.destroy(true, true);
+    carousel = null;
+  }
+}
+
+export const isBottomCarouselRunning = (): boolean => carousel !== null;
+
+interface CarouselScope extends AppScope {
+  carouselStarted?: boolean;
+}
+
+/** Entries the bottom list should show: the icon layer, or else every catalogue record. */
+const expectedCells = (scope: CarouselScope): number =>
+  scope.iconsLayer.length > 0 ? scope.iconsLayer.length : scope.modules.length;
+
+/** The start check, run at every binding update while the layout is "bottom". */
+export function checkBottomCarousel(scope: CarouselScope): void {
+  if (scope.menu !== 'bottom' || !scope.dataloadedd || scope.carouselStarted) return;
+  const list = document.querySelector<HTMLElement>(`#${FRAME_ID} .list_menu`);
+  if (!list) return;
+  const cells = list.querySelectorAll('.white_wrap').length;
+  // A stored count from an earlier start may be larger than a short icon layer: the rendered entries decide.
+  const stored = Number(readKey('totalmodules') ?? 0) || 0;
+  const needed = Math.min(stored, expectedCells(scope));
+  if (cells < needed || cells === 0) return;
+  const width = list.getBoundingClientRect().width;
+  if (width <= MIN_LIST_WIDTH) return;
+  startBottomCarousel(width);
+  scope.carouselStarted = true;
+}
+
+/** At construction, with the bottom layout: the carousel restarts at every rotation. */
+export function orientationChange(scope: CarouselScope): void {
+  if (scope.menu !== 'bottom') return;
+  scope.carouselStarted = false;
+  window.matchMedia('(orientation: portrait)').addEventListener('change', () => {
+    destroyBottomCarousel();
+    startBottomCarousel(window.innerWidth);
+  });
 }

@@ -9,10 +9,12 @@ import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
+import { runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
 import { bindNodes, insertMarkup, parseMarkup, runScripts } from './insert-markup';
 import { applyLoginSettings } from './login-gate';
+import { menuTemplateReady } from './menus';
 import { showmessage } from './offline-banner';
 import { registerForPushAgain } from './push';
 
@@ -90,6 +92,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   scope.iconsLayer = reply.iconsLayer;
   const markup = joinTemplates(reply.modules);
   // The menu entries must exist before the page scripts bind their tap handlers.
+  await menuTemplateReady();
   await Alpine.nextTick();
   if (holder) await insertMarkup(holder, markup, 'append');
   const widgetHost = document.getElementById('widget_data');
@@ -98,7 +101,10 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
     bindNodes(widgets);
     await runScripts(widgets);
   }
-  setTimeout(revealContent, REVEAL_DELAY_MS);
+  setTimeout(() => {
+    revealContent();
+    runBindingUpdate(scope);
+  }, REVEAL_DELAY_MS);
   writeKey('totalmodules', reply.totalmodules);
   setTimeout(hideEditorLoading, EDITOR_LOADING_DELAY_MS);
   applyLoginSettings(reply.loginSettings);

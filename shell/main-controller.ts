@@ -4,11 +4,20 @@ import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { pageEvents } from '../common/page-framework';
 import { dispatchFeatureLoad, featureEventName, finishLoading, getFeatures, refreshData } from './catalogue';
+import { onBindingUpdate, watchBindingUpdates } from './binding-update';
+import { checkBottomCarousel, orientationChange } from './bottom-carousel';
 import { type ScreenState, statechanage, watchSelected } from './navigation';
 import { type ThemeSettings, copyEditorTheme } from './theme';
+import { morenot, notDone } from './inbox';
+import type { InboxNotification } from './inbox-reply';
+import { refreshnow } from './offline-banner';
+import { setTimer } from './refresh-prompt';
+import { getSetting, saverefresh, showsetting } from './settings';
 
 export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'> {
   styleversion: string | number;
+  typeClasses: string;
+  carouselStarted: boolean;
   /** selected compared loosely with a screen value. */
   is(value: string | number): boolean;
   setversionnotesmain(version: string): void;
@@ -23,6 +32,13 @@ export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'>
   updateModulesByName(kind: string): void;
   removeModule(id: string | number): void;
   refreshData(): void;
+  getSetting(recordId: string | number | null): Promise<void>;
+  showsetting(): Promise<void>;
+  saverefresh(): Promise<void>;
+  setTimer(minutes: unknown): void;
+  refreshnow(): void;
+  notDone(rows: readonly InboxNotification[], arrow: string): void;
+  morenot(): Promise<void>;
   getFeatures(type?: number, updatetimes?: number, modcheck?: string): Promise<void>;
   init(): void;
 }
@@ -41,6 +57,8 @@ export function createMainController(): MainScope {
     iconsLayer: [],
     selected: 1,
     dataloadedd: false,
+    typeClasses: '',
+    carouselStarted: false,
     ...structuredClone(config.themeDefaults),
 
     is(value) {
@@ -90,13 +108,24 @@ export function createMainController(): MainScope {
       this.statechanage(1);
     },
     refreshData,
+    getSetting,
+    showsetting,
+    saverefresh,
+    setTimer,
+    refreshnow,
+    notDone,
+    morenot,
     getFeatures(type = 0, updatetimes = 0, modcheck = 'Y') {
       return getFeatures(this, type, updatetimes, modcheck);
     },
 
     init() {
       watchSelected(this);
+      orientationChange(this);
       void this.getFeatures(0, 0);
+      this.carouselStarted = false;
+      onBindingUpdate(checkBottomCarousel);
+      watchBindingUpdates(this);
     },
   };
   // The builder preview shows the theme being edited.

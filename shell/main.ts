@@ -1,6 +1,7 @@
 // The main script. Its top level runs in this order before the document is ready;
 // this file is also the place where the app's rooms are put together.
 import Alpine from 'alpinejs';
+import { enterBookingFeature, registerBookingFeature } from '../booking';
 import { getAppScope } from '../common/app-scope';
 import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
@@ -10,14 +11,20 @@ import { LoadFeaturedata } from './catalogue';
 import { registerCompileHtml, registerFeaturePage } from './directives';
 import { getDeviceIdS, onDeviceReadyBack, platformReadyStep, whenPlatformReady } from './device-ready';
 import { installLogOnlyAlert } from './log-only-alert';
+import { showBannerAgain } from './ads';
+import { installDeviceScript } from './device-registration';
+import { installLoginGate } from './login-gate';
 import { createMainController } from './main-controller';
 import { createMyApp } from './my-app';
 import { showmessage } from './offline-banner';
-import { handleInAppRedirect, managestate } from './navigation';
+import { PANEL_TOGGLES, registerFeaturesDirective, togglePanel } from './menus';
+import { handleInAppRedirect, managestate, setAdBannerShow, setBookingEntry } from './navigation';
 import { sformat } from './sformat';
+import { installSettings } from './settings';
 import { showBooking, showCalendar, showUpcomings } from './static-mock';
 import { startThemeImages } from './theme';
 import { initSharedGlobals } from './shared-globals';
+import { installFeaturePages } from '../features';
 import './styles.css';
 
 // The static appointment mock's functions come first, as they did in the page head.
@@ -28,6 +35,7 @@ window.showUpcomings = showUpcomings;
 installLogOnlyAlert();
 initSharedGlobals(window);
 (window as unknown as { Alpine: typeof Alpine }).Alpine = Alpine;
+installFeaturePages(window);
 
 const bridge = deviceBridge();
 
@@ -58,10 +66,21 @@ if (config.videoPlayerScript) {
 }
 
 const myApp = createMyApp({ booking: !window.isInIframe });
-if (myApp.hasBooking) myApp.onStart(() => whenPlatformReady(bridge, () => platformReadyStep(bridge)));
+if (myApp.hasBooking) {
+  myApp.onStart(() => whenPlatformReady(bridge, () => platformReadyStep(bridge)));
+  registerBookingFeature(myApp);
+  setBookingEntry(enterBookingFeature);
+}
 myApp.controller('mainController', createMainController);
 registerCompileHtml(Alpine);
 registerFeaturePage(Alpine);
+registerFeaturesDirective(Alpine);
+for (const [toggle, panel] of PANEL_TOGGLES) myApp.onTap(toggle, () => togglePanel(panel));
+installLoginGate(myApp.onTap);
+installSettings();
+// The device script: its globals, and its pause and resume handlers.
+installDeviceScript(bridge);
+setAdBannerShow(() => showBannerAgain(bridge));
 
 function onDocumentReady(): void {
   enhance(document);

@@ -14,7 +14,19 @@ const repoFile = (path: string): string => fileURLToPath(new URL(`../../${path}`
 const STAND_IN = 'sandbox/builder/templates/stand-in.html';
 
 /** Kinds whose real page is built; every other kind with a screen gets the stand-in test page. */
-const KIND_TEMPLATES: Record<string, string> = {};
+const KIND_TEMPLATES: Record<string, string> = {
+  loyaltycards: 'features/loyaltycards/template.html',
+};
+
+/** Slots the builder fills for a kind beyond the shared ones: full route addresses, colours, extra styles. */
+const KIND_SLOTS: Record<string, (base: string, featureId: string) => Record<string, string>> = {
+  loyaltycards: (base, featureId) => ({
+    CARDID: featureId,
+    url: `${base}aweber/verifycardcode`,
+    OVERLAYCOLOR: '#331d53',
+    CUSTOMSTYLING: '',
+  }),
+};
 
 /** Kinds with no feature page of their own. */
 const NO_PAGE = new Set(['realtimeappointments', 'website']);
@@ -23,6 +35,9 @@ const NO_PAGE = new Set(['realtimeappointments', 'website']);
 export const PACKAGED_FEATURES = new Set(['376691']);
 
 const APP_ID = '37948';
+
+const kindSlots = (kind: string, base: string, featureId: string): Record<string, string> =>
+  Object.hasOwn(KIND_SLOTS, kind) ? KIND_SLOTS[kind](base, featureId) : {};
 
 function templateText(kind: string): string {
   return readFileSync(repoFile(KIND_TEMPLATES[kind] ?? STAND_IN), 'utf8');
@@ -34,7 +49,7 @@ export function featureInstance(feature: FeatureSource, origin: string): Feature
     featureId: String(feature.id),
     kind: feature.name,
     title: feature.title,
-    slots: { appid: APP_ID, APPID: APP_ID, baseurl: base },
+    slots: { appid: APP_ID, APPID: APP_ID, baseurl: base, ...kindSlots(feature.name, base, String(feature.id)) },
   };
 }
 

@@ -1,6 +1,9 @@
 // The builder server's routes, keyed by the value of `r`; one handler per route.
 import type { ControlledRouteModule, RecordedRequest, RouteHandler, RouteReply } from '../types';
 import { ICON_PATH, moduleRecord } from './catalogue';
+import { inboxRoutes } from './inbox-routes';
+import { memberRoutes } from './member-routes';
+import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
 import { type BuilderState, type DeviceRecord, type InboxRow, freshBuilderState } from './state';
 
 /** Hardware id that pages send outside the app; never registered. */
@@ -36,7 +39,7 @@ function deviceById(id: string): DeviceRecord | undefined {
 }
 
 /** An inbox row as sent, under both the inbox's names and the short ones. */
-function inboxRowReply(row: InboxRow) {
+export function inboxRowReply(row: InboxRow) {
   return {
     id: row.id,
     title: row.title,
@@ -83,7 +86,7 @@ const saveDeviceLocation: RouteHandler = (req) => {
 };
 
 const savePushId: RouteHandler = (req) => {
-  const record = deviceById(field(req, 'deviceid')) ?? deviceByHardwareId(field(req, 'devcid')) ?? state.devices[0];
+  const record = deviceById(field(req, 'deviceid')) ?? deviceByHardwareId(field(req, 'dvcid') || field(req, 'devcid')) ?? state.devices[0];
   const token = req.fields.find(([k]) => /token|gcm|regid/i.test(k))?.[1];
   if (record && token && !record.pushTokens.includes(token)) record.pushTokens.push(token);
   return json({ code: 200 });
@@ -108,7 +111,21 @@ const getDeviceId: RouteHandler = (req) => {
   return jsonText({ code: 200, device_id: id, deviceid: id });
 };
 
-const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox'] as const;
+/** The device a loyalty request names: its record when the hardware id is known, else the id as sent. */
+const loyaltyDevice = (sent: string): string => deviceByHardwareId(sent)?.id ?? sent;
+
+const listLoyaltyCards: RouteHandler = (req) =>
+  json(cardList(state.loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'device_id'))));
+
+const getLoyaltyCardDetails: RouteHandler = (req) => jsonText(cardDetails(state.loyalty, field(req, 'cardId')));
+
+const loadStampList: RouteHandler = (req) =>
+  jsonText(stampList(state.loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'devcid')), originOf(req) + ICON_PATH));
+
+const verifyCardCode: RouteHandler = (req) =>
+  text(verifyCode(state.loyalty, field(req, 'cardid'), field(req, 'devcid'), field(req, 'cardcode')));
+
+const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox', 'loyalty', 'members'] as const;
 
 /** POST /__sandbox/builder: replaces parts of the data ({inbox: [...], setting: {...}, ...}); answers the data. */
 function control(body: unknown): unknown {
@@ -129,6 +146,12 @@ export const builderRoutes: ControlledRouteModule = {
     'notification/Savedevicegcmid': savePushId,
     'module/getrefreshtime': getRefreshTime,
     'tutorial/getDeviceId': getDeviceId,
+    ...memberRoutes,
+    ...inboxRoutes,
+    'aweber/Listallloyaltycards': listLoyaltyCards,
+    'aweber/GetLoyaltyCardDetails': getLoyaltyCardDetails,
+    'aweber/Loadstamplist': loadStampList,
+    'aweber/verifycardcode': verifyCardCode,
   },
   reset() {
     state = freshBuilderState();

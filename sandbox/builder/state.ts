@@ -2,6 +2,8 @@
 import catalogueFixture from '../fixtures/catalogue.json' with { type: 'json' };
 import devicesFixture from '../fixtures/devices.json' with { type: 'json' };
 import inboxFixture from '../fixtures/inbox.json' with { type: 'json' };
+import loyaltyFixture from '../fixtures/loyalty.json' with { type: 'json' };
+import membersFixture from '../fixtures/members.json' with { type: 'json' };
 
 /** One feature of the app as the builder keeps it; the `module` record is made from it per request. */
 export interface FeatureFixture {
@@ -37,6 +39,40 @@ export interface InboxRow {
   moduleid: string;
 }
 
+export interface LoyaltyCardFixture {
+  id: string;
+  /** The loyalty cards feature that lists it. */
+  feature: string;
+  title: string;
+  description: string;
+  valid_date: string;
+  desclaimer: string;
+  promotxt: string;
+  verify_btn_txt: string | null;
+  cancel_btn_txt: string | null;
+  stamps: number;
+  freebie_name: string;
+  /** File name in fixtures/icons; "" for none. */
+  icon: string;
+  /** The code the counter gives. */
+  code: string;
+  /** Stamps one device may collect on this card in a day. */
+  daily_limit: number;
+}
+
+/** One device's stamps on one card; `device` is its record id, or the id it was sent as when unknown. */
+export interface StampProgress {
+  card: string;
+  device: string;
+  filled: number;
+  today: number;
+}
+
+export interface LoyaltyData {
+  cards: LoyaltyCardFixture[];
+  progress: StampProgress[];
+}
+
 export interface BuilderState {
   appId: string;
   businessName: string;
@@ -51,6 +87,9 @@ export interface BuilderState {
   inbox: InboxRow[];
   /** Position reports received, newest last. */
   locations: Array<{ devcid: string; lat: string; long: string }>;
+  loyalty: LoyaltyData;
+  /** Member accounts of the app login gate. */
+  members: Array<{ username: string; password: string }>;
 }
 
 export function freshBuilderState(): BuilderState {
@@ -68,5 +107,7 @@ export function freshBuilderState(): BuilderState {
     listingarrowicon,
     inbox: rows,
     locations: [],
+    loyalty: structuredClone(loyaltyFixture) as LoyaltyData,
+    members: structuredClone(membersFixture.accounts),
   };
 }

@@ -10,7 +10,7 @@ export interface DeviceSimulatorConfig {
   platform?: string;
   version?: string;
   uuid?: string;
-  /** The unique id an iOS id service hands out. */
+  /** The unique id an iOS id service hands out; the empty text makes the service fail. */
   uniqueId?: string;
   /** navigator.connection.type at start ("wifi", "4g", "none", ...). */
   connection?: string;

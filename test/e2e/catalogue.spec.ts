@@ -80,7 +80,11 @@ test.describe('feature catalogue', () => {
     await p.waitForLoadState('load');
     const hosted = (await containers(p)).map((c) => c.id);
     const events = (await featureLog(p)).filter((e) => e.what === 'event').map((e) => e.id);
-    expect(events).toEqual(hosted);
+    // The stand-in pages record what they receive.
+    const recorded = (await featureLog(p)).filter((e) => e.what === 'script').map((e) => e.id);
+    const standIns = hosted.filter((id) => recorded.includes(id ?? ''));
+    expect(standIns.length).toBeGreaterThan(3);
+    expect(events).toEqual(standIns);
     expect((await containers(p)).every((c) => c.loaded === '1')).toBe(true);
   });
 
@@ -110,7 +114,7 @@ test.describe('feature catalogue', () => {
     expect(app.logs.some((l) => l.includes('boom'))).toBe(true);
     expect(app.errors).toEqual([]);
     expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('2');
-    await expect(p.locator('.linkto3')).toHaveCount(1);
+    await expect(p.locator('.linkto3')).toHaveCount(2);
   });
 
   test('widgets are hosted when delivered, and left unset when not', async ({ app }) => {
@@ -149,7 +153,7 @@ test.describe('editor operations on a running preview', () => {
     // A known record: replaced only, the screen goes home, no catalogue request.
     await scopeValue(f, 'scope.selected = 376684');
     await scopeValue(f, 'scope.updateModule({ ...scope.findModule(376684), title: "Stamp Cards" })');
-    await expect(f.locator('.linkto376684')).toContainText('Stamp Cards');
+    await expect(f.locator('#rightpanel2 .linkto376684')).toContainText('Stamp Cards');
     expect(await scopeValue(f, 'scope.selected')).toBe('1');
     expect(await app.requests(CATALOGUE)).toHaveLength(1);
     expect((await featureLog(f)).filter((e) => e.what === 'event')).toEqual([]);

@@ -59,7 +59,16 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
     async ({}, use, workerInfo) => {
       const port = portFor(workerInfo.parallelIndex);
       const www = wwwFor(port);
-      const server = await createSandboxServer({ port, wwwDir: www });
+      // A worker that replaces a failed one may start before the old one has let go of the port.
+      let server: Awaited<ReturnType<typeof createSandboxServer>> | undefined;
+      for (let attempt = 0; !server; attempt++) {
+        try {
+          server = await createSandboxServer({ port, wwwDir: www });
+        } catch (err) {
+          if (attempt >= 50 || (err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+          await new Promise((resolve) => setTimeout(resolve, 200));
+        }
+      }
       await use({ url: server.url, port, www });
       await server.close();
     },

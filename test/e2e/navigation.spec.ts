@@ -11,7 +11,13 @@ const scope = <T>(t: Target, body: string) =>
     return new Function('scope', `return (${code})`)(s) as T;
   }, body);
 const home = (t: Target) => t.locator('#mypage > #theme_layout');
-const tapEntry = (t: Target, id: string) => t.locator(`.linkto${id}`).first().click();
+/** Opens the right side panel (this build's layout) and taps the entry of a feature. */
+async function tapEntry(t: Target, id: string): Promise<void> {
+  const panel = t.locator('#rightpanel2');
+  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await t.locator('.rightpanelshowhide').click();
+  const entry = id === '376681' ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
+  await entry.click();
+}
 const browserCalls = (p: Page) =>
   p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'inappbrowser').map((c) => c.args));
 const featureLog = (t: Target) =>

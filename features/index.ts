@@ -1,0 +1,32 @@
+// The engagement feature pages, registered by kind: the one place that names the kinds.
+import type { MountValues } from './globals';
+import { mountLoyaltyCards } from './loyaltycards/page';
+
+export type { FeatureId, MountValues, StartFrom } from './globals';
+export { setUpCardTurn } from './card-turn';
+export { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
+
+type MountFunction = (values: MountValues) => void;
+
+export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {
+  loyaltycards: mountLoyaltyCards,
+};
+
+/** Mounts one page of a kind; an unknown kind or a failing mount is logged, and the other pages still start. */
+export function mountFeaturePage(kind: string, values: MountValues): void {
+  const mount = Object.prototype.hasOwnProperty.call(FEATURE_PAGES, kind) ? FEATURE_PAGES[kind] : undefined;
+  if (!mount) {
+    console.log(`no feature page for the kind "${kind}"`);
+    return;
+  }
+  try {
+    mount(values);
+  } catch (err) {
+    console.log(`feature page "${kind}" did not mount`, err);
+  }
+}
+
+/** Gives the templates' inline scripts their mount call. */
+export function installFeaturePages(win: Window): void {
+  win.mountFeaturePage = mountFeaturePage;
+}

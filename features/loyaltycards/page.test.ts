@@ -1,0 +1,179 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRequestActivityForTest } from '../../common/request-activity';
+import { unmountAllForTest } from '../runtime';
+import { mountLoyaltyCards } from './page';
+import { readCardDetails, readCardList, readStampList, readVerification } from './records';
+import TEMPLATE from './template.html?raw';
+
+describe('loyalty replies', () => {
+  it.each([
+    ['one card, count as text', { html: '<ul></ul>', submodule_count: '1', cardid: 9101 }, { html: '<ul></ul>', single: true, cardid: '9101' }],
+    ['several cards', { html: '<ul></ul>', submodule_count: 3, cardid: '' }, { html: '<ul></ul>', single: false, cardid: '' }],
+    ['no html', { submodule_count: 0 }, { html: '', single: false, cardid: '' }],
+  ])('reads a card list: %s', (_what, raw, expected) => {
+    expect(readCardList(raw)).toEqual(expected);
+  });
+
+  it.each([null, 'text', [1], 7])('takes %j as no card list', (raw) => {
+    expect(readCardList(raw)).toBeUndefined();
+  });
+
+  it('reads card details; only "success" counts as found, null labels as empty', () => {
+    expect(readCardDetails({ response: 'success', card_title: 'A', verify_btn_txt: null, cancel_btn_txt: 5 })).toMatchObject({
+      found: true,
+      card_title: 'A',
+      verify_btn_txt: '',
+      cancel_btn_txt: '5',
+      valid_date: '',
+    });
+    expect(readCardDetails({ response: 'fail' })?.found).toBe(false);
+    expect(readCardDetails({ response: 'Success' })?.found).toBe(false);
+  });
+
+  it.each([
+    [{ slot_flag: 1, lastslot: '1' }, true, true],
+    [{ slot_flag: '1', lastslot: 1 }, true, true],
+    [{ slot_flag: 0, lastslot: '0' }, false, false],
+    [{ slot_flag: '01', lastslot: true }, false, false],
+    [{}, false, false],
+  ])('reads the stamp list flags loosely from %j', (raw, dailyLimit, complete) => {
+    expect(readStampList(raw)).toMatchObject({ dailyLimit, complete });
+  });
+
+  it.each([
+    ['0', 'wrong'],
+    ['1', 'stamped'],
+    [' 1\n', 'stamped'],
+    ['2', 'complete'],
+    ['done', 'complete'],
+    ['', 'failed'],
+    ['  ', 'failed'],
+  ] as const)('a verification reply %j is %s', (reply, outcome) => {
+    expect(readVerification(reply)).toBe(outcome);
+  });
+});
+
+/** The page as the builder delivers it: its container around the instantiated template (no inline script). */
+function hostPage(id: string): void {
+  const page = TEMPLATE.replaceAll('##MODID##', id).replace(/<script>[\s\S]*?<\/script>/, '');
+  const host = document.createElement('div');
+  host.innerHTML = `<a class="linkto${id}">menu</a><div class="features_all featuremainloyaltycards feature${id}" data-moduleid="${id}" data-loaded="0">${page}</div>`;
+  document.body.append(host);
+}
+
+interface Sent {
+  route: string;
+  fields: Array<[string, string]>;
+}
+let sent: Sent[];
+let answers: Record<string, () => Response>;
+
+beforeEach(() => {
+  sent = [];
+  answers = {
+    'tutorial/getDeviceId': () => new Response('{"device_id":"5521"}'),
+    'aweber/Listallloyaltycards': () => new Response('{"html":"<p class=\\"row\\">cards</p>","submodule_count":2}'),
+  };
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    const route = decodeURIComponent(url.split('r=')[1] ?? '');
+    sent.push({ route, fields: Array.from(new URLSearchParams(String(init.body)).entries()) });
+    const answer = answers[route];
+    return answer ? answer() : new Response('', { status: 404 });
+  });
+  window.iscordova = false;
+  document.body.innerHTML = '';
+  resetRequestActivityForTest();
+});
+
+afterEach(() => {
+  unmountAllForTest();
+  vi.unstubAllGlobals();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const routes = () => sent.map((s) => s.route);
+const q = (id: string, selector: string) => document.querySelector<HTMLElement>(`.feature${id} ${selector}`);
+
+describe('mounting the loyalty cards page', () => {
+  it('mounting twice leaves one of each listener', async () => {
+    hostPage('376684');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    document.querySelector<HTMLElement>('.linkto376684')?.click();
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['tutorial/getDeviceId', 'aweber/Listallloyaltycards']);
+    document.body.dispatchEvent(new Event('feature376684'));
+    await settle();
+    await settle();
+    expect(routes()).toHaveLength(4);
+    answers['aweber/verifycardcode'] = () => new Response('0');
+    q('376684', '#module-form-loyalty')?.dispatchEvent(new Event('submit', { cancelable: true }));
+    await settle();
+    expect(routes().filter((r) => r === 'aweber/verifycardcode')).toHaveLength(1);
+    expect(q('376684', '#verification-status')?.textContent).toBe('Wrong Verification Code');
+  });
+
+  it('a tap loads only while data-loaded is "0"', async () => {
+    hostPage('376684');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    const entry = document.querySelector<HTMLElement>('.linkto376684');
+    entry?.click();
+    entry?.click();
+    await settle();
+    await settle();
+    expect(routes().filter((r) => r === 'tutorial/getDeviceId')).toHaveLength(1);
+    expect(q('376684', '#loyaltylist')?.textContent).toBe('cards');
+    expect(document.querySelector('.feature376684')?.getAttribute('data-loaded')).toBe('1');
+  });
+
+  it('two instances with the same element ids each fill only their own', async () => {
+    hostPage('376684');
+    hostPage('376699');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountLoyaltyCards({ featureId: '376699', appId: '37948', cardId: '376699' });
+    answers['tutorial/getDeviceId'] = () => new Response('{"device_id":"77"}');
+    document.body.dispatchEvent(new Event('feature376699'));
+    await settle();
+    await settle();
+    expect((q('376699', '#device_id') as HTMLInputElement).value).toBe('77');
+    expect((q('376684', '#device_id') as HTMLInputElement).value).toBe('');
+    expect(q('376684', '#loyaltylist')?.textContent).toBe('');
+    expect(q('376699', '#loyaltylist')?.textContent).toBe('cards');
+  });
+
+  it.each([
+    ['not JSON', () => new Response('<html>oops</html>')],
+    ['no device_id', () => new Response('{"code":200}')],
+    ['an error status', () => new Response('', { status: 500 })],
+  ])('a device lookup reply with %s takes the failure path', async (_what, answer) => {
+    hostPage('376684');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    answers['tutorial/getDeviceId'] = answer;
+    document.body.dispatchEvent(new Event('feature376684'));
+    expect(q('376684', '.busy_overlay')?.textContent).toBe('Please wait loading data.');
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['tutorial/getDeviceId']);
+    expect(document.querySelector('.feature376684')?.getAttribute('data-loaded')).toBe('0');
+    expect(q('376684', '.busy_overlay')).toBeNull();
+  });
+
+  it.each([0, '0', ''])('a device record id of %j stops the chain with data-loaded "1"', async (id) => {
+    hostPage('376684');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    answers['tutorial/getDeviceId'] = () => new Response(JSON.stringify({ device_id: id }));
+    document.body.dispatchEvent(new Event('feature376684'));
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['tutorial/getDeviceId']);
+    expect(document.querySelector('.feature376684')?.getAttribute('data-loaded')).toBe('1');
+    expect(q('376684', '.busy_overlay')).toBeNull();
+  });
+
+  it('ignores mount values without a numeric feature id', () => {
+    mountLoyaltyCards({ featureId: '##MODID##', appId: '37948' });
+    expect(window.start376684).toBeUndefined();
+  });
+});

@@ -1,0 +1,340 @@
+// The loyalty cards page: the card list, one card as a two-sided card, and stamping it with a code.
+import { builderCall } from '../../common/builder-call';
+import { requestActivity } from '../../common/request-activity';
+import { type CardTurn, setUpCardTurn } from '../card-turn';
+import type { FeatureId, MountValues } from '../globals';
+import { type DeviceIds, type PageScope, isLooseZero, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../runtime';
+import { readCardDetails, readCardList, readStampList, readVerification } from './records';
+import './page.css';
+
+export const CARD_LIST_ROUTE = 'aweber/Listallloyaltycards';
+export const CARD_DETAILS_ROUTE = 'aweber/GetLoyaltyCardDetails';
+export const STAMP_LIST_ROUTE = 'aweber/Loadstamplist';
+export const VERIFY_ROUTE = 'aweber/verifycardcode';
+
+export const TEXTS = {
+  verifying: 'Verifying Code...',
+  wrongCode: 'Wrong Verification Code',
+  failed: 'Some Error Occerred',
+  startAgain: 'Start Again',
+} as const;
+
+/** The header choice that keeps the home header on an opened card. */
+const KEEP_HOME_HEADER = 'Y';
+const BACKDROP_CLASS = 'loyalty-bg';
+const START_AGAIN_CLASS = 'start_again';
+
+const el = {
+  deviceRecord: '#device_id',
+  listArea: '#stamp_list',
+  list: '#loyaltylist',
+  backdrop: '#bg-first',
+  cover: '#flip_cover',
+  titles: '.card_title',
+  description: '#description_card',
+  stamps: '#stamplist',
+  validDate: '#valid_date',
+  disclaimer: '#desclaimer',
+  stampForm: '#stamp_form',
+  dailyLimit: '#max_limit',
+  stampIcon: '#stamp_icon',
+  stampMessage: '#stamp_msg',
+  freebie: '#freebie_name',
+  thankYou: '#thankyou-message',
+  thankYouSecondLine: '#thankyou-message .freebie_line',
+  form: '#module-form-loyalty',
+  cardId: '#card_id',
+  code: '#cardcode-input',
+  stampDevice: '#deviceid',
+  sentDevice: '#devicemainid',
+  slot: '#slotid',
+  status: '#verification-status',
+  verifyButton: '#verifycode-button',
+  cancel: '#maicnCancel',
+  backLink: '#back-link',
+  startAgain: `.${START_AGAIN_CLASS}`,
+} as const;
+
+interface LoyaltyValues {
+  featureId: FeatureId;
+  appId: string;
+  /** The card list's `cardid`. */
+  cardId: string;
+}
+
+/** What one mounted instance needs besides its scope. */
+interface Instance {
+  page: PageScope;
+  values: LoyaltyValues;
+  turn: CardTurn;
+}
+
+const input = (page: PageScope, selector: string): HTMLInputElement | null => page.find<HTMLInputElement>(selector);
+
+function setValue(page: PageScope, selector: string, value: string): void {
+  const field = input(page, selector);
+  if (field) field.value = value;
+}
+
+function setMarkup(page: PageScope, selector: string, markup: string): void {
+  const target = page.find(selector);
+  // Markup rendered by the builder server, inserted as delivered.
+  if (target) target.innerHTML = markup;
+}
+
+function showStatus(page: PageScope, labelId: 'forminfo' | 'formerror' | null, text = ''): void {
+  const area = page.find(el.status);
+  if (!area) return;
+  if (!labelId) {
+    area.replaceChildren();
+    return;
+  }
+  const label = document.createElement('label');
+  label.id = labelId;
+  label.textContent = text;
+  area.replaceChildren(label);
+}
+
+/** Card faces and the back-face blocks at the window's height, front showing. */
+function resetFaces(inst: Instance, heightPx: number): void {
+  inst.turn.reset(heightPx);
+  for (const selector of [el.stampForm, el.dailyLimit]) {
+    const block = inst.page.find(selector);
+    if (block) block.style.height = `${heightPx}px`;
+  }
+}
+
+/** The card list: placed in the list area; a feature with one card opens it at once. */
+async function loadCardList(inst: Instance, device: DeviceIds | null): Promise<void> {
+  const { page, values } = inst;
+  if (!device) return;
+  setValue(page, el.deviceRecord, device.recordId);
+  const raw = await builderCall({
+    route: CARD_LIST_ROUTE,
+    reply: 'json',
+    quiet: true,
+    fields: [
+      ['appid', values.appId],
+      ['cardid', values.cardId],
+      ['device_id', device.hardwareId],
+      ['preload', 1],
+      ['isjson', 'Y'],
+    ],
+  });
+  const list = readCardList(raw);
+  if (!list) throw new Error(`${CARD_LIST_ROUTE}: reply is no record`);
+  setMarkup(page, el.list, list.html);
+  if (list.single) openCard(inst, list.cardid, device.hardwareId, KEEP_HOME_HEADER);
+}
+
+function openCard(inst: Instance, cardId: string | number, deviceId: string | number, header: string): void {
+  const { page } = inst;
+  page.find(el.backdrop)?.classList.add(BACKDROP_CLASS);
+  setShown(page.find(el.listArea), false);
+  resetFaces(inst, window.innerHeight);
+  setShown(page.find(el.cover), true);
+  setValue(page, el.cardId, String(cardId));
+  void loadCardDetails(inst, cardId);
+  page.showHeader(header === KEEP_HOME_HEADER ? 'home' : 'back');
+  void loadStampList(inst, cardId, deviceId);
+}
+
+async function loadCardDetails(inst: Instance, cardId: string | number): Promise<void> {
+  const { page } = inst;
+  let details;
+  try {
+    details = readCardDetails(await builderCall({ route: CARD_DETAILS_ROUTE, reply: 'json', fields: [['cardId', cardId], ['preload', 1]] }));
+  } catch (err) {
+    console.log(`${CARD_DETAILS_ROUTE} failed`, err);
+    return;
+  }
+  if (!details?.found) return;
+  for (const title of page.findAll(el.titles)) title.innerHTML = details.card_title;
+  setMarkup(page, el.description, details.description);
+  setMarkup(page, el.validDate, details.valid_date);
+  setMarkup(page, el.disclaimer, details.desclaimer);
+  if (details.verify_btn_txt !== '') renewVerifyButton(page, details.verify_btn_txt);
+  if (details.cancel_btn_txt !== '') {
+    const cancel = page.find(el.cancel);
+    if (cancel) cancel.textContent = details.cancel_btn_txt;
+  }
+  if (details.promotxt !== '') {
+    const message = page.find(el.stampMessage);
+    if (message) message.textContent = details.promotxt;
+  }
+}
+
+/** The verify button made anew with a label, as its text and its submit value. */
+function renewVerifyButton(page: PageScope, label: string): void {
+  const old = page.find(el.verifyButton);
+  if (!old) return;
+  const button = document.createElement('button');
+  button.type = 'submit';
+  button.id = 'verifycode-button';
+  button.className = old.className;
+  button.value = label;
+  button.textContent = label;
+  button.style.display = old.style.display;
+  button.disabled = requestActivity.isBusy();
+  old.replaceWith(button);
+}
+
+async function loadStampList(inst: Instance, cardId: string | number, deviceId: string | number): Promise<void> {
+  const { page, values } = inst;
+  const device = isLooseZero(deviceId) ? pageHardwareId() : String(deviceId);
+  setValue(page, el.sentDevice, device);
+  let stamps;
+  try {
+    stamps = readStampList(
+      await builderCall({
+        route: STAMP_LIST_ROUTE,
+        reply: 'json',
+        quiet: true,
+        fields: [
+          ['cardid', cardId],
+          ['devcid', device],
+          ['appid', values.appId],
+        ],
+      }),
+    );
+  } catch (err) {
+    console.log(`${STAMP_LIST_ROUTE} failed`, err);
+    return;
+  }
+  if (!stamps) return;
+  setMarkup(page, el.stamps, stamps.stamplist);
+  setValue(page, el.slot, stamps.slotid);
+  if (stamps.icon !== '') {
+    const icon = page.find(el.stampIcon);
+    if (icon) icon.textContent = stamps.slot_no;
+  }
+  if (stamps.freebie_name !== '') setMarkup(page, el.freebie, stamps.freebie_name);
+  setShown(page.find(el.stampForm), !stamps.dailyLimit);
+  setShown(page.find(el.dailyLimit), stamps.dailyLimit);
+  setValue(page, el.stampDevice, stamps.deviceid);
+  setShown(page.find(el.thankYou), stamps.complete);
+  setShown(page.find(el.stampMessage), !stamps.complete);
+  if (stamps.complete && stamps.freebie_name !== '') {
+    const line = page.find(el.thankYouSecondLine);
+    if (line) line.textContent = stamps.freebie_name;
+  }
+}
+
+async function verifyCode(inst: Instance): Promise<void> {
+  const { page, values } = inst;
+  const cardId = input(page, el.cardId)?.value ?? '';
+  const code = input(page, el.code)?.value ?? '';
+  const stampDevice = input(page, el.stampDevice)?.value ?? '';
+  const slot = input(page, el.slot)?.value ?? '';
+  const heightPx = window.innerHeight;
+  showStatus(page, 'forminfo', TEXTS.verifying);
+  let reply: string;
+  try {
+    reply = await builderCall({
+      route: VERIFY_ROUTE,
+      reply: 'text',
+      fields: [
+        ['devcid', stampDevice],
+        ['cardid', cardId],
+        ['cardcode', code],
+        ['appid', values.appId],
+        ['slotid', slot],
+      ],
+    });
+  } catch (err) {
+    console.log(`${VERIFY_ROUTE} failed`, err);
+    reply = '';
+  }
+  switch (readVerification(reply)) {
+    case 'failed':
+      showStatus(page, 'formerror', TEXTS.failed);
+      return;
+    case 'wrong':
+      showStatus(page, 'formerror', TEXTS.wrongCode);
+      return;
+    case 'stamped':
+      void loadStampList(inst, cardId, input(page, el.sentDevice)?.value ?? '');
+      resetFaces(inst, heightPx);
+      showStatus(page, null);
+      setMarkup(page, el.stamps, '');
+      setValue(page, el.code, '');
+      return;
+    case 'complete':
+      showCompleted(inst);
+  }
+}
+
+function showCompleted(inst: Instance): void {
+  const { page } = inst;
+  showStatus(page, null);
+  setValue(page, el.code, '');
+  setShown(page.find(el.code), false);
+  setShown(page.find(el.thankYou), true);
+  for (const selector of [el.stampMessage, el.verifyButton, el.cancel]) setShown(page.find(selector), false);
+  setMarkup(page, el.stamps, '');
+  const form = page.find(el.form);
+  if (!form || page.find(el.startAgain)) return;
+  const link = document.createElement('a');
+  link.href = 'javascript:void(0)';
+  link.className = START_AGAIN_CLASS;
+  link.textContent = TEXTS.startAgain;
+  page.listen(link, 'click', () => backToList(inst));
+  form.after(link);
+}
+
+/** The back action: the list again, with the home header. */
+function backToList(inst: Instance): void {
+  const { page } = inst;
+  page.find(el.backdrop)?.classList.remove(BACKDROP_CLASS);
+  setShown(page.find(el.listArea), true);
+  setShown(page.find(el.cover), false);
+  page.showHeader('home');
+  setMarkup(page, el.stamps, '');
+  for (const selector of [el.code, el.verifyButton, el.cancel]) setShown(page.find(selector), true);
+  page.findAll(el.startAgain).forEach((link) => link.remove());
+}
+
+function bindHandlers(inst: Instance): void {
+  const { page, turn } = inst;
+  page.listen(page.find(el.stamps), 'click', () => turn.toBack());
+  page.listen(page.find(el.cancel), 'click', () => {
+    setValue(page, el.code, '');
+    showStatus(page, null);
+    turn.toFront();
+  });
+  page.listen(page.find(el.backLink), 'click', () => backToList(inst));
+  page.listen(page.find(el.form), 'submit', (event) => {
+    // The form never submits as a page navigation.
+    event.preventDefault();
+    void verifyCode(inst);
+  });
+  const disableVerify = (busy: boolean): void => {
+    const button = page.find<HTMLButtonElement | HTMLInputElement>(el.verifyButton);
+    if (button) button.disabled = busy;
+  };
+  disableVerify(requestActivity.isBusy());
+  page.onUnmount(requestActivity.subscribe(disableVerify));
+}
+
+export function mountLoyaltyCards(given: MountValues): void {
+  const ids = readMountValues(given);
+  if (!ids) {
+    console.log('loyalty cards: unusable mount values', given);
+    return;
+  }
+  const values: LoyaltyValues = { ...ids, cardId: typeof given.cardId === 'string' ? given.cardId : ids.featureId };
+  let inst: Instance | undefined;
+  mountFeaturePage({
+    ...ids,
+    overlayOver: el.list,
+    needsDevice: true,
+    load: (_page, device) => (inst ? loadCardList(inst, device) : Promise.resolve()),
+    setup(page) {
+      inst = { page, values, turn: setUpCardTurn(page.find(el.cover)) };
+      bindHandlers(inst);
+      const live = inst;
+      window[`cardDetail${ids.featureId}`] = (cardId, deviceId, header) => openCard(live, cardId, deviceId, header);
+      window[`loadStampList${ids.featureId}`] = (cardId, deviceId) => void loadStampList(live, cardId, deviceId);
+    },
+  });
+}

@@ -1,0 +1,201 @@
+// The feature page protocol, page side: one instance of a page mounted for its feature id.
+// Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
+import { builderCall, isRecord } from '../common/builder-call';
+import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
+import { looseEquals } from '../common/loose';
+import type { PageEventName } from '../common/page-framework';
+import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
+import { type FeatureId, type MountValues, type StartFrom, isFeatureId } from './globals';
+
+export const DEVICE_LOOKUP_ROUTE = 'tutorial/getDeviceId';
+/** The app id the device lookup sends outside the app. */
+export const OUTSIDE_APP_ID = '0';
+
+const HOME_HEADER = '#homebuttonheader';
+const BACK_HEADER = '#backbuttonheader';
+const THEME_LAYOUT = '#theme_layout';
+
+export const loadEventName = (id: FeatureId): PageEventName => `feature${id}`;
+
+/** Shows or hides an element the way the page's markup hides it (inline display). */
+export function setShown(el: HTMLElement | null, shown: boolean): void {
+  if (el) el.style.display = shown ? '' : 'none';
+}
+
+/** 0, "0" and an empty text. */
+export const isLooseZero = (value: unknown): boolean => looseEquals(value, 0) || value === '';
+
+/** A value from a reply as text: numbers as their digits, anything else that is not text as empty. */
+export function replyText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export type DeviceLookup = { registered: true; recordId: string } | { registered: false };
+
+/** The device lookup reply; undefined when it carries no usable `device_id`. */
+export function readDeviceLookup(raw: unknown): DeviceLookup | undefined {
+  if (!isRecord(raw) || !('device_id' in raw)) return undefined;
+  const id = raw.device_id;
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  if (isLooseZero(id)) return { registered: false };
+  const recordId = replyText(id);
+  return recordId === '' ? undefined : { registered: true, recordId };
+}
+
+/** The hardware id as pages compute it; outside the app the test id. */
+export function pageHardwareId(): string {
+  if (!window.iscordova) return TEST_DEVICE_ID;
+  const id = hardwareId();
+  window.deviceId = id;
+  return id;
+}
+
+export async function lookupDevice(hardware: string, appId: string): Promise<DeviceLookup> {
+  const raw = await builderCall({
+    route: DEVICE_LOOKUP_ROUTE,
+    reply: 'json',
+    quiet: true,
+    fields: [
+      ['device_id', hardware],
+      ['appid', window.iscordova ? appId : OUTSIDE_APP_ID],
+    ],
+  });
+  const lookup = readDeviceLookup(raw);
+  if (!lookup) throw new Error(`${DEVICE_LOOKUP_ROUTE}: reply without device_id`);
+  return lookup;
+}
+
+export interface DeviceIds {
+  hardwareId: string;
+  recordId: string;
+}
+
+/** One mounted page: its lookups go through its feature scope class. */
+export interface PageScope {
+  readonly featureId: FeatureId;
+  readonly appId: string;
+  find<E extends HTMLElement = HTMLElement>(selector: string): E | null;
+  findAll<E extends HTMLElement = HTMLElement>(selector: string): E[];
+  /** Adds a listener that the next mount or unmount removes. */
+  listen<K extends keyof HTMLElementEventMap>(
+    target: HTMLElement | null,
+    type: K,
+    handler: (event: HTMLElementEventMap[K]) => void,
+  ): void;
+  /** Runs at unmount (subscriptions, timers). */
+  onUnmount(cleanup: () => void): void;
+  /** The home header, or the back header of a second level. */
+  showHeader(which: 'home' | 'back'): void;
+}
+
+export interface FeaturePageSpec {
+  featureId: FeatureId;
+  appId: string;
+  /** Element under the busy overlay while the load chain runs. */
+  overlayOver: string;
+  /** The chain opens with the device lookup; a device record id of 0 ends it. */
+  needsDevice: boolean;
+  /** The rest of the load chain; a rejection takes the failure path. */
+  load(page: PageScope, device: DeviceIds | null): Promise<void>;
+  /** Binds the page's own handlers, once per mount. */
+  setup?(page: PageScope): void;
+}
+
+export interface MountedPage extends PageScope {
+  start(from: StartFrom): Promise<void>;
+  unmount(): void;
+}
+
+const mounted = new Map<FeatureId, MountedPage>();
+
+export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
+  mounted.get(spec.featureId)?.unmount();
+  const { featureId, appId } = spec;
+  const scopeClass = `.feature${featureId}`;
+  const cleanups: Array<() => void> = [];
+
+  const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
+  const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
+
+  const page: MountedPage = {
+    featureId,
+    appId,
+    find: <E extends HTMLElement>(selector: string) => document.querySelector<E>(`${scopeClass} ${selector}`),
+    findAll: <E extends HTMLElement>(selector: string) => Array.from(document.querySelectorAll<E>(`${scopeClass} ${selector}`)),
+    listen(target, type, handler) {
+      if (!target) return;
+      const listener = handler as EventListener;
+      target.addEventListener(type, listener);
+      cleanups.push(() => target.removeEventListener(type, listener));
+    },
+    onUnmount(cleanup) {
+      cleanups.push(cleanup);
+    },
+    showHeader(which) {
+      setShown(page.find(HOME_HEADER), which === 'home');
+      setShown(page.find(BACK_HEADER), which === 'back');
+    },
+    async start(from) {
+      void from;
+      setLoaded('1');
+      openBusyOverlay(page.find(spec.overlayOver));
+      try {
+        let device: DeviceIds | null = null;
+        if (spec.needsDevice) {
+          const hardware = pageHardwareId();
+          const lookup = await lookupDevice(hardware, appId);
+          // An unknown device stops the page for good, until a new load event.
+          if (!lookup.registered) return;
+          device = { hardwareId: hardware, recordId: lookup.recordId };
+        }
+        await spec.load(page, device);
+      } catch (err) {
+        console.log(`feature ${featureId}: loading failed`, err);
+        setLoaded('0');
+      } finally {
+        closeBusyOverlay(page.find(spec.overlayOver));
+      }
+    },
+    unmount() {
+      for (const cleanup of cleanups.splice(0).reverse()) cleanup();
+      if (window[`start${featureId}`] === startGlobal) window[`start${featureId}`] = undefined;
+      if (mounted.get(featureId) === page) mounted.delete(featureId);
+    },
+  };
+  const startGlobal = (from: StartFrom): void => void page.start(from);
+
+  const onLoadEvent = (event: Event): void => {
+    event.stopImmediatePropagation();
+    void page.start(1);
+    const layout = page.find(THEME_LAYOUT);
+    if (layout) layout.style.display = 'block';
+  };
+  const body = document.body;
+  body.addEventListener(loadEventName(featureId), onLoadEvent);
+  cleanups.push(() => body.removeEventListener(loadEventName(featureId), onLoadEvent));
+
+  // Bound directly on the entries present now: the shell renders the menu before the pages.
+  const onMenuTap = (): void => {
+    if (container()?.getAttribute('data-loaded') === '0') void page.start(0);
+  };
+  document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
+
+  window[`start${featureId}`] = startGlobal;
+  mounted.set(featureId, page);
+  spec.setup?.(page);
+  return page;
+}
+
+/** The feature id and app id every template hands over; undefined when they are unusable. */
+export function readMountValues(values: MountValues): { featureId: FeatureId; appId: string } | undefined {
+  const { featureId, appId } = values;
+  if (!isFeatureId(featureId) || typeof appId !== 'string') return undefined;
+  return { featureId, appId };
+}
+
+/** Test hook: every mounted page removed. */
+export function unmountAllForTest(): void {
+  for (const page of [...mounted.values()]) page.unmount();
+}

@@ -1,0 +1,37 @@
+// The builder's member login for the app login gate: a remembered login unlocks the device's next registration.
+import type { RouteHandler } from '../types';
+import { jsonText, text } from './replies';
+import { TEST_DEVICE_ID, builderState, deviceByHardwareId, field } from './routes';
+
+/** The device a hardware id belongs to; a new real hardware id joins the simulated device. */
+function deviceFor(hardwareId: string) {
+  const known = deviceByHardwareId(hardwareId);
+  if (known || !hardwareId || hardwareId === TEST_DEVICE_ID) return known;
+  const record = builderState().devices[0];
+  record?.hardwareIds.push(hardwareId);
+  return record;
+}
+
+const appLogin: RouteHandler = (req) => {
+  const user = field(req, 'appUsername');
+  const password = field(req, 'appPassword');
+  const member = builderState().members.find((m) => m.username === user && m.password === password);
+  if (!member) return jsonText({ login: '0', rememberme: 'N' });
+  const remember = field(req, 'rememberme') === 'Y';
+  if (remember) {
+    const device = deviceFor(field(req, 'applogin_deviceid'));
+    if (device) device.unlocked = '1';
+  }
+  return jsonText({ login: '1', rememberme: remember ? 'Y' : 'N' });
+};
+
+const appLogout: RouteHandler = (req) => {
+  const device = deviceByHardwareId(field(req, 'devcid'));
+  if (device) device.unlocked = '0';
+  return text('1');
+};
+
+export const memberRoutes: Record<string, RouteHandler> = {
+  'app/applogin': appLogin,
+  'app/applogout': appLogout,
+};

@@ -1,0 +1,7 @@
+// Reply shapes the builder routes share.
+import type { RouteReply } from '../types';
+
+export const json = (body: unknown): RouteReply => ({ body, contentType: 'application/json; charset=utf-8' });
+/** Many builder routes answer JSON written out as an HTML page's text. */
+export const jsonText = (body: unknown): RouteReply => ({ body: JSON.stringify(body), contentType: 'text/html; charset=utf-8' });
+export const text = (body: string): RouteReply => ({ body, contentType: 'text/html; charset=utf-8' });

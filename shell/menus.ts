@@ -1,0 +1,59 @@
+// The menu hosts: the x-features directive fills each with the menu template; the side panel toggles.
+import type Alpine from 'alpinejs';
+import { bindNodes, parseMarkup } from './insert-markup';
+
+type AlpineGlobal = typeof Alpine;
+
+const MENU_TEMPLATE = 'menu.html';
+
+let template: Promise<string> | null = null;
+
+/** The menu template, fetched once relative to the main page. */
+export function menuTemplate(): Promise<string> {
+  if (!template) {
+    template = fetch(new URL(MENU_TEMPLATE, document.baseURI).href)
+      .then((res) => (res.ok ? res.text() : Promise.reject(new Error(`menu template: ${res.status}`))))
+      .catch((err: unknown) => {
+        console.log('menu template did not load', err);
+        return '';
+      });
+  }
+  return template;
+}
+
+/** Resolves once the menu template is in place (or failed): the catalogue waits for it. */
+export const menuTemplateReady = (): Promise<unknown> => menuTemplate();
+
+export function registerFeaturesDirective(alpine: AlpineGlobal): void {
+  alpine.directive('features', (el) => {
+    const data = alpine.$data(el) as { typeClasses?: string };
+    data.typeClasses = el.getAttribute('classes') ?? '';
+    el.replaceChildren();
+    void menuTemplate().then((markup) => {
+      if (!el.isConnected) return;
+      const nodes = parseMarkup(markup);
+      el.replaceChildren(...nodes);
+      bindNodes(nodes);
+    });
+  });
+}
+
+type PanelState = 'open' | 'closed' | undefined;
+const panelStates = new WeakMap<Element, PanelState>();
+const OVERFLOW_HIDDEN = 'overflowhidden';
+
+/** A menu icon's tap: the first opens its panel, then each switches it; the home page follows. */
+export function togglePanel(panelId: string): void {
+  const panel = document.getElementById(panelId);
+  const home = document.querySelector('.feature1');
+  if (!panel) return;
+  const next: PanelState = panelStates.get(panel) === 'open' ? 'closed' : 'open';
+  panelStates.set(panel, next);
+  panel.classList.toggle('panel_open', next === 'open');
+  home?.classList.toggle(OVERFLOW_HIDDEN, next === 'open');
+}
+
+export const PANEL_TOGGLES: ReadonlyArray<readonly [string, string]> = [
+  ['.leftpanelshowhide', 'rightpanel1'],
+  ['.rightpanelshowhide', 'rightpanel2'],
+];

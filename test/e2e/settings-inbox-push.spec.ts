@@ -1,0 +1,410 @@
+import type { Page } from '@playwright/test';
+import { type AppDriver, expect, test } from './fixtures';
+
+const SETTINGS = 'module/getrefreshtime';
+const REGISTRATION = 'aweber/SaveDeviceDetails';
+const MINUTE = 60_000;
+
+interface Row {
+  id: string;
+  title: string;
+  message: string;
+  date: string;
+  status: string;
+  web_url: string;
+  moduleid: string;
+}
+
+const rows = (n: number, unreadFrom = 0): Row[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: String(9000 + i),
+    title: `Message ${i}`,
+    message: `Message number ${i}`,
+    date: '2024-05-01 08:00:00',
+    status: i >= unreadFrom ? '0' : '1',
+    web_url: '',
+    moduleid: i % 2 ? '376683' : '376685',
+  }));
+
+const simCalls = (page: Page, service: string) =>
+  page.evaluate((s) => window.deviceSimulator.calls.filter((c) => c.service === s).map((c) => ({ method: c.method, args: c.args })), service);
+const selected = (page: Page) =>
+  page.evaluate(() => (window as unknown as { Alpine: { $data(el: Element): { selected: unknown } } }).Alpine.$data(document.getElementById('mypage')!).selected);
+const registered = (page: Page) => expect.poll(() => page.evaluate(() => window.deviceIdSend)).toBe('5521');
+const listRows = (page: Page) => page.locator('.notUI .notification-row');
+const badge = (page: Page) => page.locator('.notcount');
+
+async function openInbox(page: Page): Promise<void> {
+  await page.locator('.notification_bell').click();
+  await expect(page.locator('#notificationPanel')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator('.settings_icon').click();
+  await expect(page.locator('#myPanel')).toBeVisible();
+  await expect(page.locator('#slider-10 .range-knob-handle')).toHaveCount(1);
+}
+
+/** Stops the page's clock where it stands: from now on only runFor moves timers. */
+async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 50);
+}
+
+const push = (page: Page, message: unknown) => page.evaluate((m) => window.deviceSimulator.push(m), message);
+
+test.describe('settings request', () => {
+  test('goes out before the registration reply: empty at the first start, the stored id at the next', async ({ app }) => {
+    await app.reply({ route: REGISTRATION, delayMs: 1500, times: 1 });
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect.poll(async () => (await app.requests(SETTINGS)).length).toBe(1);
+    expect(await page.evaluate(() => window.deviceIdSend)).toBe(0);
+    expect((await app.requests(SETTINGS))[0].fields).toEqual([['appid', '37948'], ['deviceid', '']]);
+    await registered(page);
+    await page.reload();
+    await expect.poll(async () => (await app.requests(SETTINGS)).length).toBe(2);
+    expect((await app.requests(SETTINGS))[1].fields).toEqual([['appid', '37948'], ['deviceid', '5521']]);
+  });
+
+  test('sets the switch from the reply and arms nothing outside the app', async ({ app }) => {
+    await app.control('builder', { setting: { refreshtime: 30, notification: '0' } });
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect.poll(() => page.evaluate(() => window.refeshtime)).toBe(30);
+    await expect.poll(() => page.evaluate(() => (document.getElementById('idonoff') as HTMLInputElement).checked)).toBe(false);
+    expect(await page.evaluate(() => window.currentTime)).toBe(30);
+  });
+});
+
+test.describe('notification inbox', () => {
+  for (const [count, more] of [[20, false], [21, true]] as const) {
+    test(`${count} messages: badge, rows in order and Show more ${more ? 'shown' : 'hidden'}`, async ({ app }) => {
+      await app.control('builder', { inbox: rows(count, 17) });
+      const page = await app.openInApp({ platform: 'Android' });
+      await expect(badge(page)).toHaveText(String(count - 17));
+      await openInbox(page);
+      await expect(listRows(page)).toHaveCount(20);
+      await expect(listRows(page).first()).toHaveAttribute('data-not-id', '9000');
+      await expect(listRows(page).first()).toHaveAttribute('id', 'notf376685');
+      await expect(page.locator('.notUI .markRead')).toHaveCount(3);
+      await expect(page.locator('.notUI .readthis')).toHaveCount(17);
+      const button = page.locator('.btnshowmore');
+      if (!more) {
+        await expect(button).toBeHidden();
+        return;
+      }
+      await expect(button).toHaveText('Show more...');
+      await expect(button).toHaveAttribute('data-offset', '20');
+      await expect(button).toHaveAttribute('data-total', '21');
+      await button.click();
+      await expect(listRows(page)).toHaveCount(21);
+      const [next] = await app.requests('module/getnotifications');
+      expect(next.fields).toEqual([['appid', '37948'], ['deviceid', '5521'], ['offset', '20']]);
+      await expect(button).toBeHidden();
+    });
+  }
+
+  test('a read mark opens the feature, activates each menu copy once and turns only that row read', async ({ app }) => {
+    await app.control('builder', { inbox: rows(3) });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await expect(badge(page)).toHaveText('3');
+    const copies = await page.evaluate(() => {
+      const w = window as unknown as { hits: number };
+      w.hits = 0;
+      const entries = document.querySelectorAll('.linkto376683');
+      entries.forEach((el) => el.addEventListener('click', () => (w.hits += 1)));
+      return entries.length;
+    });
+    expect(copies).toBeGreaterThan(0);
+    await openInbox(page);
+    await page.locator('.notUI .text-container[data-not-id="9001"]').click();
+    await expect.poll(() => selected(page)).toBe('376683');
+    expect(await page.evaluate(() => (window as unknown as { hits: number }).hits)).toBe(copies);
+    await expect(badge(page)).toHaveText('2');
+    const [mark] = await app.requests('module/viewnot');
+    expect(mark.fields).toEqual([['appid', '37948'], ['deviceid', '5521'], ['notid', '9001']]);
+    const row = page.locator('.notification-row[data-not-id="9001"]');
+    await expect(row.locator('.text-container')).toHaveClass(/readthis/);
+    await expect(row.locator('.notification-status')).toHaveClass(/noti_notread/);
+    await expect(row.locator('#notificimage')).toHaveAttribute('src', 'images/notunread.png?t=1496394894');
+    await expect(page.locator('.notUI .markRead')).toHaveCount(2);
+  });
+
+  test('a read row with an address opens it in the in-app browser and sends no mark', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android' });
+    await openInbox(page);
+    await page.locator('.notification-row[data-not-id="9103"] .notification-status').click();
+    await expect
+      .poll(() => simCalls(page, 'inappbrowser'))
+      .toEqual([{ method: 'open', args: ['https://example.org/market-report', '_blank', 'location=yes,scrollbars=yes,closebuttoncaption=Back'] }]);
+    expect(await app.requests('module/viewnot')).toEqual([]);
+  });
+
+  test('message texts are shown as text', async ({ app }) => {
+    const inbox = rows(1);
+    inbox[0].message = '<img src=x onerror="window.injected=1">Hello';
+    await app.control('builder', { inbox });
+    const page = await app.openInApp({ platform: 'Android' });
+    await openInbox(page);
+    await expect(page.locator('.notUI .para')).toHaveText('<img src=x onerror="window.injected=1">Hello');
+    expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
+  });
+
+  async function swipeLeft(page: Page, id: string): Promise<void> {
+    const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
+    const box = (await item.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(box.x + box.width - 20 - i * 15, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+  }
+
+  test('a swipe to the left reveals Delete, which removes the row and lowers the badge', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await expect(badge(page)).toHaveText('2');
+    await openInbox(page);
+    await swipeLeft(page, '9101');
+    const del = page.locator('.notification-row[data-not-id="9101"] [data-notification-id="9101"]');
+    await expect(del).toBeVisible();
+    await expect(del).toHaveText('Delete');
+    await swipeLeft(page, '9102');
+    await expect(page.locator('.notification-row[data-not-id="9101"]')).not.toHaveClass(/item-sliding-active-options-end/);
+    await swipeLeft(page, '9101');
+    await del.click();
+    await expect(page.locator('.notification-row[data-not-id="9101"]')).toBeHidden();
+    const [sent] = await app.requests('notification/deletenotification');
+    expect(sent.fields).toEqual([['note_id', '9101'], ['deviceid', '5521'], ['devicetype', 'A']]);
+    await expect(badge(page)).toHaveText('1');
+  });
+
+  test('a delete answered with a code other than 200 keeps the row', async ({ app }) => {
+    await app.reply({ route: 'notification/deletenotification', body: { code: 500 } });
+    const page = await app.openInApp({ platform: 'Android' });
+    await openInbox(page);
+    await swipeLeft(page, '9103');
+    await page.locator('[data-notification-id="9103"]').click();
+    await expect.poll(async () => (await app.requests('notification/deletenotification')).length).toBe(1);
+    await page.waitForTimeout(700);
+    await expect(page.locator('.notification-row[data-not-id="9103"]')).toBeVisible();
+    await expect(badge(page)).toHaveText('2');
+  });
+});
+
+test.describe('settings panel and refresh prompt', () => {
+  test('the slider saves once, 3000 ms after its last move, with the handle showing the interval', async ({ app, page }) => {
+    await page.clock.install();
+    await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await openSettings(page);
+    await expect(page.locator('.slider-handle-text')).toHaveText('00:15');
+    await pauseClock(page);
+    const knob = page.locator('#slider-10 .range-knob-handle');
+    await knob.focus();
+    for (let i = 0; i < 3; i++) await knob.press('ArrowRight');
+    await expect(page.locator('.slider-handle-text')).toHaveText('01:00');
+    await page.clock.runFor(2000);
+    await knob.press('ArrowRight');
+    await expect(page.locator('.slider-handle-text')).toHaveText('01:15');
+    await page.clock.runFor(2999);
+    expect(await app.requests('module/saverefresh')).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await app.requests('module/saverefresh')).length).toBe(1);
+    const [save] = await app.requests('module/saverefresh');
+    expect(save.fields).toEqual([['appid', '37948'], ['time', '75'], ['deviceid', '5521'], ['notification', '1']]);
+    await page.clock.runFor(10_000);
+    expect(await app.requests('module/saverefresh')).toHaveLength(1);
+    expect(await page.evaluate(() => window.refeshtime)).toBe(75);
+  });
+
+  test('the handle shows "1 day" at 1440', async ({ app }) => {
+    await app.control('builder', { setting: { refreshtime: 1440, notification: 1 } });
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect.poll(() => page.evaluate(() => window.refeshtime)).toBe(1440);
+    await openSettings(page);
+    await expect(page.locator('.slider-handle-text')).toHaveText('1 day');
+  });
+
+  test('the switch saves at once and cancels a pending slider save', async ({ app, page }) => {
+    await page.clock.install();
+    await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await openSettings(page);
+    await pauseClock(page);
+    const knob = page.locator('#slider-10 .range-knob-handle');
+    await knob.focus();
+    await knob.press('ArrowRight');
+    await page.locator('#idonoff').click();
+    await expect.poll(async () => (await app.requests('module/saverefresh')).length).toBe(1);
+    expect((await app.requests('module/saverefresh'))[0].fields).toEqual([['appid', '37948'], ['time', '30'], ['deviceid', '5521'], ['notification', '0']]);
+    await page.clock.runFor(5000);
+    expect(await app.requests('module/saverefresh')).toHaveLength(1);
+  });
+
+  test('the prompt asks after the interval: Cancel asks again, OK reloads', async ({ app, page }) => {
+    await app.control('builder', { setting: { refreshtime: 30, notification: 1 } });
+    await page.clock.install();
+    await app.openInApp({ platform: 'Android' });
+    await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(30);
+    await pauseClock(page);
+    // Armed again where the clock stands, so that the interval is counted from here.
+    await page.evaluate(() => (window as unknown as { Alpine: { $data(el: Element): { setTimer(m: number): void } } }).Alpine.$data(document.getElementById('mypage')!).setTimer(30));
+    const asked: string[] = [];
+    let answer: 'dismiss' | 'accept' = 'dismiss';
+    page.on('dialog', (d) => {
+      asked.push(`${d.type()}: ${d.message()}`);
+      void d[answer]();
+    });
+    await page.clock.runFor(30 * MINUTE - 100);
+    expect(asked).toEqual([]);
+    await page.clock.runFor(100);
+    await expect.poll(() => asked).toEqual(['confirm: Do you want to reload application data now!']);
+    answer = 'accept';
+    await page.clock.runFor(30 * MINUTE);
+    await expect.poll(() => asked.length).toBe(2);
+    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+  });
+
+  test('a refresh time of 0 arms no prompt', async ({ app, page }) => {
+    await app.control('builder', { setting: { refreshtime: 0, notification: 1 } });
+    await page.clock.install();
+    await app.openInApp({ platform: 'Android' });
+    await expect.poll(async () => (await app.requests(SETTINGS)).length).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.refeshtime)).toBe(0);
+    await pauseClock(page);
+    let asked = 0;
+    page.on('dialog', (d) => {
+      asked++;
+      void d.dismiss();
+    });
+    await page.clock.runFor(24 * 60 * MINUTE);
+    expect(asked).toBe(0);
+  });
+});
+
+test.describe('offline banner', () => {
+  test('shows at offline, stays at online, and Refresh reloads only with a connection', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect(page.locator('#mypage > #theme_layout')).toBeVisible();
+    const banner = page.locator('#no_internet_connection_wrapper');
+    await expect(banner).toBeHidden();
+    await page.evaluate(() => window.deviceSimulator.setConnection('none'));
+    await expect(banner).toBeVisible();
+    await expect(banner).toContainText('No Internet Connection');
+    await expect(banner).toContainText('Click refresh to try again.');
+    await banner.getByRole('button', { name: 'Refresh' }).click();
+    await page.waitForTimeout(300);
+    await expect(banner).toBeVisible();
+    expect(await app.requests('module/getallfeaturesnew')).toHaveLength(1);
+    await page.evaluate(() => window.deviceSimulator.setConnection('wifi'));
+    await expect(banner).toBeVisible();
+    await banner.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+  });
+});
+
+test.describe('push messages', () => {
+  const FEATURE_MESSAGE = { type: 'A', url: 'https://builder.example/module/376685', count: 4 };
+
+  async function ready(app: AppDriver, storage?: Record<string, string>) {
+    const page = await app.openInApp({ platform: 'Android' }, storage);
+    await expect.poll(async () => (await simCalls(page, 'firebase')).map((c) => c.method)).toContain('onMessageReceived');
+    return page;
+  }
+
+  test('a feature message reloads the inbox, opens the feature and sets the icon badge', async ({ app }) => {
+    const page = await ready(app);
+    await registered(page);
+    await app.control('builder', { inbox: rows(2) });
+    await push(page, FEATURE_MESSAGE);
+    await expect.poll(() => selected(page)).toBe('376685');
+    await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
+    expect((await app.requests('module/getnotificationsdata'))[0].fields).toEqual([['deviceid', '5521'], ['appid', '37948']]);
+    await expect(badge(page)).toHaveText('2');
+    await expect(listRows(page)).toHaveCount(2);
+    expect((await simCalls(page, 'firebase')).filter((c) => c.method === 'setBadgeNumber').map((c) => c.args[0])).toEqual([4]);
+  });
+
+  test('a message of another type opens its address; with no address nothing opens', async ({ app }) => {
+    const page = await ready(app);
+    await registered(page);
+    await push(page, { type: 'U', url: '', count: '1' });
+    await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
+    expect(await simCalls(page, 'inappbrowser')).toEqual([]);
+    expect(await selected(page)).toBe(1);
+    await push(page, { type: 'U', url: 'https://example.org/offer', count: 'x', tap: 'background' });
+    await expect.poll(() => simCalls(page, 'inappbrowser')).toHaveLength(1);
+    expect((await simCalls(page, 'inappbrowser'))[0].args[0]).toBe('https://example.org/offer');
+    expect((await simCalls(page, 'firebase')).filter((c) => c.method === 'setBadgeNumber').map((c) => c.args[0])).toEqual([1, 0]);
+  });
+
+  test('a message before the registration answered reloads with the stored id, and with none skips the reload', async ({ app }) => {
+    await app.reply({ route: REGISTRATION, delayMs: 4000 });
+    // Before the reply only a resume registers the message handler.
+    const registerAtResume = async (page: Page) => {
+      await expect.poll(async () => (await app.requests(SETTINGS)).length).toBeGreaterThan(0);
+      await page.evaluate(() => window.deviceSimulator.resume());
+      await expect.poll(async () => (await simCalls(page, 'firebase')).map((c) => c.method)).toContain('onMessageReceived');
+    };
+    const page = await app.openInApp({ platform: 'Android' }, { deviceid: '4400' });
+    await registerAtResume(page);
+    await push(page, FEATURE_MESSAGE);
+    await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
+    expect((await app.requests('module/getnotificationsdata'))[0].fields[0]).toEqual(['deviceid', '4400']);
+    expect(await page.evaluate(() => window.deviceIdSend)).toBe(0);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.reload();
+    await registerAtResume(page);
+    await push(page, FEATURE_MESSAGE);
+    await expect.poll(() => selected(page)).toBe('376685');
+    expect(await app.requests('module/getnotificationsdata')).toHaveLength(1);
+  });
+
+  test('re-registration at resume handles each message once', async ({ app }) => {
+    const page = await ready(app);
+    await page.evaluate(() => {
+      window.deviceSimulator.resume();
+      window.deviceSimulator.resume();
+    });
+    await expect.poll(async () => (await simCalls(page, 'firebase')).filter((c) => c.method === 'getToken').length).toBe(3);
+    await push(page, FEATURE_MESSAGE);
+    await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await app.requests('module/getnotificationsdata')).toHaveLength(1);
+  });
+
+  test('an empty token shows the "Notification issue" dialog', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android', pushToken: '' });
+    await expect
+      .poll(() => page.evaluate(() => (window.deviceSimulator as unknown as { dialogs: unknown[] }).dialogs))
+      .toEqual([
+        {
+          kind: 'confirm',
+          title: 'Notification issue',
+          buttons: ['Close'],
+          message:
+            'There seems to be some problem with notifications on your device. Please close and reopen the app a few time. If you still see this message, please contact support for more assistance.',
+        },
+      ]);
+    expect(await app.requests('notification/Savedevicegcmid')).toEqual([]);
+  });
+
+  test('page replies sent before a reload are dropped', async ({ app }) => {
+    await app.control('builder', { inbox: rows(25) });
+    const page = await ready(app);
+    await registered(page);
+    await openInbox(page);
+    await expect(listRows(page)).toHaveCount(20);
+    await app.reply({ route: 'module/getnotifications', delayMs: 1000 });
+    await page.locator('.btnshowmore').click();
+    await push(page, { type: 'U', url: '', count: 1 });
+    await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
+    await page.waitForTimeout(1500);
+    await expect(listRows(page)).toHaveCount(20);
+  });
+});
