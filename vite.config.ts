@@ -37,8 +37,12 @@ export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
       outDir,
       emptyOutDir: true,
       target: 'es2020',
+      chunkSizeWarningLimit: 2048,
       rollupOptions: {
-        input: { index: `${root}/index.html`, main: `${root}/main.html` },
+        // The entry page holds no module; the build writes it beside the main page.
+        input: { main: `${root}/main.html` },
+        // One bundle: a lazily loaded chunk would import the main script again under an unstamped address.
+        output: { codeSplitting: false },
       },
     },
   };

@@ -29,6 +29,8 @@ export async function buildApp(opts: BuildOptions): Promise<void> {
   const config = loadAppConfig({ origin, sandbox: opts.sandbox });
   const outDir = opts.outDir ?? `${DIST}/www`;
   await build(appViteConfig(config, outDir));
+  const entry = readFileSync(fileURLToPath(new URL('../www/index.html', import.meta.url)), 'utf8');
+  writeFileSync(`${outDir}/index.html`, entry.replaceAll('__BUILD_STAMP__', config.buildStamp));
   await packageFeaturePages(outDir, config.builderOrigin);
   if (opts.sandbox) {
     const { buildDeviceSimulator } = await import('../sandbox/device/build');

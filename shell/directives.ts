@@ -1,5 +1,6 @@
 // The two markup directives: x-compile-html and x-featurepage.
 import type Alpine from 'alpinejs';
+import { loadLocalText } from '../common/local-file';
 import { pageEvents } from '../common/page-framework';
 import { bindNodes, parseMarkup, runScripts } from './insert-markup';
 
@@ -23,10 +24,7 @@ const fetchedPages = new Map<string, Promise<string>>();
 function fetchPage(address: string): Promise<string> {
   let page = fetchedPages.get(address);
   if (!page) {
-    page = fetch(new URL(address, document.baseURI).href).then((res) => {
-      if (!res.ok) throw new Error(`${address}: ${res.status}`);
-      return res.text();
-    });
+    page = loadLocalText(address);
     page.catch(() => fetchedPages.delete(address));
     fetchedPages.set(address, page);
   }

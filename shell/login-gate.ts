@@ -75,9 +75,8 @@ const SETTING_TARGETS: ReadonlyArray<[field: string, apply: (value: string) => v
 ];
 
 /** The catalogue reply's login settings (undefined when absent or not JSON: the overlay and texts stay). */
-export function applyLoginSettings(given: Record<string, unknown> | undefined): void {
-  // Settings that are absent or unreadable configure no login.
-  const settings = given ?? {};
+export function applyLoginSettings(settings: Record<string, unknown> | undefined): void {
+  if (!settings) return;
   if (settings.empty !== 'N') {
     hideLoginOverlay();
     document.querySelectorAll(LOGOUT).forEach((el) => setShown(el, false));

@@ -1,5 +1,6 @@
 // The menu hosts: the x-features directive fills each with the menu template; the side panel toggles.
 import type Alpine from 'alpinejs';
+import { loadLocalText } from '../common/local-file';
 import { bindNodes, parseMarkup } from './insert-markup';
 
 type AlpineGlobal = typeof Alpine;
@@ -11,9 +12,7 @@ let template: Promise<string> | null = null;
 /** The menu template, fetched once relative to the main page. */
 export function menuTemplate(): Promise<string> {
   if (!template) {
-    template = fetch(new URL(MENU_TEMPLATE, document.baseURI).href)
-      .then((res) => (res.ok ? res.text() : Promise.reject(new Error(`menu template: ${res.status}`))))
-      .catch((err: unknown) => {
+    template = loadLocalText(MENU_TEMPLATE).catch((err: unknown) => {
         console.log('menu template did not load', err);
         return '';
       });

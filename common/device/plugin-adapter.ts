@@ -2,29 +2,9 @@
 import type { CalendarEventSpec, DeviceBridge, DeviceInfo } from './bridge';
 import { type DeviceEventName, pluginGlobals, pluginNavigator } from './plugin-globals';
 import { createPluginShellServices } from './shell-plugin-adapter';
+import { guarded, settle } from './plugin-calls';
 
 const ignore = (): void => undefined;
-
-function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.log(`device service failed: ${what}`, err);
-  }
-}
-
-/** Runs a callback-style plugin call as a promise; a synchronous throw rejects it. */
-function settle<T>(what: string, start: (ok: (value: T) => void, fail: (reason: unknown) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      start(resolve, reject);
-    } catch (err) {
-      reject(err);
-    }
-  }).catch((err: unknown) => {
-    throw new Error(`${what} failed: ${String(err)}`);
-  });
-}
 
 const calendarPlugin = () => pluginGlobals().plugins?.calendar;
 const notificationPlugin = () => pluginGlobals().cordova?.plugins?.notification?.local;

@@ -1,27 +1,7 @@
 // Adapts the plugin globals of the shell's registration, ads and push services.
 import type { PermissionName, PushService, ShellServices } from './shell-services';
 import { type PluginPermissions, shellPluginGlobals, shellPluginNavigator } from './shell-plugin-globals';
-
-function guarded(what: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (err) {
-    console.log(`device service failed: ${what}`, err);
-  }
-}
-
-/** Runs a callback-style plugin call as a promise; a synchronous throw rejects it. */
-function settle<T>(what: string, start: (ok: (value: T) => void, fail: (reason: unknown) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      start(resolve, reject);
-    } catch (err) {
-      reject(err);
-    }
-  }).catch((err: unknown) => {
-    throw new Error(`${what} failed: ${String(err)}`);
-  });
-}
+import { guarded, settle } from './plugin-calls';
 
 const PERMISSION_KEYS: Record<PermissionName, keyof Omit<PluginPermissions, 'requestPermissions'>> = {
   storageWrite: 'WRITE_EXTERNAL_STORAGE',

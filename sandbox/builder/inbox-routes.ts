@@ -13,7 +13,7 @@ const arrowIcon = (req: RecordedRequest): string => {
 
 const unreadCount = (): number => builderState().inbox.filter((r) => r.status === '0').length;
 
-function page(req: RecordedRequest, offset: number) {
+function page(offset: number) {
   return builderState().inbox.slice(offset, offset + INBOX_PAGE_SIZE).map(inboxRowReply);
 }
 
@@ -26,12 +26,12 @@ const saveRefresh: RouteHandler = (req) => {
 };
 
 const getNotificationsData: RouteHandler = (req) =>
-  json({ code: 200, unread: unreadCount(), data: page(req, 0), listingarrowicon: arrowIcon(req) });
+  json({ code: 200, unread: unreadCount(), data: page(0), listingarrowicon: arrowIcon(req) });
 
 const getNotifications: RouteHandler = (req) => {
   const offset = Number.parseInt(field(req, 'offset'), 10);
   if (!Number.isInteger(offset) || offset < 0) return json({ code: 400, data: [] });
-  return json({ code: 200, data: page(req, offset), listingarrowicon: arrowIcon(req) });
+  return json({ code: 200, data: page(offset), listingarrowicon: arrowIcon(req) });
 };
 
 const viewNot: RouteHandler = (req) => {

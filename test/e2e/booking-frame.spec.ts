@@ -8,9 +8,9 @@ const badge = (page: Page) => frame(page).locator('.booking-badge');
 const upcoming = (page: Page) => frame(page).locator('.booking-upcoming');
 const rows = (page: Page) => frame(page).locator('.booking-notification');
 
-/** The booking entry of the home menu. */
+/** The booking entry of the menu (its first copy: some copies sit in closed side panels). */
 async function openBooking(page: Page): Promise<void> {
-  await page.locator('a:visible', { hasText: 'Book Appointment' }).first().click();
+  await page.locator('a', { hasText: 'Book Appointment' }).first().dispatchEvent('click');
   await expect(frame(page)).toBeVisible();
 }
 
@@ -81,15 +81,19 @@ test.describe('booking frame', () => {
 
   test('iOS with a failing unique-id service: nothing stored or sent, and each entry asks again', async ({ app }) => {
     const page = await app.openInApp({ platform: 'iOS', uniqueId: '' });
-    await openBooking(page);
     const asks = () => page.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'uniqueDeviceID').length);
-    await expect.poll(asks).toBe(1);
+    // The shell asks the same service once at deviceready for its own copy.
+    await expect.poll(() => page.evaluate(() => window.deviceSimulator.ready)).toBe(true);
+    await page.waitForLoadState('load');
+    const shellAsks = await asks();
+    await openBooking(page);
+    await expect.poll(asks).toBe(shellAsks + 1);
     await frame(page).locator('.booking-bell').click();
     await expect(title(page)).toHaveText('Notifications');
-    await expect.poll(asks).toBe(2);
+    await expect.poll(asks).toBe(shellAsks + 2);
     await frame(page).locator('.booking-back').click();
     await expect(title(page)).toHaveText('Appointments');
-    await expect.poll(asks).toBe(3);
+    await expect.poll(asks).toBe(shellAsks + 3);
     expect(await storedId(page)).toBeNull();
     // The notifications screen without an id shows no text and sends nothing.
     await expect(frame(page).locator('.booking-empty-message')).toHaveCount(0);

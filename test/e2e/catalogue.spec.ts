@@ -10,6 +10,7 @@ interface LogEntry {
 }
 
 const CATALOGUE = 'module/getallfeaturesnew';
+const NO_LOGIN = '{"empty":"Y"}';
 const FEATURE_IDS = '376686,376685,376676,376677,376679,376680,376681,376682,376683,376684,376690,376691,376724';
 
 const featureLog = (t: Target) =>
@@ -121,7 +122,7 @@ test.describe('feature catalogue', () => {
     await app.reply({
       route: CATALOGUE,
       times: 1,
-      body: { modules: [], widgetData: '  <div class="w1" x-text="modules.length"></div><script>window.widgetRan = true;</script> ', totalmodules: '0' },
+      body: { modules: [], widgetData: '  <div class="w1" x-text="modules.length"></div><script>window.widgetRan = true;</script> ', totalmodules: '0', loginarray: NO_LOGIN },
     });
     const p = await app.openInBrowser();
     await expect(p.locator('#widget_data .w1')).toHaveText('0');
@@ -183,11 +184,11 @@ test.describe('editor operations on a running preview', () => {
   test('a second reply replaces the icon layer', async ({ app }) => {
     const icons = (n: number) =>
       JSON.stringify(Object.fromEntries(Array.from({ length: n }, (_, i) => [`k${i}`, { item_id: `${i}`, item_type: 'a', module_id: '376684', icon_name: `I${i}`, icon_image: `i${i}.png` }])));
-    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(3), baseUrl: 'http://img/', totalmodules: '0' } });
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(3), baseUrl: 'http://img/', totalmodules: '0', loginarray: NO_LOGIN } });
     const f = await app.openPreview();
     await expect.poll(() => scopeValue(f, 'scope.iconsLayer.length')).toBe(3);
     expect(await scopeValue(f, 'scope.iconsLayer[0].icon_image')).toBe('http://img/i0.png');
-    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(2), baseUrl: 'http://img/', totalmodules: '0' } });
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(2), baseUrl: 'http://img/', totalmodules: '0', loginarray: NO_LOGIN } });
     await scopeValue(f, 'scope.updateModulesById(1)');
     await expect.poll(() => scopeValue(f, 'scope.iconsLayer.length')).toBe(2);
   });

@@ -142,9 +142,10 @@ test.describe('the app login gate', () => {
     expect(await page.evaluate(() => localStorage.getItem('applocked'))).toBe('N');
   });
 
-  test('defaults stay when the login settings are not JSON', async ({ app }) => {
-    await app.reply({ route: 'module/getallfeaturesnew', times: 1, body: { modules: [], loginarray: '{not json' } });
+  test('login settings that are not JSON keep the overlay with its default texts', async ({ app }) => {
+    await app.reply({ route: 'module/getallfeaturesnew', body: { modules: [], loginarray: '{not json' } });
     const page = await app.openInBrowser();
+    await expect.poll(() => app.requests('module/getallfeaturesnew').then((r) => r.length)).toBe(1);
     await expect(page.locator('#applogin')).toBeVisible();
     await expect(page.locator('.app-login-submit-text')).toHaveText('Login');
     await expect(page.locator('#appUsername')).toHaveAttribute('placeholder', 'Enter Username');

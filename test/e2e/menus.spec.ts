@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 
 type Target = Page | Frame;
 const CATALOGUE = 'module/getallfeaturesnew';
+const NO_LOGIN = '{"empty":"Y"}';
 const IDS = ['376686', '376685', '376676', '376677', '376679', '376680', '376681', '376682', '376683', '376684', '376690', '376691', '376724'];
 
 const scope = <T>(t: Target, body: string) =>
@@ -27,6 +28,13 @@ test.describe('menus', () => {
     await expect(p.locator('.leftpanelshowhide')).toHaveCount(0);
     // The booking entry has no linkto class and opens the booking frame.
     await expect(p.locator('.linkto376681')).toHaveCount(0);
+  });
+
+  test('inside the app the menu template and the packaged page load from the device files', async ({ app }) => {
+    const p = await app.openInApp();
+    await expect(p.locator('.linkto376684')).toHaveCount(2);
+    await expect(p.locator('.feature376691 #homebuttonheader')).toHaveCount(1);
+    expect(app.logs.filter((l) => l.includes('did not load'))).toEqual([]);
   });
 
   test('the panel toggle opens and closes its panel, and the home page follows', async ({ app }) => {
@@ -80,7 +88,7 @@ test.describe('menus', () => {
     await f.locator('#rightpanel2 .icon_link').first().click();
     expect(await f.evaluate(() => window.taps)).toBe(2);
     expect(await scope(f, 'scope.selected')).toBe('376684');
-    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(1), baseUrl: '', totalmodules: '0' } });
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(1), baseUrl: '', totalmodules: '0', loginarray: NO_LOGIN } });
     await scope(f, 'scope.updateModulesById(1)');
     await expect(f.locator('#rightpanel2 .white_wrap')).toHaveCount(1);
   });
@@ -102,7 +110,7 @@ test.describe('menus', () => {
   });
 
   test('a short icon layer still gets a carousel; a narrow list gets none', async ({ app }) => {
-    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(2), baseUrl: '', totalmodules: '0' } });
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], iconData: icons(2), baseUrl: '', totalmodules: '0', loginarray: NO_LOGIN } });
     // An earlier start stored a larger count.
     await app.page.addInitScript(() => localStorage.setItem('totalmodules', '11'));
     const f = await app.openPreview({ menu: 'bottom' });

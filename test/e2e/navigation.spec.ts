@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 
 type Target = Page | Frame;
 const CATALOGUE = 'module/getallfeaturesnew';
+const NO_LOGIN = '{"empty":"Y"}';
 const OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Back';
 
 const scope = <T>(t: Target, body: string) =>
@@ -58,6 +59,7 @@ test.describe('menu entries and screens', () => {
           mod('14', { pageLink: '#' }),
         ],
         totalmodules: '0',
+        loginarray: NO_LOGIN,
       },
     });
     const p = await app.openInApp();
@@ -99,7 +101,7 @@ test.describe('menu entries and screens', () => {
   test('in-app links open the feature through its menu entry, once per copy', async ({ app }) => {
     await app.reply({
       route: CATALOGUE,
-      body: { modules: [mod('21', {}, twoLevelPage('21')), mod('376684', { name: 'loyaltycards' }, '')], totalmodules: '1' },
+      body: { modules: [mod('21', {}, twoLevelPage('21')), mod('376684', { name: 'loyaltycards' }, '')], totalmodules: '1', loginarray: NO_LOGIN },
     });
     const p = await app.openInBrowser();
     await p.evaluate(() => {
@@ -129,7 +131,7 @@ test.describe('menu entries and screens', () => {
 
 test.describe('the hardware back button', () => {
   test('first level goes home, second level goes back, home leaves the app', async ({ app }) => {
-    await app.reply({ route: CATALOGUE, body: { modules: [mod('31', {}, twoLevelPage('31'))], totalmodules: '1' } });
+    await app.reply({ route: CATALOGUE, body: { modules: [mod('31', {}, twoLevelPage('31'))], totalmodules: '1', loginarray: NO_LOGIN } });
     const p = await app.openInApp();
     await scope(p, 'scope.statechanage(31)');
     await expect(p.locator('.feature31')).toBeVisible();
@@ -170,7 +172,7 @@ test.describe('widgets and the watch on selected', () => {
   test('static page details hide going home and show 300 ms after leaving it', async ({ app }) => {
     await app.reply({
       route: CATALOGUE,
-      body: { modules: [mod('41', {}, twoLevelPage('41'))], widgetData: '<div class="staticPage_detail">detail</div><ul class="rss-li list-hide"></ul>', totalmodules: '1' },
+      body: { modules: [mod('41', {}, twoLevelPage('41'))], widgetData: '<div class="staticPage_detail">detail</div><ul class="rss-li list-hide"></ul>', totalmodules: '1', loginarray: NO_LOGIN },
     });
     const p = await app.openInBrowser();
     await expect(p.locator('#widget_data .staticPage_detail')).toHaveCount(1);

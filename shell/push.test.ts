@@ -1,0 +1,87 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../common/config';
+import { type PushService, type PushServiceOptions, setDeviceBridgeForTest } from '../common/device';
+import { fakeBridge } from './fake-bridge';
+import { pushnotification, trailingFeatureId } from './push';
+
+const written = { ...config.device };
+let inits: PushServiceOptions[];
+let notify: (m: unknown) => void;
+let closeDialog: () => void;
+
+function install(platform: string): ReturnType<typeof fakeBridge> {
+  inits = [];
+  const bridge = fakeBridge({ platform, version: '1', uuid: 'U' }, (record) => ({
+    pushService: {
+      init(options): PushService {
+        inits.push(options);
+        return {
+          onRegistration: () => undefined,
+          onNotification: (h) => (notify = h),
+          setIconBadge: (n) => (record(`badge ${n}`), Promise.resolve()),
+          finish: () => record('finish'),
+        };
+      },
+    },
+    dialogs: {
+      confirm: (message, title, buttons) => {
+        record(`dialog ${title}|${message}|${buttons.join(',')}`);
+        return new Promise<number>((resolve) => (closeDialog = () => resolve(1)));
+      },
+    },
+    browser: { openInApp: (url) => record(`open ${url}`), openSystem: (url) => record(`system ${url}`) },
+  }));
+  setDeviceBridgeForTest(bridge);
+  return bridge;
+}
+
+beforeEach(() => {
+  window.deviceIdSend = 0;
+  localStorage.clear();
+});
+afterEach(() => {
+  setDeviceBridgeForTest(null);
+  Object.assign(config.device, written);
+});
+
+describe('push-plugin route', () => {
+  it.each([
+    { platform: 'amazon-fireos', set: { senderId: 'S-1' }, options: { android: { senderID: 'S-1' } } },
+    { platform: 'iOS', set: { senderId: 'S-1', iospushenabled: 'Y' }, options: { ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' } } },
+    { platform: 'Android', set: { senderId: '', iospushenabled: 'Y' }, options: { ios: { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' } } },
+    { platform: 'Android', set: {}, options: undefined },
+  ])('on $platform with $set initialises $options', ({ platform, set, options }) => {
+    Object.assign(config.device, set);
+    install(platform);
+    pushnotification();
+    expect(inits).toEqual(options ? [options] : []);
+  });
+
+  it('a message in the foreground shows its text in a dialog and opens the target once it closes', async () => {
+    Object.assign(config.device, { senderId: 'S-1' });
+    const bridge = install('Android');
+    pushnotification();
+    notify({ message: '<b>Open house</b>', title: 'Fallback', count: '3', additionalData: { foreground: true, type: 'B', url: 'https://example.org/x', title: 'News' } });
+    expect(bridge.calls).toEqual(['dialog News|<b>Open house</b>|Close', 'badge 3', 'finish']);
+    closeDialog();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bridge.calls.at(-1)).toBe('open https://example.org/x');
+  });
+
+  it('a message from the tray opens its target at once, with no dialog', () => {
+    Object.assign(config.device, { senderId: 'S-1' });
+    const bridge = install('Android');
+    pushnotification();
+    notify({ message: 'x', count: 'n', additionalData: { foreground: false, url: 'https://example.org/y' } });
+    expect(bridge.calls).toEqual(['open https://example.org/y', 'badge 0', 'finish']);
+  });
+});
+
+describe('feature id of a message', () => {
+  it.each([['https://b.example/module/376685', '376685'], ['376683', '376683'], ['feature-12a', undefined], ['', undefined], [42, undefined]])(
+    '%j ends in %j',
+    (url, id) => expect(trailingFeatureId(url)).toBe(id),
+  );
+});
