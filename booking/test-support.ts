@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandboxServer } from '../sandbox/server';
-import type { SimContext } from '../sandbox/device/context';
+import { type SimContext, callRecorder } from '../sandbox/device/context';
 import { install as installCalendar, type SimCalendarState } from '../sandbox/device/services/calendar';
 import { install as installLocalNotifications, type SimLocalNotificationState } from '../sandbox/device/services/local-notifications';
 import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator } from '../sandbox/device/types';
@@ -77,20 +77,11 @@ export function installSimulatedDevice(win: Record<string, unknown>): SimulatedD
   const sim = { config: DEFAULT_DEVICE_CONFIG, calls, ready: true, pushes: [], pushHandlers: [] } as unknown as SimulatedDevice;
   const cordova = { platformId: 'android', version: 'test', plugins: {} };
   win.cordova = cordova;
-  const record = (service: string, method: string, args: readonly unknown[]) => {
-    calls.push({ service, method, args: args.map((a) => (typeof a === 'function' ? '[function]' : a)) });
-  };
   const ctx: SimContext = {
     config: DEFAULT_DEVICE_CONFIG,
     sim,
     cordova,
-    record,
-    recorded:
-      <A extends unknown[], R>(service: string, method: string, fn: (...args: A) => R) =>
-      (...args: A): R => {
-        record(service, method, args);
-        return fn(...args);
-      },
+    ...callRecorder(calls),
     fire: () => undefined,
     define: (target, name, value) => {
       (target as Record<string, unknown>)[name] = value;

@@ -88,19 +88,25 @@ export interface PageScope {
   onUnmount(cleanup: () => void): void;
   /** The home header, or the back header of a second level. */
   showHeader(which: 'home' | 'back'): void;
+  /** The container's `data-loaded`. */
+  setLoaded(value: '0' | '1'): void;
 }
 
 export interface FeaturePageSpec {
   featureId: FeatureId;
   appId: string;
-  /** Element under the busy overlay while the load chain runs. */
-  overlayOver: string;
+  /** Element under the busy overlay while the load chain runs; absent when the page opens and closes it itself. */
+  overlayOver?: string;
   /** The chain opens with the device lookup; a device record id of 0 ends it. */
   needsDevice: boolean;
   /** The rest of the load chain; a rejection takes the failure path. */
   load(page: PageScope, device: DeviceIds | null): Promise<void>;
   /** Binds the page's own handlers, once per mount. */
   setup?(page: PageScope): void;
+  /** Every menu tap starts the page, whatever `data-loaded` holds. */
+  startOnEveryTap?: boolean;
+  /** The feature load event is listened for only outside the app. */
+  loadEventOutsideAppOnly?: boolean;
 }
 
 export interface MountedPage extends PageScope {
@@ -137,10 +143,12 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
       setShown(page.find(HOME_HEADER), which === 'home');
       setShown(page.find(BACK_HEADER), which === 'back');
     },
+    setLoaded,
     async start(from) {
       void from;
       setLoaded('1');
-      openBusyOverlay(page.find(spec.overlayOver));
+      const overlayHost = spec.overlayOver ? page.find(spec.overlayOver) : null;
+      openBusyOverlay(overlayHost);
       try {
         let device: DeviceIds | null = null;
         if (spec.needsDevice) {
@@ -155,7 +163,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
         console.log(`feature ${featureId}: loading failed`, err);
         setLoaded('0');
       } finally {
-        closeBusyOverlay(page.find(spec.overlayOver));
+        closeBusyOverlay(overlayHost);
       }
     },
     unmount() {
@@ -173,12 +181,14 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     if (layout) layout.style.display = 'block';
   };
   const body = document.body;
-  body.addEventListener(loadEventName(featureId), onLoadEvent);
-  cleanups.push(() => body.removeEventListener(loadEventName(featureId), onLoadEvent));
+  if (!spec.loadEventOutsideAppOnly || !window.iscordova) {
+    body.addEventListener(loadEventName(featureId), onLoadEvent);
+    cleanups.push(() => body.removeEventListener(loadEventName(featureId), onLoadEvent));
+  }
 
   // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
-    if (container()?.getAttribute('data-loaded') === '0') void page.start(0);
+    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start(0);
   };
   document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
 

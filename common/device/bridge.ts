@@ -56,6 +56,12 @@ export interface DeviceBridge extends ShellServices {
     createEvent(event: CalendarEventSpec): Promise<void>;
     deleteEvent(event: CalendarEventSpec): Promise<void>;
   };
+  /** A native alert with one button; resolves when it is closed, rejects when the dialog service is absent. */
+  nativeAlert(message: string, title: string, button: string): Promise<void>;
+  /** The device's settings screen for the app; rejects when it does not open or the service is absent. */
+  appSettings: {
+    open(): Promise<void>;
+  };
   /** Local notifications by numeric id; each call rejects when the service is absent. */
   localNotifications: {
     present(): boolean;

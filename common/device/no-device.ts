@@ -23,6 +23,8 @@ export function createNoDeviceBridge(): DeviceBridge {
     },
     analytics: { startTrackerWithId: nothing, trackView: nothing },
     calendar: { present: () => false, createEvent: absent('calendar'), deleteEvent: absent('calendar') },
+    nativeAlert: absent('alert'),
+    appSettings: { open: absent('settings opener') },
     localNotifications: { present: () => false, isPresent: absent('local notifications'), cancel: absent('local notifications') },
   };
 }

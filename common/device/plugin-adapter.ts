@@ -80,6 +80,20 @@ export function createPluginBridge(): DeviceBridge {
       createEvent: (event) => calendarCall('createEvent', event),
       deleteEvent: (event) => calendarCall('deleteEvent', event),
     },
+    nativeAlert: (message, title, button) =>
+      settle<void>('alert', (ok, fail) => {
+        const dialogs = pluginNavigator().notification;
+        if (!dialogs) return fail('no dialog service');
+        dialogs.alert(message, () => ok(), title, button);
+      }),
+    appSettings: {
+      open: () =>
+        settle<void>('settings opener', (ok, fail) => {
+          const opener = pluginGlobals().cordova?.plugins?.appSettings;
+          if (!opener) return fail('no settings opener');
+          opener.open(() => ok(), fail);
+        }),
+    },
     localNotifications: {
       present: () => notificationPlugin() !== undefined,
       isPresent: (id) =>

@@ -26,26 +26,20 @@ export interface PluginAnalytics {
   trackView(name: string, ok?: () => void, fail?: (err: unknown) => void): void;
 }
 
-/** The calendar plugin: events found by title, location, notes, start and end. */
+/** The calendar plugin: events found by title, location, notes, start and end; create and delete take the same. */
+export type PluginCalendarCall = (
+  title: string,
+  location: string | null,
+  notes: string | null,
+  startDate: Date,
+  endDate: Date,
+  success: (message?: unknown) => void,
+  error: (message?: unknown) => void,
+) => void;
+
 export interface PluginCalendar {
-  createEvent(
-    title: string,
-    location: string | null,
-    notes: string | null,
-    startDate: Date,
-    endDate: Date,
-    success: (message?: unknown) => void,
-    error: (message?: unknown) => void,
-  ): void;
-  deleteEvent(
-    title: string,
-    location: string | null,
-    notes: string | null,
-    startDate: Date,
-    endDate: Date,
-    success: (message?: unknown) => void,
-    error: (message?: unknown) => void,
-  ): void;
+  createEvent: PluginCalendarCall;
+  deleteEvent: PluginCalendarCall;
 }
 
 /** The local-notification plugin. */
@@ -63,19 +57,30 @@ export interface PluginUniqueDeviceId {
   get(success: (id: unknown) => void, fail: (err: unknown) => void): void;
 }
 
+/** The settings opener: shows the device's settings screen for the app. */
+export interface PluginAppSettings {
+  open(success: () => void, error: (err: unknown) => void): void;
+}
+
 export interface PluginGlobals {
   device?: PluginDevice;
   StatusBar?: PluginStatusBar;
   cordova?: {
-    plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications } };
+    plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications }; appSettings?: PluginAppSettings };
     InAppBrowser?: PluginInAppBrowser;
   };
   ga?: PluginAnalytics;
   plugins?: { calendar?: PluginCalendar; uniqueDeviceID?: PluginUniqueDeviceId };
 }
 
+/** navigator.notification's alert. */
+export interface PluginAlertDialog {
+  alert(message: string, callback: () => void, title: string, buttonName: string): void;
+}
+
 export interface PluginNavigator {
   connection?: PluginConnection;
+  notification?: PluginAlertDialog;
   splashscreen?: { hide(): void };
   app?: { exitApp(): void };
 }

@@ -57,11 +57,13 @@ export function createPluginShellServices(): ShellServices {
         }),
     },
     geolocation: {
-      currentPosition: () =>
+      currentPosition: (options) =>
         settle('position', (ok, fail) => {
           const service = shellPluginNavigator().geolocation;
           if (!service) return fail('no position service');
-          service.getCurrentPosition((p) => ok({ latitude: p.coords.latitude, longitude: p.coords.longitude }), fail);
+          const done = (p: { coords: { latitude: number; longitude: number } }) => ok({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+          if (options) service.getCurrentPosition(done, fail, { enableHighAccuracy: options.highAccuracy, timeout: options.timeoutMs });
+          else service.getCurrentPosition(done, fail);
         }),
     },
     ads: {

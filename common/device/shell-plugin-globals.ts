@@ -18,6 +18,7 @@ export interface PluginGeolocation {
   getCurrentPosition(
     success: (position: { coords: { latitude: number; longitude: number } }) => void,
     error?: (err: unknown) => void,
+    options?: { enableHighAccuracy?: boolean; timeout?: number },
   ): void;
 }
 

@@ -5,6 +5,11 @@ export interface GeoPosition {
   longitude: number;
 }
 
+export interface PositionRequest {
+  highAccuracy: boolean;
+  timeoutMs: number;
+}
+
 /** Android runtime permissions the shell asks for. */
 export type PermissionName = 'storageWrite' | 'fineLocation' | 'coarseLocation';
 
@@ -31,8 +36,8 @@ export interface ShellServices {
     request(names: readonly PermissionName[]): Promise<boolean>;
   };
   geolocation: {
-    /** One fix with the service's defaults; rejects on refusal, failure or absence. */
-    currentPosition(): Promise<GeoPosition>;
+    /** One fix, with the service's defaults unless options are given; rejects on refusal, failure, time-out or absence. */
+    currentPosition(options?: PositionRequest): Promise<GeoPosition>;
   };
   ads: {
     present(): boolean;

@@ -1,20 +1,10 @@
 // The feature catalogue as the builder delivers it: one `module` record per feature.
+import type { ModuleRecord as AppModuleRecord } from '../../common/app-scope';
 import { deliveredTemplate } from './feature-pages';
 import type { FeatureFixture } from './state';
 
-export interface ModuleRecord {
-  id: string;
-  name: string;
-  title: string;
-  htmlClass: string;
-  menuLink: string;
-  iconSrc: string;
-  tab_title: string;
-  onclckaction: string;
-  browser: string;
-  pageLink: string;
-  htmlTemplate: string;
-}
+/** The wire record, with the id as the builder sends it: digit text. */
+export type ModuleRecord = AppModuleRecord & { id: string };
 
 /** Where the sandbox serves fixture icons. */
 export const ICON_PATH = '/__sandbox/icons/';

@@ -1,5 +1,5 @@
 // What the simulator hands each service installer.
-import type { DeviceSimulator, ResolvedDeviceConfig } from './types';
+import type { DeviceSimulator, ResolvedDeviceConfig, SimCall } from './types';
 
 export interface SimContext {
   config: ResolvedDeviceConfig;
@@ -19,3 +19,19 @@ export interface SimContext {
 }
 
 export type ServiceInstaller = (ctx: SimContext) => void;
+
+/** The recorder every simulated service calls through; functions are recorded by name only. */
+export function callRecorder(calls: SimCall[]): Pick<SimContext, 'record' | 'recorded'> {
+  const record = (service: string, method: string, args: readonly unknown[]): void => {
+    calls.push({ service, method, args: args.map((a) => (typeof a === 'function' ? '[function]' : a)) });
+  };
+  return {
+    record,
+    recorded:
+      <A extends unknown[], R>(service: string, method: string, fn: (...args: A) => R) =>
+      (...args: A): R => {
+        record(service, method, args);
+        return fn(...args);
+      },
+  };
+}

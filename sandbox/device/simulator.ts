@@ -1,6 +1,6 @@
 // The simulated device: reads window.deviceSimulatorConfig, installs the device plugin globals,
 // records every call made to them, and fires deviceready once the page's scripts have registered.
-import type { SimContext } from './context';
+import { type SimContext, callRecorder } from './context';
 import { services } from './services/index';
 import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator, type DeviceSimulatorConfig, type ResolvedDeviceConfig } from './types';
 
@@ -26,8 +26,6 @@ function resolveConfig(given: unknown): ResolvedDeviceConfig {
 }
 
 /** Functions cannot leave the page, so a recorded call keeps only a mark for them. */
-const recordable = (arg: unknown): unknown => (typeof arg === 'function' ? '[function]' : arg);
-
 function fire(name: string): void {
   document.dispatchEvent(new Event(name));
 }
@@ -70,21 +68,14 @@ function startSimulator(w: SimWindow): void {
     setConnection: () => undefined,
     push: () => undefined,
   };
-  const record = (service: string, method: string, args: readonly unknown[]): void => {
-    calls.push({ service, method, args: args.map(recordable) });
-  };
+  const { record, recorded } = callRecorder(calls);
   const cordova = { platformId: config.platform.toLowerCase(), version: CORDOVA_VERSION, plugins: {} };
   const ctx: SimContext = {
     config,
     sim,
     cordova,
     record,
-    recorded:
-      <A extends unknown[], R>(service: string, method: string, fn: (...args: A) => R) =>
-      (...args: A): R => {
-        record(service, method, args);
-        return fn(...args);
-      },
+    recorded,
     fire,
     define,
     later,

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { type Frame, type Page, test as base, expect } from '@playwright/test';
 import { createSandboxServer } from '../../sandbox/server';
-import type { RecordedRequest } from '../../sandbox/types';
+import type { RecordedRequest, ReplyOverride } from '../../sandbox/types';
 import { SIMULATOR_FILE, portFor, wwwFor } from './ports';
 
 export { expect };
@@ -17,16 +17,7 @@ export interface DeviceConfig {
   pushToken?: string;
 }
 
-export interface ReplyOverride {
-  route?: string;
-  path?: string;
-  status?: number;
-  body?: unknown;
-  contentType?: string;
-  delayMs?: number;
-  times?: number;
-  drop?: boolean;
-}
+export type { ReplyOverride };
 
 export interface SandboxHandle {
   url: string;

@@ -3,6 +3,7 @@ import type { ServiceInstaller } from '../context';
 import { install as ads } from './ads';
 import { install as analytics } from './analytics';
 import { install as app } from './app';
+import { install as appSettings } from './app-settings';
 import { install as browser } from './browser';
 import { install as calendar } from './calendar';
 import { install as deviceInfo } from './device-info';
@@ -38,4 +39,5 @@ export const services: ServiceInstaller[] = [
   dialogs,
   firebase,
   pushPlugin,
+  appSettings,
 ];
