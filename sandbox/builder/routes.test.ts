@@ -54,7 +54,8 @@ describe('module/getallfeaturesnew', () => {
     expect(reply.totalmodules).toBe(String(modules.filter((m) => m.htmlTemplate !== '').length));
     expect(reply.totalmodules).toBe('11');
     expect(JSON.parse(reply.loginarray as string)).toMatchObject({ applogin: '0' });
-    expect(reply).toMatchObject({ widgetData: '', iconData: '', baseUrl: `http://${HOST}/__sandbox/icons/` });
+    expect(reply).toMatchObject({ iconData: '', baseUrl: `http://${HOST}/__sandbox/icons/` });
+    expect(reply.widgetData).toContain('inappred');
   });
 
   it('gives every feature an icon the sandbox serves, and a screen unless it opens an address', async () => {

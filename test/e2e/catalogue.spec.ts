@@ -128,6 +128,7 @@ test.describe('feature catalogue', () => {
     await expect(p.locator('#widget_data .w1')).toHaveText('0');
     expect(await p.evaluate(() => (window as unknown as { widgetRan?: boolean }).widgetRan)).toBe(true);
     expect(await scopeValue(p, 'scope.widgetAvailable')).toBe(1);
+    await app.reply({ route: CATALOGUE, times: 1, body: { modules: [], totalmodules: '0', loginarray: NO_LOGIN } });
     await p.reload();
     await expect.poll(() => scopeValue(p, 'scope.dataloadedd')).toBe(true);
     await expect(p.locator('#widget_data')).toBeEmpty();

@@ -216,3 +216,10 @@ test.describe('builder preview', () => {
     await expect(home(f)).toBeVisible();
   });
 });
+
+test('the home widgets link to features through their menu entries', async ({ app }) => {
+  const p = await app.openInBrowser();
+  await p.locator('#widget_data .inappred[data-module="376684"]').click();
+  await expect(p.locator('.feature376684')).toBeVisible();
+  expect(p.url()).not.toContain('#');
+});
