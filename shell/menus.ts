@@ -1,5 +1,6 @@
 // The menu hosts: the x-features directive fills each with the menu template; the side panel toggles.
 import type Alpine from 'alpinejs';
+import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
 import { bindNodes, parseMarkup } from './insert-markup';
 
@@ -12,7 +13,7 @@ let template: Promise<string> | null = null;
 /** The menu template, fetched once relative to the main page. */
 export function menuTemplate(): Promise<string> {
   if (!template) {
-    template = loadLocalText(MENU_TEMPLATE).catch((err: unknown) => {
+    template = loadLocalText(`${MENU_TEMPLATE}?version=${config.buildStamp}`).catch((err: unknown) => {
         console.log('menu template did not load', err);
         return '';
       });
