@@ -48,6 +48,36 @@ export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
   };
 }
 
+const standaloneRoot = fileURLToPath(new URL('./booking_standalone', import.meta.url));
+
+/** The standalone appointment app: its own entry page and bundle, written to `<outDir>/appointment`. */
+export function standaloneViteConfig(config: AppConfig, appOutDir: string): InlineConfig {
+  return {
+    root: standaloneRoot,
+    base: './',
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    define: defineFor(config),
+    plugins: [
+      stampAssets(config.buildStamp),
+      // The page's content security policy admits the booking server's origin for requests.
+      { name: 'booking-origin', transformIndexHtml: (html) => html.replaceAll('__BOOKING_ORIGIN__', config.builderOrigin) },
+    ],
+    build: {
+      outDir: `${appOutDir}/appointment`,
+      emptyOutDir: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 2048,
+      rollupOptions: {
+        input: { index: `${standaloneRoot}/index.html` },
+        // One bundle, as the main app's: no lazily loaded chunk under an unstamped address.
+        output: { codeSplitting: false },
+      },
+    },
+  };
+}
+
 export default appViteConfig(
   loadAppConfig({ sandbox: true, origin: 'http://127.0.0.1:8080' }),
   fileURLToPath(new URL('./dist/www', import.meta.url)),

@@ -19,7 +19,7 @@ import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
 import { createNotificationScreen } from './screens/notifications';
 import { type BadgeControl, type BookingScreen, bookingHardwareId, failureMessage, type ScreenContext } from './screens/screen';
-import { element } from './screens/view';
+import { element, iconButton } from './screens/view';
 import { createTabsScreen, type TabsScreen } from './screens/tabs';
 import { createUpcomingScreen } from './screens/upcoming';
 import { showMessage } from './ui';
@@ -71,6 +71,8 @@ export class BookingFrameController implements RouteListener, BadgeControl {
   private readonly title: HTMLElement;
   private readonly badgeEl: HTMLElement;
   private readonly backButton: HTMLElement;
+  /** The shown screen's own buttons, right of the title. */
+  private readonly screenActions: HTMLElement;
   private readonly host: HTMLElement;
   private retrieving = false;
   private readonly log: (line: string) => void;
@@ -94,6 +96,8 @@ export class BookingFrameController implements RouteListener, BadgeControl {
     start.append(this.backButton, iconButton('booking-home', home, 'Home', () => this.home()));
     const end = element('ion-buttons', '');
     end.slot = 'end';
+    this.screenActions = element('span', 'booking-screen-actions');
+    end.appendChild(this.screenActions);
     const bell = iconButton('booking-bell', notifications, 'Notifications', () => this.router.go('notifications'));
     this.badgeEl = element('ion-badge', 'booking-badge', '0');
     this.badgeEl.hidden = true;
@@ -220,6 +224,7 @@ export class BookingFrameController implements RouteListener, BadgeControl {
         if (isTabs(parent) && state.view !== 'frame') parent.select(state.view);
         this.title.textContent = screen.title;
         this.backButton.hidden = !screen.hasBack;
+        this.screenActions.replaceChildren(...(screen.barActions ?? []));
       },
       discard: (_state, screen) => {
         screen.destroy();
@@ -227,15 +232,4 @@ export class BookingFrameController implements RouteListener, BadgeControl {
       },
     };
   }
-}
-
-function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
-  const button = element('ion-button', className);
-  button.setAttribute('aria-label', label);
-  const glyph = element('ion-icon', '');
-  glyph.icon = icon;
-  glyph.slot = 'icon-only';
-  button.appendChild(glyph);
-  button.addEventListener('click', onTap);
-  return button;
 }

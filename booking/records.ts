@@ -44,7 +44,8 @@ export interface BookingRequest {
   userphone: string;
   appointment_date: string;
   start_time: string;
-  remark: string;
+  /** Absent from an add whose comment was never typed into. */
+  remark?: string;
   snooze?: number;
   offsetSecond?: number;
   offsetHour?: string;

@@ -10,6 +10,7 @@ import { install as installLocalNotifications, type SimLocalNotificationState } 
 import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator } from '../sandbox/device/types';
 import type { RecordedRequest } from '../sandbox/types';
 import { API_PATH } from './api';
+import type { AppointmentRecord } from './records';
 
 export class MemoryStorage {
   private map = new Map<string, string>();
@@ -91,4 +92,25 @@ export function installSimulatedDevice(win: Record<string, unknown>): SimulatedD
   installCalendar(ctx);
   installLocalNotifications(ctx);
   return sim;
+}
+
+/** An appointment record as the server sends it, with the fields a test names replaced. */
+export function sampleRecord(id: number | string, extra: Partial<AppointmentRecord> = {}): AppointmentRecord {
+  return {
+    id,
+    title: `Visit ${id}`,
+    status: 1,
+    appointment_date: '2016-11-07',
+    start_time: '2016-11-07 10:30:00',
+    end_time: '2016-11-07 11:00:00',
+    remark: '',
+    snooze: 0,
+    username: 'Mara Quell',
+    useremail: 'mara@example.com',
+    userphone: '5550100',
+    reminder_date: '0000-00-00',
+    reminder_time: '00:00:00',
+    rating: 0,
+    ...extra,
+  };
 }

@@ -13,6 +13,9 @@ export type MountValues = Readonly<Record<string, unknown>>;
 
 export type CardDetailOperation = (cardId: string | number, deviceId: string | number, header: string) => void;
 export type StampListOperation = (cardId: string | number, deviceId: string | number) => void;
+export type CouponDetailOperation = (couponId: string | number, header: string) => void;
+/** Social network operations the Facebook feed markup calls by name. */
+export type SocialOperation = (...args: string[]) => void;
 
 export interface FeaturePageGlobals {
   /** Mounts one instance of a feature kind's page; called by the template's inline script. */
@@ -20,6 +23,12 @@ export interface FeaturePageGlobals {
   [start: `start${FeatureId}`]: ((from: StartFrom) => void) | undefined;
   [card: `cardDetail${FeatureId}`]: CardDetailOperation | undefined;
   [stamps: `loadStampList${FeatureId}`]: StampListOperation | undefined;
+  [coupon: `getCouponDetail${FeatureId}`]: CouponDetailOperation | undefined;
+  [start: `startfacebook${FeatureId}` | `starttwitter${FeatureId}`]: ((from: StartFrom) => void) | undefined;
+  [social: `${'login' | 'getInfo' | 'share' | 'share_post' | 'commentOnPost'}${FeatureId}`]: SocialOperation | undefined;
+  /** The Facebook page's revoke and logout, under their own names. */
+  revoke?: () => void;
+  logout?: () => void;
 }
 
 declare global {

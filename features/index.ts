@@ -1,15 +1,28 @@
 // The engagement feature pages, registered by kind: the one place that names the kinds.
 import type { MountValues } from './globals';
+import { mountAppointmentForm } from './appointmentform/page';
+import { mountContactForm } from './contactform/page';
+import { mountCoupons } from './coupons/page';
+import { mountFacebook } from './facebook/page';
 import { mountLoyaltyCards } from './loyaltycards/page';
+import { mountTwitter } from './twitter/page';
+import { mountDirectory } from '../directory';
 
 export type { FeatureId, MountValues, StartFrom } from './globals';
 export { setUpCardTurn } from './card-turn';
 export { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
+export { COUPON_DETAIL_ROUTE, fetchCouponDetail } from './coupons/detail';
 
 type MountFunction = (values: MountValues) => void;
 
 export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {
+  appointmentform: mountAppointmentForm,
+  contactform: mountContactForm,
+  coupons: mountCoupons,
+  facebook: mountFacebook,
   loyaltycards: mountLoyaltyCards,
+  twitter: mountTwitter,
+  directory: mountDirectory,
 };
 
 /** Mounts one page of a kind; an unknown kind or a failing mount is logged, and the other pages still start. */

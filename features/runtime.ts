@@ -107,6 +107,12 @@ export interface FeaturePageSpec {
   startOnEveryTap?: boolean;
   /** The feature load event is listened for only outside the app. */
   loadEventOutsideAppOnly?: boolean;
+  /** `data-loaded` becomes "1" only when the chain has ended well, not at start. */
+  loadedWhenDone?: boolean;
+  /** The start operation's name before the feature id ("start" when absent). */
+  startPrefix?: 'start' | 'startfacebook' | 'starttwitter';
+  /** Runs on every menu tap, before the tap's load check. */
+  onTap?(page: PageScope): void;
 }
 
 export interface MountedPage extends PageScope {
@@ -146,7 +152,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     setLoaded,
     async start(from) {
       void from;
-      setLoaded('1');
+      if (!spec.loadedWhenDone) setLoaded('1');
       const overlayHost = spec.overlayOver ? page.find(spec.overlayOver) : null;
       openBusyOverlay(overlayHost);
       try {
@@ -159,6 +165,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
           device = { hardwareId: hardware, recordId: lookup.recordId };
         }
         await spec.load(page, device);
+        if (spec.loadedWhenDone) setLoaded('1');
       } catch (err) {
         console.log(`feature ${featureId}: loading failed`, err);
         setLoaded('0');
@@ -168,10 +175,11 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     },
     unmount() {
       for (const cleanup of cleanups.splice(0).reverse()) cleanup();
-      if (window[`start${featureId}`] === startGlobal) window[`start${featureId}`] = undefined;
+      if (window[startName] === startGlobal) window[startName] = undefined;
       if (mounted.get(featureId) === page) mounted.delete(featureId);
     },
   };
+  const startName = `${spec.startPrefix ?? 'start'}${featureId}` as const;
   const startGlobal = (from: StartFrom): void => void page.start(from);
 
   const onLoadEvent = (event: Event): void => {
@@ -188,11 +196,12 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
 
   // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
+    spec.onTap?.(page);
     if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start(0);
   };
   document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
 
-  window[`start${featureId}`] = startGlobal;
+  window[startName] = startGlobal;
   mounted.set(featureId, page);
   spec.setup?.(page);
   return page;

@@ -3,8 +3,9 @@
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { bookingRoutes } from './booking/routes';
+import { bookingRoutes, standaloneBookingRoutes } from './booking/routes';
 import { builderRoutes } from './builder/routes';
+import { MAPS_BASE, mapsRoutes } from './maps';
 import { OverrideTable, overrideAnswers, parseOverride } from './control';
 import { BodyTooLarge, readBody, recordRequest } from './request';
 import { findStaticFile } from './static-files';
@@ -13,6 +14,9 @@ import type { ControlledRouteModule, RecordedRequest, RouteModule, RouteReply } 
 export const BUILDER_PATH = '/members/wizard/index.php';
 export const BOOKING_BASE = '/Appointment/appointment_booking/';
 export const BOOKING_API = `${BOOKING_BASE}public/app/api/v1/`;
+/** The standalone appointment app's booking base and API. */
+export const STANDALONE_BOOKING_BASE = '/Standalone/';
+export const STANDALONE_BOOKING_API = `${STANDALONE_BOOKING_BASE}appointment_booking/public/app/api/v1/`;
 const CONTROL = '/__sandbox/';
 const ICONS = '/__sandbox/icons/';
 
@@ -23,7 +27,7 @@ const ALPINE_DIR = fileURLToPath(new URL('../node_modules/alpinejs/dist/', impor
 const ICONS_DIR = fileURLToPath(new URL('./fixtures/icons/', import.meta.url));
 
 /** Route modules by control name: POST /__sandbox/<name> reaches a module's control(). */
-const MODULES: Record<string, ControlledRouteModule> = { builder: builderRoutes, booking: bookingRoutes };
+const MODULES: Record<string, ControlledRouteModule> = { builder: builderRoutes, booking: bookingRoutes, maps: mapsRoutes };
 
 export interface SandboxServerOptions {
   /** 0 picks a free port. */
@@ -75,6 +79,8 @@ const textAnswer = (body: string, status: number): Answer => ({ status, body, co
 function routeOf(url: URL): string {
   if (url.pathname === BUILDER_PATH) return url.searchParams.get('r') ?? '';
   if (url.pathname.startsWith(BOOKING_API)) return url.pathname.slice(BOOKING_API.length).replace(/\/+$/, '');
+  if (url.pathname.startsWith(STANDALONE_BOOKING_API)) return url.pathname.slice(STANDALONE_BOOKING_API.length).replace(/\/+$/, '');
+  if (url.pathname.startsWith(MAPS_BASE)) return url.pathname.slice(MAPS_BASE.length).replace(/\/+$/, '');
   return '';
 }
 
@@ -175,6 +181,8 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
     let module: RouteModule | undefined;
     if (url.pathname === BUILDER_PATH) module = builderRoutes;
     else if (url.pathname.startsWith(BOOKING_API)) module = bookingRoutes;
+    else if (url.pathname.startsWith(STANDALONE_BOOKING_API)) module = standaloneBookingRoutes;
+    else if (url.pathname.startsWith(MAPS_BASE)) module = mapsRoutes;
     const handler = module && route ? findHandler(module, route) : undefined;
     if (!handler) {
       log(`sandbox: no route for ${recorded.method} ${url.pathname}${route ? ` (${route})` : ''}`);

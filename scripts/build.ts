@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FeatureSource } from '../sandbox/builder/feature-pages';
 import { build } from 'vite';
-import { appViteConfig } from '../vite.config';
+import { appViteConfig, standaloneViteConfig } from '../vite.config';
 import { SANDBOX_DEFAULT_PORT, loadAppConfig, sandboxOrigin } from './app-config';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
@@ -29,6 +29,7 @@ export async function buildApp(opts: BuildOptions): Promise<void> {
   const config = loadAppConfig({ origin, sandbox: opts.sandbox });
   const outDir = opts.outDir ?? `${DIST}/www`;
   await build(appViteConfig(config, outDir));
+  await build(standaloneViteConfig(config, outDir));
   const entry = readFileSync(fileURLToPath(new URL('../www/index.html', import.meta.url)), 'utf8');
   writeFileSync(`${outDir}/index.html`, entry.replaceAll('__BUILD_STAMP__', config.buildStamp));
   await packageFeaturePages(outDir, config.builderOrigin);

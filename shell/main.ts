@@ -25,6 +25,7 @@ import { showBooking, showCalendar, showUpcomings } from './static-mock';
 import { startThemeImages } from './theme';
 import { initSharedGlobals } from './shared-globals';
 import { installFeaturePages } from '../features';
+import { directoryListFilter } from '../directory';
 import './styles.css';
 
 // The static appointment mock's functions come first, as they did in the page head.
@@ -72,6 +73,7 @@ if (myApp.hasBooking) {
   setBookingEntry(enterBookingFeature);
 }
 myApp.controller('mainController', createMainController);
+myApp.filter('customFilter', directoryListFilter);
 registerCompileHtml(Alpine);
 registerFeaturePage(Alpine);
 registerFeaturesDirective(Alpine);

@@ -11,6 +11,8 @@ export interface BookingScreen {
   readonly title: string;
   /** Whether the bar shows the back arrow (the screens entered from another one). */
   readonly hasBack: boolean;
+  /** Buttons of this screen in the frame's bar, right of the title. */
+  readonly barActions?: readonly HTMLElement[];
   /** Stops what the screen started; called when it is discarded. */
   destroy(): void;
 }

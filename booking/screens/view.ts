@@ -1,5 +1,9 @@
 // The screens' page helpers: elements with plain text, and the bare screen that later work fills.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import type { BookingScreen } from './screen';
 
 /** An element with a class and, optionally, its plain text. */
@@ -18,4 +22,51 @@ export function emptyScreen(className: string, title: string, hasBack = false): 
   const root = element('div', `booking-screen ${className}`);
   root.appendChild(element('ion-content', 'booking-content'));
   return { element: root, title, hasBack, destroy: () => undefined };
+}
+
+/** A button showing only an icon, named for screen readers. */
+export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
+  defineButton();
+  defineIcon();
+  const button = element('ion-button', className);
+  button.setAttribute('aria-label', label);
+  const glyph = element('ion-icon', '');
+  glyph.icon = icon;
+  glyph.slot = 'icon-only';
+  button.appendChild(glyph);
+  button.addEventListener('click', onTap);
+  return button;
+}
+
+export interface InfiniteScroll {
+  readonly element: HTMLElement;
+  /** What runs when the guest reaches the end of the list. */
+  onAsk(load: () => void): void;
+  /** Lets it ask again. */
+  release(): void;
+  /** Paging is over: it goes. */
+  end(): void;
+  stop(): void;
+}
+
+/** The infinite scroll at a list's end, asking within the last one per cent of the list. */
+export function createInfiniteScroll(): InfiniteScroll {
+  defineInfiniteScroll();
+  defineInfiniteScrollContent();
+  const scroll = element('ion-infinite-scroll', 'booking-infinite-scroll') as HTMLIonInfiniteScrollElement;
+  scroll.threshold = '1%';
+  scroll.appendChild(element('ion-infinite-scroll-content', ''));
+  let ask: () => void = () => undefined;
+  const onInfinite = () => ask();
+  scroll.addEventListener('ionInfinite', onInfinite);
+  return {
+    element: scroll,
+    onAsk: (load) => void (ask = load),
+    release: () => void scroll.complete(),
+    end: () => {
+      scroll.disabled = true;
+      scroll.remove();
+    },
+    stop: () => scroll.removeEventListener('ionInfinite', onInfinite),
+  };
 }

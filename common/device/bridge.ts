@@ -1,9 +1,11 @@
 // The one typed interface to device services. Pages and the shell use this, never plugin globals.
 import type { DeviceEventName } from './plugin-globals';
 import type { ShellServices } from './shell-services';
+import type { MediaServices } from './media-services';
 
 export type { DeviceEventName };
 export type * from './shell-services';
+export type * from './media-services';
 export type Unsubscribe = () => void;
 
 export interface DeviceInfo {
@@ -19,7 +21,16 @@ export interface CalendarEventSpec {
   end: Date;
 }
 
-export interface DeviceBridge extends ShellServices {
+/** A local notification: fires at `at`, and again every minute when `every` is "minute". */
+export interface LocalNotificationSpec {
+  id: number;
+  title: string;
+  text: string;
+  at: Date;
+  every?: 'minute';
+}
+
+export interface DeviceBridge extends ShellServices, MediaServices {
   /** "device": inside the app's web view; "none": builder preview or a plain browser. */
   readonly kind: 'device' | 'none';
   on(event: DeviceEventName, handler: () => void): Unsubscribe;
@@ -67,6 +78,8 @@ export interface DeviceBridge extends ShellServices {
     present(): boolean;
     isPresent(id: number): Promise<boolean>;
     cancel(id: number): Promise<void>;
+    /** Schedules one notification (replacing one with the same id); resolves once the service has taken it. */
+    schedule(notification: LocalNotificationSpec): Promise<void>;
   };
 }
 

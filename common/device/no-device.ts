@@ -1,6 +1,7 @@
 // The builder preview and a plain browser: no device services, deviceready never comes.
 import type { DeviceBridge } from './bridge';
 import { createNoDeviceShellServices } from './shell-no-device';
+import { createNoDeviceMediaServices } from './media-no-device';
 
 const nothing = (): void => undefined;
 const absent = (service: string) => (): Promise<never> => Promise.reject(new Error(`${service}: no device`));
@@ -9,6 +10,7 @@ export function createNoDeviceBridge(): DeviceBridge {
   return {
     kind: 'none',
     ...createNoDeviceShellServices(),
+    ...createNoDeviceMediaServices(),
     on: () => nothing,
     info: () => null,
     connectionType: () => null,
@@ -25,6 +27,11 @@ export function createNoDeviceBridge(): DeviceBridge {
     calendar: { present: () => false, createEvent: absent('calendar'), deleteEvent: absent('calendar') },
     nativeAlert: absent('alert'),
     appSettings: { open: absent('settings opener') },
-    localNotifications: { present: () => false, isPresent: absent('local notifications'), cancel: absent('local notifications') },
+    localNotifications: {
+      present: () => false,
+      isPresent: absent('local notifications'),
+      cancel: absent('local notifications'),
+      schedule: absent('local notifications'),
+    },
   };
 }

@@ -2,6 +2,7 @@
 import type { CalendarEventSpec, DeviceBridge, DeviceInfo } from './bridge';
 import { type DeviceEventName, pluginGlobals, pluginNavigator } from './plugin-globals';
 import { createPluginShellServices } from './shell-plugin-adapter';
+import { createPluginMediaServices } from './media-plugin-adapter';
 import { guarded, settle } from './plugin-calls';
 
 const ignore = (): void => undefined;
@@ -21,6 +22,7 @@ export function createPluginBridge(): DeviceBridge {
   return {
     kind: 'device',
     ...createPluginShellServices(),
+    ...createPluginMediaServices(),
     on(event: DeviceEventName, handler: () => void) {
       document.addEventListener(event, handler, false);
       return () => document.removeEventListener(event, handler, false);
@@ -107,6 +109,13 @@ export function createPluginBridge(): DeviceBridge {
           const local = notificationPlugin();
           if (!local) return fail('no local notifications');
           local.cancel(id, () => ok());
+        }),
+      schedule: (n) =>
+        settle<void>('notification schedule', (ok, fail) => {
+          const local = notificationPlugin();
+          if (!local) return fail('no local notifications');
+          const options = { id: n.id, title: n.title, text: n.text, at: n.at, ...(n.every ? { every: n.every } : {}) };
+          local.schedule(options, () => ok());
         }),
     },
   };

@@ -46,6 +46,7 @@ export interface PluginCalendar {
 export interface PluginLocalNotifications {
   isPresent(id: number, callback: (present: boolean) => void): void;
   cancel(id: number, callback?: () => void): void;
+  schedule(options: { id: number; title: string; text: string; at: Date; every?: string }, callback?: () => void): void;
 }
 
 export interface PluginInAppBrowser {

@@ -39,9 +39,15 @@ let nextUserId = FIRST_NEW_USER_ID;
 const nowMs = (): number => settings.now ?? Date.now();
 const keyOf = (appId: string, udid: string) => `${appId}\n${udid}`;
 
+/** The standalone app sends `Udid` only; its records are kept apart under this app id. */
+export const STANDALONE_APP_ID = 'standalone';
+
 function resetState(): void {
   settings = defaultSettings();
-  devices = new Map([[keyOf(SEED_APP_ID, SEED_UDID), seedDevice(nowMs())]]);
+  devices = new Map([
+    [keyOf(SEED_APP_ID, SEED_UDID), seedDevice(nowMs())],
+    [keyOf(STANDALONE_APP_ID, SEED_UDID), seedDevice(nowMs())],
+  ]);
   nextId = FIRST_NEW_ID;
   nextUserId = FIRST_NEW_USER_ID;
 }
@@ -208,6 +214,8 @@ const editAppointment = operation('POST', (req, device) => {
   stored.useremail = str(a.useremail);
   stored.remark = str(a.remark);
   if (typeof a.snooze === 'number') stored.snooze = a.snooze;
+  // Only the standalone app sends a reminder.
+  Object.assign(stored, reminderOf(a) ?? {});
   return done('Appointment updated successfully.');
 });
 
@@ -231,6 +239,57 @@ const rateAppointment = operation('POST', (req, device) => {
   stored.rating = rating;
   return done('Thank you for your rating.');
 });
+
+/** A reminder sent as an instant, stored as the server keeps it: the UTC day and time; null when it is not one. */
+function reminderOf(a: Record<string, unknown>): { reminder_date: string; reminder_time: string } | null {
+  const at = parseUtc(a.reminder_time);
+  if (at === null) return null;
+  const time = dateTimeText(at);
+  return { reminder_date: dateText(at), reminder_time: time.slice(time.indexOf(' ') + 1) };
+}
+
+/** The standalone add: the start and end are the sent instants; the reminder is kept as sent. */
+const standaloneAddAppointment = operation('POST', (req, device) => {
+  const body = jsonBody(req);
+  const a = body && typeof body.appointment === 'object' && body.appointment !== null ? (body.appointment as Record<string, unknown>) : null;
+  if (!a) return malformed();
+  const title = str(a.title).trim();
+  if (!title) return refused('Please enter the appointment title.');
+  const startAt = parseUtc(a.start_time);
+  const endAt = parseUtc(a.end_time);
+  if (startAt === null || endAt === null || parseUtc(a.appointment_date) === null) return refused('Please select a valid date and time.');
+  const start = toMinute(startAt);
+  const end = toMinute(endAt);
+  if (start < toMinute(nowMs())) return refused('The appointment time has already passed.');
+  if (end <= start) return refused('The end time should be after the start time.');
+  const id = nextId++;
+  device.appointments.push({
+    id,
+    title,
+    status: 2,
+    appointment_date: dateText(start),
+    start_time: dateTimeText(start),
+    end_time: dateTimeText(end),
+    remark: str(a.remark),
+    snooze: typeof a.snooze === 'number' ? a.snooze : 0,
+    username: '',
+    useremail: '',
+    userphone: '',
+    ...(reminderOf(a) ?? { reminder_date: '0000-00-00', reminder_time: '00:00:00' }),
+    rating: 0,
+  });
+  return done('Your appointment is booked successfully.', { id, duration: (end - start) / MINUTE_MS });
+});
+
+/** Standalone requests reach the device's records by `Udid` alone; a device check without one knows nobody. */
+function standalone(handler: RouteHandler): RouteHandler {
+  return (req) => {
+    const udid = req.headers['udid'] ?? '';
+    if (!udid && handler === checkUdidExists) return req.method === 'GET' ? reply({ userId: '0' }) : reply({ error: 1, message: 'Method not allowed.' }, 405);
+    if (!udid) return reply({ error: 1, message: 'Unauthorized device.' }, 401);
+    return handler({ ...req, headers: { ...req.headers, appid: STANDALONE_APP_ID } });
+  };
+}
 
 /** POST /__sandbox/booking: { pageSize?, now? (UTC text, or null for the clock), business hours?, duration? }. */
 function control(body: unknown): unknown {
@@ -272,4 +331,23 @@ export const bookingRoutes: ControlledRouteModule = {
   },
   reset: resetState,
   control,
+};
+
+/** The standalone app's nine operations, under their own address (no status change in that generation). */
+export const standaloneBookingRoutes: ControlledRouteModule = {
+  routes: Object.fromEntries(
+    Object.entries({
+      checkUdidExists,
+      registerUsername,
+      getNotifications,
+      getAppointmentList,
+      getAppointmentUpcomingList,
+      addAppointment: standaloneAddAppointment,
+      editAppointment,
+      deleteAppointment,
+      rateAppointment,
+    }).map(([name, handler]) => [name, standalone(handler)]),
+  ),
+  // State is shared with bookingRoutes, which resets it.
+  reset: () => undefined,
 };

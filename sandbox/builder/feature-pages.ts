@@ -12,14 +12,30 @@ export interface FeatureSource {
 const repoFile = (path: string): string => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 
 const STAND_IN = 'sandbox/builder/templates/stand-in.html';
+/** The owner's address, a build setting of the mail forms. */
+const OWNER_MAIL = 'owner@harborpointrealty.example';
+/** The builder's application id at the social network. */
+const SOCIAL_APP_ID = '1718204411797385';
 
 /** Kinds whose real page is built; every other kind with a screen gets the stand-in test page. */
 const KIND_TEMPLATES: Record<string, string> = {
   loyaltycards: 'features/loyaltycards/template.html',
+  coupons: 'features/coupons/template.html',
+  appointmentform: 'features/appointmentform/template.html',
+  contactform: 'features/contactform/template.html',
+  facebook: 'features/facebook/template.html',
+  twitter: 'features/twitter/template.html',
+  directory: 'directory/template.html',
 };
 
 /** Slots the builder fills for a kind beyond the shared ones: full route addresses, colours, extra styles. */
 const KIND_SLOTS: Record<string, (base: string, featureId: string) => Record<string, string>> = {
+  coupons: (_base, featureId) => ({ coupon_id: featureId, THEMEID: '12' }),
+  appointmentform: (base) => ({ url: `${base}aweber/appointment_form`, app_mail: OWNER_MAIL, CUSTOMSTYLING: '' }),
+  contactform: (base) => ({ url: `${base}aweber/contactus_form`, app_mail: OWNER_MAIL, CUSTOMSTYLING: '' }),
+  facebook: () => ({ fbappid: SOCIAL_APP_ID, CUSTOMSTYLING: '' }),
+  twitter: () => ({ CUSTOMSTYLING: '' }),
+  directory: (_base, featureId) => ({ directory_id: featureId, THEMEID: '12' }),
   loyaltycards: (base, featureId) => ({
     CARDID: featureId,
     url: `${base}aweber/verifycardcode`,

@@ -3,7 +3,11 @@ import type { ControlledRouteModule, RecordedRequest, RouteHandler, RouteReply }
 import { ICON_PATH, moduleRecord } from './catalogue';
 import { inboxRoutes } from './inbox-routes';
 import { memberRoutes } from './member-routes';
+import { couponRoutes } from './coupons';
+import { mailFormRoutes } from './mail-forms';
+import { socialFeedRoutes } from './social-feeds';
 import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
+import { directoryList, directorySettings, homeButtonCheck } from './directory';
 import { type BuilderState, type DeviceRecord, type InboxRow, freshBuilderState } from './state';
 
 /** Hardware id that pages send outside the app; never registered. */
@@ -125,7 +129,17 @@ const loadStampList: RouteHandler = (req) =>
 const verifyCardCode: RouteHandler = (req) =>
   text(verifyCode(state.loyalty, field(req, 'cardid'), field(req, 'devcid'), field(req, 'cardcode')));
 
-const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox', 'loyalty', 'members'] as const;
+const directoryPosition = (req: RecordedRequest) => ({ lat: field(req, 'currentlat'), lng: field(req, 'currentlng') });
+
+const directoryDetails: RouteHandler = (req) =>
+  jsonText(directorySettings(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
+
+const directoryListRoute: RouteHandler = (req) =>
+  json(directoryList(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
+
+const checkHomeButton: RouteHandler = (req) => text(homeButtonCheck(state.directory, field(req, 'directory_id')));
+
+const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox', 'loyalty', 'members', 'coupons', 'forms', 'social', 'directory'] as const;
 
 /** POST /__sandbox/builder: replaces parts of the data ({inbox: [...], setting: {...}, ...}); answers the data. */
 function control(body: unknown): unknown {
@@ -152,6 +166,12 @@ export const builderRoutes: ControlledRouteModule = {
     'aweber/GetLoyaltyCardDetails': getLoyaltyCardDetails,
     'aweber/Loadstamplist': loadStampList,
     'aweber/verifycardcode': verifyCardCode,
+    ...couponRoutes,
+    ...mailFormRoutes,
+    ...socialFeedRoutes,
+    'tutorial/DirectoryDetails_json': directoryDetails,
+    'tutorial/DirectoryList_json': directoryListRoute,
+    'tutorial/CheckHomeButton': checkHomeButton,
   },
   reset() {
     state = freshBuilderState();

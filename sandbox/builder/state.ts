@@ -1,9 +1,17 @@
 // The builder server's data, seeded from the fixture files and kept in memory until reset.
 import catalogueFixture from '../fixtures/catalogue.json' with { type: 'json' };
 import devicesFixture from '../fixtures/devices.json' with { type: 'json' };
+import directoryFixture from '../fixtures/directory.json' with { type: 'json' };
+import type { DirectoryData } from './directory';
 import inboxFixture from '../fixtures/inbox.json' with { type: 'json' };
 import loyaltyFixture from '../fixtures/loyalty.json' with { type: 'json' };
 import membersFixture from '../fixtures/members.json' with { type: 'json' };
+import couponsFixture from '../fixtures/coupons.json' with { type: 'json' };
+import formsFixture from '../fixtures/forms.json' with { type: 'json' };
+import socialFixture from '../fixtures/social.json' with { type: 'json' };
+import type { CouponData } from './coupons';
+import type { FormsData } from './mail-forms';
+import type { SocialData } from './social-feeds';
 
 /** One feature of the app as the builder keeps it; the `module` record is made from it per request. */
 export interface FeatureFixture {
@@ -90,6 +98,14 @@ export interface BuilderState {
   loyalty: LoyaltyData;
   /** Member accounts of the app login gate. */
   members: Array<{ username: string; password: string }>;
+  /** The coupons features' pages and coupons. */
+  coupons: CouponData;
+  /** Settings of the mail forms, by feature id. */
+  forms: FormsData;
+  /** Feed settings and content of the social network pages, and the graph stand-in's user. */
+  social: SocialData;
+  /** The directory features' settings and trees. */
+  directory: DirectoryData;
 }
 
 export function freshBuilderState(): BuilderState {
@@ -109,5 +125,9 @@ export function freshBuilderState(): BuilderState {
     locations: [],
     loyalty: structuredClone(loyaltyFixture) as LoyaltyData,
     members: structuredClone(membersFixture.accounts),
+    coupons: structuredClone(couponsFixture) as CouponData,
+    forms: structuredClone(formsFixture) as FormsData,
+    social: structuredClone(socialFixture) as SocialData,
+    directory: structuredClone(directoryFixture) as DirectoryData,
   };
 }

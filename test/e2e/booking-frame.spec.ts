@@ -40,7 +40,8 @@ test.describe('booking frame', () => {
     await expect(title(page)).toHaveText('Notifications');
     await expect(rows(page)).toHaveCount(3);
     const calls = await bookingCalls(app);
-    expect(calls.map((r) => r.route)).toEqual(['changeAppNotificationStatus', 'getNotifications']);
+    // The rebuilt Upcoming tab asked for its list before the bell was tapped.
+    expect(calls.map((r) => r.route)).toEqual(['getAppointmentUpcomingList', 'changeAppNotificationStatus', 'getNotifications']);
     for (const r of calls) expect(r.headers).toMatchObject({ udid: 'SIM-UUID-0001', appid: '37948' });
     await expect(badge(page)).toBeHidden();
     expect(app.errors).toEqual([]);
@@ -75,7 +76,7 @@ test.describe('booking frame', () => {
     await expect.poll(() => storedId(page)).toBe('TESTDEVICEID');
     await frame(page).locator('.booking-bell').click();
     await expect(rows(page)).toHaveCount(0);
-    await expect.poll(async () => (await bookingCalls(app)).length).toBe(2);
+    await expect.poll(async () => (await bookingCalls(app)).length).toBe(3);
     for (const r of await bookingCalls(app)) expect(r.headers).toMatchObject({ udid: 'TESTDEVICEID', appid: '37948' });
   });
 

@@ -77,16 +77,19 @@ test.describe('feature catalogue', () => {
         document.body.append(img);
       });
     }, `${app.sandbox.url}/slow/pixel.svg`);
+    const listens = (id: string) =>
+      `document.body.addEventListener('feature${id}', function () { window.got = (window.got || []).concat('${id}'); document.querySelector('.feature${id}').setAttribute('data-loaded', '1'); });`;
+    const ids = ['7', '3', '9', '5'];
+    await app.reply({
+      route: CATALOGUE,
+      body: { modules: ids.map((id) => mod(id, page(id, listens(id)))), totalmodules: '4', loginarray: NO_LOGIN },
+    });
     const p = await app.openInApp();
     await p.waitForLoadState('load');
-    const hosted = (await containers(p)).map((c) => c.id);
-    const events = (await featureLog(p)).filter((e) => e.what === 'event').map((e) => e.id);
-    // The stand-in pages record what they receive.
-    const recorded = (await featureLog(p)).filter((e) => e.what === 'script').map((e) => e.id);
-    const standIns = hosted.filter((id) => recorded.includes(id ?? ''));
-    expect(standIns.length).toBeGreaterThan(3);
-    expect(events).toEqual(standIns);
-    expect((await containers(p)).every((c) => c.loaded === '1')).toBe(true);
+    await expect.poll(() => p.evaluate(() => (window as unknown as { got?: string[] }).got)).toEqual(ids);
+    // A page already loaded is not dispatched again.
+    await p.evaluate(() => window.LoadFeaturedata());
+    expect(await p.evaluate(() => (window as unknown as { got?: string[] }).got)).toEqual(ids);
   });
 
   test('inside the app, a reply after window load dispatches nothing', async ({ app }) => {
@@ -163,10 +166,10 @@ test.describe('editor operations on a running preview', () => {
     // refreshModule: nothing on the home page; the selected page loads again even when loaded.
     await scopeValue(f, 'scope.refreshModule()');
     expect((await featureLog(f)).filter((e) => e.what === 'event')).toEqual([]);
-    await f.evaluate(() => document.querySelector('.feature376683')?.setAttribute('data-loaded', '1'));
-    await scopeValue(f, 'scope.selected = 376683');
+    await f.evaluate(() => document.querySelector('.feature376682')?.setAttribute('data-loaded', '1'));
+    await scopeValue(f, 'scope.selected = 376682');
     await scopeValue(f, 'scope.refreshModule()');
-    expect((await featureLog(f)).filter((e) => e.what === 'event').map((e) => e.id)).toEqual(['376683']);
+    expect((await featureLog(f)).filter((e) => e.what === 'event').map((e) => e.id)).toEqual(['376682']);
 
     // An unknown record is appended and the catalogue asked again with modcheck N.
     await scopeValue(f, 'scope.updateModule({ ...scope.findModule(376684), id: 555, title: "New" })');

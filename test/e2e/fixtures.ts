@@ -39,6 +39,8 @@ export interface AppDriver {
   openInApp(device?: DeviceConfig, storage?: Record<string, string>): Promise<Page>;
   /** A plain browser over http. */
   openInBrowser(storage?: Record<string, string>): Promise<Page>;
+  /** The standalone appointment app's entry page (with `hash`): inside the app from file://, or over http. */
+  openStandalone(mode: 'app' | 'browser', opts?: { device?: DeviceConfig; storage?: Record<string, string>; hash?: string }): Promise<Page>;
   /** The builder preview: the editor page framing the main page; gives the app's frame. */
   openPreview(editorValues?: Record<string, string>): Promise<Frame>;
 }
@@ -126,6 +128,18 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
         await seedStorage(storage);
         await page.goto(`${sandbox.url}/www/index.html`);
         await page.waitForURL(/main\.html/);
+        return page;
+      },
+      async openStandalone(mode, opts = {}) {
+        if (mode === 'app') {
+          await page.addInitScript((cfg) => {
+            (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
+          }, opts.device ?? {});
+          await page.addInitScript({ content: simulatorSource() });
+        }
+        await seedStorage(opts.storage);
+        const base = mode === 'app' ? `file://${sandbox.www}` : `${sandbox.url}/www`;
+        await page.goto(`${base}/appointment/index.html${opts.hash ?? ''}`);
         return page;
       },
       async openPreview(editorValues) {

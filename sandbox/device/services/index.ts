@@ -19,6 +19,8 @@ import { install as pushPlugin } from './push-plugin';
 import { install as splashscreen } from './splashscreen';
 import { install as statusBar } from './status-bar';
 import { install as uniqueId } from './unique-id';
+import { install as videoPlayer } from './video-player';
+import { install as files } from './files';
 
 export const services: ServiceInstaller[] = [
   deviceInfo,
@@ -40,4 +42,6 @@ export const services: ServiceInstaller[] = [
   firebase,
   pushPlugin,
   appSettings,
+  videoPlayer,
+  files,
 ];

@@ -1,0 +1,177 @@
+// The booking form "Book An Appointment": name, contact data, day, time and comments; the day and
+// time are checked on "SAVE", and an accepted booking is written into the device calendar.
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import type { AppointmentServiceType } from '../api';
+import { bookAppointment } from '../appointment-writes';
+import { isAccepted, isRefused } from '../records';
+import { localTime12 } from '../time';
+import { showMessage, withLoading } from '../ui';
+import {
+  addRequest,
+  type BookingChecks,
+  checkBooking,
+  DATE_MISSING,
+  failureText,
+  INITIAL_CHECKS,
+  pickedDay,
+  pickedTime,
+  pickerValue,
+  shownDate,
+  TIME_MISSING,
+} from './appointment-rules';
+import { BOOKING_FORM_FIELDS } from './form-rules';
+import { createCommentField, createSheet, createTextFields, type Sheet, submitButton } from './form-view';
+import { element, iconButton } from './view';
+
+export interface ContactValues {
+  username: string;
+  useremail: string;
+  userphone: string;
+}
+
+export interface BookingForm extends Sheet {
+  /** Sets the day (a day tap on the calendar), keeping the form closed. */
+  setDay(day: Date): void;
+  /** Opens the form with these contact values in the fields. */
+  openWith(contact: ContactValues): void;
+  setBusinessHours(text: string): void;
+}
+
+interface Picker {
+  set(value: Date | null): void;
+  remove(): void;
+}
+
+/** A field that shows its value as text and opens a picker sheet; each pick is reported. */
+function picker(
+  parent: HTMLElement,
+  spec: { className: string; label: string; icon: string; presentation: 'date' | 'time'; show(d: Date): string },
+  current: () => Date | null,
+  onPick: (value: unknown) => void,
+): Picker {
+  defineModal();
+  defineDatetime();
+  const box = element('div', `booking-picker ${spec.className}`);
+  const shown = element('span', 'booking-picker-value');
+  box.append(element('span', 'booking-picker-label', spec.label), shown);
+  const modal = element('ion-modal', `booking-picker-modal ${spec.className}-modal`) as HTMLIonModalElement;
+  const datetime = element('ion-datetime', `${spec.className}-datetime`) as HTMLIonDatetimeElement;
+  datetime.presentation = spec.presentation;
+  if (spec.presentation === 'time') datetime.hourCycle = 'h12';
+  datetime.addEventListener('ionChange', (e) => onPick((e as CustomEvent<{ value?: unknown }>).detail?.value));
+  modal.appendChild(datetime);
+  const open = iconButton('booking-picker-open', spec.icon, spec.label, () => {
+    datetime.value = pickerValue(current() ?? new Date());
+    void modal.present();
+  }) as HTMLIonButtonElement;
+  open.fill = 'clear';
+  box.append(open, modal);
+  box.addEventListener('click', (e) => {
+    if (e.target === box || e.target === shown) open.click();
+  });
+  parent.appendChild(box);
+  return {
+    set: (value) => void (shown.textContent = value ? spec.show(value) : ''),
+    remove: () => {
+      void modal.dismiss();
+      modal.remove();
+    },
+  };
+}
+
+export function createBookingForm(service: AppointmentServiceType, onCancel: () => void, onBooked: () => void): BookingForm {
+  const sheet = createSheet('booking-form-sheet', 'Book An Appointment', onCancel);
+  let save: { enable(on: boolean): void } | null = null;
+  const fields = createTextFields(sheet.body, BOOKING_FORM_FIELDS, (valid) => save?.enable(valid));
+  let dateValue: Date | null = new Date();
+  let startTimeValue: Date | null = null;
+  let checks: BookingChecks = INITIAL_CHECKS;
+
+  const pickers = element('div', 'booking-pickers');
+  sheet.body.appendChild(pickers);
+  const datePicker = picker(
+    pickers,
+    { className: 'booking-date', label: 'Date *', icon: calendarOutline, presentation: 'date', show: shownDate },
+    () => dateValue,
+    (value) => {
+      const day = pickedDay(value, dateValue ?? new Date());
+      if (day) datePicker.set((dateValue = day));
+    },
+  );
+  const timePicker = picker(
+    pickers,
+    { className: 'booking-time', label: 'Time *', icon: timeOutline, presentation: 'time', show: localTime12 },
+    () => startTimeValue,
+    (value) => {
+      const time = pickedTime(value, new Date());
+      if (time) timePicker.set((startTimeValue = time));
+    },
+  );
+  datePicker.set(dateValue);
+
+  const messages = {
+    dateMissing: element('p', 'booking-check booking-date-missing', DATE_MISSING),
+    dateError: element('p', 'booking-check booking-date-error'),
+    timeMissing: element('p', 'booking-check booking-time-missing', TIME_MISSING),
+    businessHours: element('p', 'booking-business-hours'),
+    timeError: element('p', 'booking-check booking-time-error'),
+  };
+  sheet.body.append(...Object.values(messages));
+  const renderChecks = () => {
+    messages.dateMissing.hidden = !checks.isAppDateSet;
+    messages.dateError.textContent = checks.AppDateErrMessage;
+    messages.timeMissing.hidden = !checks.isAppStartTimeSet;
+    messages.timeError.textContent = checks.AppTimeErrMessage;
+  };
+  renderChecks();
+  const comment = createCommentField(sheet.body);
+  comment.fill(undefined);
+
+  async function callBookAppointmentAPI(): Promise<void> {
+    if (!dateValue || !startTimeValue) return;
+    const { request, eventStart } = addRequest({ ...fields.values(), dateValue, startTimeValue, comment: comment.value() });
+    // The form keeps the day at the chosen hour and minute.
+    dateValue = new Date(eventStart.getTime());
+    try {
+      const { reply } = await withLoading(() => bookAppointment(service, request, eventStart, new Date()));
+      if (isAccepted(reply) || isRefused(reply)) void showMessage(reply.message);
+      if (isAccepted(reply)) {
+        sheet.close();
+        onBooked();
+      }
+    } catch (err) {
+      void showMessage(failureText(err));
+    }
+  }
+
+  save = submitButton(sheet.body, 'booking-save', 'SAVE', () => {
+    fields.submitted();
+    if (!fields.valid()) return;
+    const result = checkBooking(dateValue, startTimeValue, new Date(), checks);
+    checks = result.checks;
+    renderChecks();
+    if (result.ok) void callBookAppointmentAPI();
+  });
+  save.enable(false);
+
+  return {
+    ...sheet,
+    setDay(day) {
+      datePicker.set((dateValue = day));
+    },
+    openWith(contact) {
+      fields.fill({ ...fields.values(), ...contact });
+      sheet.open();
+    },
+    setBusinessHours(text) {
+      messages.businessHours.textContent = text;
+    },
+    remove() {
+      datePicker.remove();
+      timePicker.remove();
+      sheet.remove();
+    },
+  };
+}

@@ -1,0 +1,50 @@
+// What every standalone screen is and what it is given by the frame.
+import type { DeviceBridge, LocalNotificationSpec } from '../common/device';
+import { failureBody, failureBodyText } from '../booking/api';
+import { isRecord } from '../booking/records';
+import type { StandaloneClient } from './client';
+import type { StateName } from './routes';
+
+export interface Screen {
+  readonly element: HTMLElement;
+  /** The title of the navigation bar while this screen shows. */
+  readonly title: string;
+  /** Runs once the screen is in the page. */
+  enter?(): void;
+  /** Stops what the screen started; called when it is discarded. */
+  destroy(): void;
+}
+
+export interface ScreenContext {
+  client: StandaloneClient;
+  bridge: DeviceBridge;
+  /** Resolves once the platform reports ready. */
+  ready(): Promise<void>;
+  /** The device's uuid, or null when the device reports none. */
+  uuid(): string | null;
+  go(name: StateName): void;
+  goBack(): void;
+  /** Enters the current state again with a new screen. */
+  reload(): void;
+  /** The clock; tests may fix it. */
+  now(): Date;
+}
+
+export type ScreenFactory = (ctx: ScreenContext) => Screen;
+
+/** The failure body's `message` when it is a text; "" otherwise. */
+export function failureMessage(err: unknown): string {
+  const body = failureBody(err);
+  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
+}
+
+/** The failure body itself as text ("" when the failure has none). */
+export const failureText = (err: unknown): string => failureBodyText(failureBody(err));
+
+/** Hands an appointment reminder to the device; the outcome is only logged. */
+export function scheduleReminder(ctx: ScreenContext, spec: LocalNotificationSpec): Promise<void> {
+  return ctx.bridge.localNotifications.schedule(spec).then(
+    () => console.log('reminder scheduled'),
+    (err: unknown) => console.log('reminder not scheduled', err instanceof Error ? err.message : String(err)),
+  );
+}

@@ -1,0 +1,208 @@
+// appointmentDetailController: one appointment, looked up by the stored `eventid`, with the edit
+// form (title, reminder, comments) that reschedules its reminder, and the delete.
+import { create, trash } from 'ionicons/icons';
+import { looseEquals } from '../../common/loose';
+import { cancelNotification } from '../../booking/calendar-events';
+import { type AppointmentRecord, isAccepted, isRefused } from '../../booking/records';
+import { type DateParts, parseDateParts, parseServerTime, twelveHour } from '../../booking/time';
+import { showLoading, showMessage, withLoading } from '../../booking/ui';
+import { TITLE_RULE, textMessage, textValid } from '../fields';
+import {
+  appointmentReminder,
+  buildEditRequest,
+  detailLine,
+  type EditForm,
+  localDay,
+  recordReminder,
+  reminderChecks,
+  reminderFireTime,
+  reminderText,
+} from '../rules';
+import { failureText, scheduleReminder, type Screen, type ScreenContext } from '../screen';
+import { readKey, storedDeviceId } from '../store';
+import { datePicker, el, iconButton, messageLine, readOnlyField, textButton, textField, timePicker } from '../view';
+import { sheet } from './sheet';
+import { confirmAndDelete } from './upcoming';
+
+export const DETAIL_TITLE = 'Appointment Detail';
+
+/** Finds the record whose `id` loosely equals `eventid`, page after page; null when none does. */
+async function lookUp(ctx: ScreenContext, eventid: string | null): Promise<AppointmentRecord | null> {
+  let seen = 0;
+  for (let page = 1; ; page++) {
+    const reply = await withLoading(() => ctx.client.AppointmentService.getAppointments(page));
+    const found = reply.appointments.find((r) => looseEquals(r.id, eventid));
+    if (found) return found;
+    seen += reply.appointments.length;
+    if (reply.appointments.length === 0 || !(seen < Number(reply.count))) return null;
+  }
+}
+
+export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
+  const root = el('div', 'sa-screen sa-detail');
+  const actions = el('div', 'sa-detail-actions');
+  const heading = el('h2', 'sa-detail-title');
+  const line = el('p', 'sa-detail-line');
+  const remark = el('p', 'sa-detail-remark');
+  remark.hidden = true;
+  const body = el('div', 'sa-detail-body ion-padding');
+  body.append(actions, heading, line, remark);
+  root.appendChild(body);
+  let record: AppointmentRecord | null = null;
+  let alive = true;
+
+  // The edit form.
+  const edit: ReturnType<typeof sheet> = sheet('sa-edit-form', 'Edit Appointment', () => edit.close());
+  root.appendChild(edit.element);
+  let form: EditForm = { title: '', comment: '', reminderDay: null, reminderTime: null, snooze: undefined };
+  let submitted = false;
+  const titleField = textField('sa-edit-title', 'Title *', 'Title', false, () => render());
+  const titleMessage = messageLine('sa-title-message');
+  const dateShown = readOnlyField('sa-edit-date', 'Date');
+  const startShown = readOnlyField('sa-edit-start', 'Start Time');
+  const endShown = readOnlyField('sa-edit-end', 'End Time');
+  const reminderDatePick = datePicker('sa-edit-reminder-date', 'Reminder Date', (v) => {
+    form.reminderDay = v ? { day: localDay(v), sent: v.toISOString() } : null;
+  });
+  const reminderTimePick = timePicker('sa-edit-reminder-time', 'Reminder Time', (v) => {
+    form.reminderTime = v ? { time: v, picked: true } : null;
+  });
+  const reminderError = messageLine('sa-reminder-error');
+  const commentField = textField('sa-edit-comment', 'Comments', 'Comments', true, () => undefined);
+  const updateButton = textButton('sa-update', 'UPDATE', () => void doEditAppointment());
+  updateButton.expand = 'block';
+  edit.body.append(
+    titleField.element,
+    titleMessage.element,
+    dateShown.element,
+    startShown.element,
+    endShown.element,
+    reminderDatePick.element,
+    reminderTimePick.element,
+    reminderError.element,
+    commentField.element,
+    updateButton,
+  );
+  const render = () => {
+    const title = titleField.value();
+    titleMessage.set(textMessage(TITLE_RULE, title, { ...titleField, submitted }));
+    updateButton.disabled = !textValid(TITLE_RULE, title);
+  };
+
+  const times = (r: AppointmentRecord) => {
+    const start = parseServerTime(r.start_time);
+    return start ? { start, end: parseServerTime(r.end_time) ?? start } : null;
+  };
+
+  const show = (r: AppointmentRecord) => {
+    record = r;
+    heading.textContent = r.title;
+    remark.textContent = r.remark;
+    remark.hidden = r.remark === '';
+    const t = times(r);
+    line.textContent = t ? detailLine(r.appointment_date, t.start, t.end) : r.appointment_date;
+  };
+
+  /** `loadData`: the form from the shown appointment (empty when none was found). */
+  const loadData = () => {
+    const r = record;
+    const reminder = r ? recordReminder(r) : { day: null, time: null };
+    form = { title: r?.title ?? '', comment: r?.remark ?? '', reminderDay: reminder.day, reminderTime: reminder.time, snooze: r?.snooze };
+    submitted = false;
+    titleField.touched = false;
+    titleField.edited = false;
+    titleField.set(form.title);
+    commentField.set(form.comment);
+    const t = r ? times(r) : null;
+    dateShown.set(r ? r.appointment_date : '');
+    startShown.set(t ? twelveHour(t.start.getHours(), t.start.getMinutes()) : '');
+    endShown.set(t ? twelveHour(t.end.getHours(), t.end.getMinutes()) : '');
+    reminderDatePick.show(reminder.day ? dateOf(reminder.day.day) : null);
+    reminderTimePick.show(reminder.time ? reminder.time.time : null);
+    reminderError.set('');
+    render();
+  };
+
+  /** After an accepted edit with a reminder: the old reminder cancelled, then the new one scheduled. */
+  const reschedule = async (id: string, title: string, appointmentDay: DateParts) => {
+    const { reminderDay, reminderTime } = form;
+    if (!reminderDay || !reminderTime) return;
+    const at = reminderFireTime(reminderDay.day, reminderTime.time, ctx.now());
+    const spec = appointmentReminder(id, title, reminderText(appointmentDay, reminderTime.time), at, form.snooze ?? 0);
+    await cancelNotification(id);
+    if (!spec) return;
+    await scheduleReminder(ctx, spec);
+  };
+
+  const doEditAppointment = async (): Promise<void> => {
+    submitted = true;
+    render();
+    const r = record;
+    form.title = titleField.value();
+    form.comment = commentField.value();
+    if (!r || !textValid(TITLE_RULE, form.title)) return;
+    const t = times(r);
+    const appointmentDay = parseDateParts(r.appointment_date) ?? (t ? localDay(t.start) : null);
+    let withReminder = false;
+    if (form.reminderDay && appointmentDay && t) {
+      const checks = { ReminderErrMessage: reminderError.element.textContent ?? '' };
+      const result = reminderChecks(form.reminderDay.day, form.reminderTime?.time ?? null, appointmentDay, t.start, checks, ctx.now(), false);
+      reminderError.set(checks.ReminderErrMessage);
+      if (result === false) return;
+      withReminder = true;
+    }
+    const request = buildEditRequest(r, form, withReminder);
+    const id = readKey('eventid') ?? String(r.id);
+    const loading = showLoading();
+    try {
+      const reply = await ctx.client.AppointmentService.editAppointments(request);
+      loading.hide();
+      if (isAccepted(reply)) {
+        void showMessage(reply.message);
+        edit.close();
+        if (withReminder && appointmentDay) void reschedule(id, form.title, appointmentDay);
+        ctx.reload();
+      } else if (isRefused(reply)) {
+        void showMessage(reply.message);
+      }
+    } catch (err) {
+      loading.hide();
+      void showMessage(failureText(err));
+    }
+  };
+
+  actions.append(
+    iconButton('sa-edit', create, 'Edit', () => {
+      loadData();
+      edit.open();
+    }),
+    iconButton('sa-delete', trash, 'Delete', () => {
+      const r = record;
+      void confirmAndDelete(ctx, r ? r.id : (readKey('eventid') ?? ''), () => ctx.go('app.upcomingAppointments'), false);
+    }),
+  );
+
+  return {
+    element: root,
+    title: DETAIL_TITLE,
+    enter() {
+      if (!storedDeviceId()) return;
+      lookUp(ctx, readKey('eventid')).then(
+        (found) => {
+          if (found && alive) show(found);
+        },
+        (err: unknown) => {
+          if (alive) void showMessage(failureText(err));
+        },
+      );
+    },
+    destroy() {
+      alive = false;
+      edit.close();
+    },
+  };
+}
+
+function dateOf(day: DateParts): Date {
+  return new Date(day.year, day.month - 1, day.day);
+}

@@ -1,0 +1,51 @@
+// A modal sheet of a screen: a header with its title and "Cancel", and a scrolling body.
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { el, textButton } from '../view';
+
+export interface Sheet {
+  element: HTMLIonModalElement;
+  body: HTMLElement;
+  open(): void;
+  close(): void;
+}
+
+export function sheet(className: string, title: string, onCancel: () => void): Sheet {
+  defineModal();
+  defineHeader();
+  defineToolbar();
+  defineTitle();
+  defineButtons();
+  defineContent();
+  const modal = el('ion-modal', `sa-sheet ${className}`);
+  const header = el('ion-header', '');
+  const toolbar = el('ion-toolbar', '');
+  const buttons = el('ion-buttons', '');
+  buttons.slot = 'end';
+  buttons.appendChild(textButton('sa-sheet-cancel', 'Cancel', onCancel));
+  toolbar.append(el('ion-title', 'sa-sheet-title', title), buttons);
+  header.appendChild(toolbar);
+  const content = el('ion-content', 'ion-padding');
+  const body = el('div', 'sa-sheet-body');
+  content.appendChild(body);
+  modal.append(header, content);
+  let shown = false;
+  return {
+    element: modal,
+    body,
+    open() {
+      if (shown) return;
+      shown = true;
+      void modal.present().catch(() => undefined);
+    },
+    close() {
+      if (!shown) return;
+      shown = false;
+      void modal.dismiss().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,186 @@
+// Page helpers of the standalone screens: elements with plain text, icon buttons, fields.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import type { DateParts } from '../booking/time';
+import { twelveHour } from '../booking/time';
+import type { TimeOfDay } from './rules';
+
+/** An element with a class and, optionally, its plain text. */
+export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K];
+export function el(tag: string, className: string, text?: string): HTMLElement;
+export function el(tag: string, className: string, text?: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
+  defineButton();
+  defineIcon();
+  const button = el('ion-button', className);
+  button.setAttribute('fill', 'clear');
+  button.setAttribute('aria-label', label);
+  const glyph = el('ion-icon', '');
+  glyph.icon = icon;
+  glyph.slot = 'icon-only';
+  button.appendChild(glyph);
+  button.addEventListener('click', onTap);
+  return button;
+}
+
+export function textButton(className: string, text: string, onTap: () => void): HTMLIonButtonElement {
+  defineButton();
+  const button = el('ion-button', className, text);
+  button.addEventListener('click', onTap);
+  return button;
+}
+
+/** A message line under a field; hidden while it holds no text. */
+export function messageLine(className: string): { element: HTMLElement; set(text: string): void } {
+  const line = el('div', `sa-error ${className}`);
+  line.hidden = true;
+  return {
+    element: line,
+    set(text) {
+      line.textContent = text;
+      line.hidden = text === '';
+    },
+  };
+}
+
+export interface TextField {
+  element: HTMLElement;
+  value(): string;
+  set(value: string): void;
+  /** Whether the field was left once, and whether it was edited. */
+  touched: boolean;
+  edited: boolean;
+}
+
+/** A stacked text field (or a multi-line one); `onChange` runs on every edit and on leaving it. */
+export function textField(className: string, label: string, placeholder: string, multiline: boolean, onChange: () => void): TextField {
+  defineItem();
+  defineInput();
+  defineTextarea();
+  const item = el('ion-item', `sa-field ${className}`);
+  const input = el(multiline ? 'ion-textarea' : 'ion-input', 'sa-input') as HTMLIonInputElement | HTMLIonTextareaElement;
+  input.label = label;
+  input.labelPlacement = 'stacked';
+  input.placeholder = placeholder;
+  item.appendChild(input);
+  const field: TextField = {
+    element: item,
+    value: () => String(input.value ?? ''),
+    set: (value) => {
+      input.value = value;
+    },
+    touched: false,
+    edited: false,
+  };
+  input.addEventListener('ionInput', () => {
+    field.edited = true;
+    onChange();
+  });
+  input.addEventListener('ionBlur', () => {
+    field.touched = true;
+    onChange();
+  });
+  return field;
+}
+
+/** A read-only label and value. */
+export function readOnlyField(className: string, label: string): { element: HTMLElement; set(text: string): void } {
+  defineItem();
+  defineLabel();
+  const item = el('ion-item', `sa-field sa-readonly ${className}`);
+  const wrap = el('ion-label', '');
+  wrap.setAttribute('position', 'stacked');
+  wrap.textContent = label;
+  const value = el('div', 'sa-value');
+  item.append(wrap, value);
+  return {
+    element: item,
+    set: (text) => {
+      value.textContent = text;
+    },
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2016-11-07". */
+export const pickedDateText = (d: DateParts): string => `${d.year}-${two(d.month)}-${two(d.day)}`;
+
+export interface Picker<T> {
+  element: HTMLElement;
+  /** Shows a value without it counting as picked. */
+  show(value: T | null): void;
+}
+
+/**
+ * A date or time picker: the device's own picker behind a line that shows the picked value in the
+ * app's form (2016-11-07, 9:05 AM). `onPick` gets the picked value, null when it was cleared.
+ */
+function picker<T>(
+  kind: 'date' | 'time',
+  className: string,
+  label: string,
+  read: (text: string) => T | null,
+  shown: (value: T) => string,
+  onPick: (value: T | null) => void,
+): Picker<T> {
+  defineItem();
+  defineLabel();
+  const item = el('ion-item', `sa-field sa-picker ${className}`);
+  const caption = el('ion-label', '', label);
+  caption.setAttribute('position', 'stacked');
+  const box = el('div', 'sa-picker-box');
+  const display = el('div', 'sa-picked');
+  const input = el('input', 'sa-picker-input');
+  input.type = kind;
+  input.setAttribute('aria-label', label);
+  box.append(display, input);
+  item.append(caption, box);
+  const show = (value: T | null) => {
+    display.textContent = value === null ? '' : shown(value);
+  };
+  box.addEventListener('click', () => {
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  });
+  input.addEventListener('change', () => {
+    const value = input.value ? read(input.value) : null;
+    show(value);
+    onPick(value);
+  });
+  return { element: item, show };
+}
+
+/** Picked days carry the time of day of the moment they were picked, as a date picker gives them. */
+export function datePicker(className: string, label: string, onPick: (value: Date | null) => void): Picker<Date> {
+  const read = (text: string): Date | null => {
+    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    if (!m) return null;
+    const now = new Date();
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    return d.getDate() === Number(m[3]) ? d : null;
+  };
+  const shown = (d: Date) => pickedDateText({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
+  return picker('date', className, label, read, shown, onPick);
+}
+
+export function timePicker(className: string, label: string, onPick: (value: TimeOfDay | null) => void): Picker<TimeOfDay> {
+  const read = (text: string): TimeOfDay | null => {
+    const m = /^(\d{2}):(\d{2})/.exec(text);
+    return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
+  };
+  return picker('time', className, label, read, (t) => twelveHour(t.hour, t.minute), onPick);
+}

@@ -1,0 +1,70 @@
+// The full-screen image lightbox: opens the images behind a set of links, with a download button.
+// Its close is handed to whoever listens (the shell's back button closes an open gallery first).
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+
+/** Class of the download button; its link address is the image on show. */
+export const DOWNLOAD_CLASS = 'lg-download';
+
+const DOWNLOAD_SVG =
+  '<svg aria-hidden="true" class="pswp__icn" viewBox="0 0 32 32" width="32" height="32"><path d="M16 6v13m-6-6 6 6 6-6M8 24h16" fill="none" stroke="currentColor" stroke-width="2.5"/></svg>';
+
+/** Size used for an image whose own size is not known yet. */
+const FALLBACK_SIZE = { width: 1200, height: 800 };
+
+export interface LightboxOptions {
+  /** Shows "2 / 5"; the directory hides it. */
+  counter: boolean;
+}
+
+type CloserListener = (close: (() => void) | null) => void;
+let closerListener: CloserListener = () => undefined;
+
+/** Told how the open lightbox closes, and null once it has closed. */
+export function onLightboxCloser(listener: CloserListener): void {
+  closerListener = listener;
+}
+
+function itemOf(link: HTMLAnchorElement) {
+  const img = link.querySelector('img');
+  const known = img && img.naturalWidth > 0 ? { width: img.naturalWidth, height: img.naturalHeight } : FALLBACK_SIZE;
+  return { src: link.href, msrc: img?.currentSrc || undefined, ...known };
+}
+
+/** Opens the links' images full screen at the tapped one. */
+export function openLightbox(links: readonly HTMLAnchorElement[], index: number, options: LightboxOptions): void {
+  const usable = links.filter((link) => link.getAttribute('href'));
+  if (usable.length === 0) return;
+  const pswp = new PhotoSwipe({
+    dataSource: usable.map(itemOf),
+    index: Math.max(0, Math.min(index, usable.length - 1)),
+    counter: options.counter,
+    showHideAnimationType: 'none',
+  });
+  pswp.on('uiRegister', () => {
+    pswp.ui?.registerElement({
+      name: 'download-button',
+      order: 8,
+      isButton: true,
+      tagName: 'a',
+      className: DOWNLOAD_CLASS,
+      title: 'Download',
+      html: DOWNLOAD_SVG,
+      onInit: (el) => {
+        const link = el as HTMLAnchorElement;
+        link.setAttribute('download', '');
+        link.setAttribute('target', '_blank');
+        link.setAttribute('rel', 'noopener');
+        const follow = (): void => {
+          const src = pswp.currSlide?.data.src;
+          if (src) link.href = src;
+        };
+        follow();
+        pswp.on('change', follow);
+      },
+    });
+  });
+  pswp.on('destroy', () => closerListener(null));
+  pswp.init();
+  closerListener(() => pswp.close());
+}

@@ -1,0 +1,447 @@
+// The directory page: one instance per directory feature, its values on the root view model under names
+// ending in the feature id. Loads the settings and the whole tree, walks it and searches it.
+import Alpine from 'alpinejs';
+import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { type AppScope, getAppScope } from '../common/app-scope';
+import { deviceBridge } from '../common/device';
+import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
+import type { FeatureId, MountValues } from '../features/globals';
+import { type PageScope, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
+import { directoryExtension } from './extensions';
+import type { DistanceType } from './filter';
+import { drawLists, type Row } from './lists';
+import { mapsService } from './maps-service';
+import {
+  type CategoryLookup,
+  type DirectoryView,
+  type SearchModel,
+  type Step,
+  clearSearchStep,
+  gobackStep,
+  initialView,
+  listReplyStep,
+  mainsearchStep,
+  setModuleIdStep,
+  showBusinessDetailStep,
+  showSubCategoriesStep,
+} from './navigation';
+import { isPremium } from './order';
+import {
+  DEFAULT_LABELS,
+  type DirectoryBusiness,
+  type DirectoryCategory,
+  type DirectoryData,
+  type DirectoryFeatureDetails,
+  type DirectoryLabels,
+  applySettings,
+  fieldText,
+  listRequestFields,
+  readDirectoryData,
+  sameId,
+} from './records';
+import { styleSelects, styledSelectOf } from './styled-select';
+import './globals';
+import './page.css';
+
+export const DETAILS_ROUTE = 'tutorial/DirectoryDetails_json';
+export const LIST_ROUTE = 'tutorial/DirectoryList_json';
+export const HOME_CHECK_ROUTE = 'tutorial/CheckHomeButton';
+
+export const TEXTS = {
+  shareLocation: 'Please share your location to search by distance',
+  locationTitle: 'Location Settings',
+  goToSettings: 'Go To Settings',
+  settingsOpened: 'opened settings',
+  settingsFailed: 'failed to open settings',
+} as const;
+
+/** The fallback that loads without a position, and the position time-out. */
+export const FALLBACK_MS = 5000;
+export const POSITION_TIMEOUT_MS = 10000;
+export const MEDIA_DELAY_MS = 1000;
+
+const el = {
+  layout: '#theme_layout',
+  list: '#directory_list',
+  keyword: (id: string) => `#search_dir_any${id}`,
+  distance: (id: string) => `#search_dir_distance${id}`,
+  unit: (id: string) => `#dir_business_distance_unit${id}`,
+  category: (id: string) => `#search_dir_category_id${id}`,
+  expandable: '.dir-search-expand',
+} as const;
+
+interface DirectoryValues {
+  featureId: FeatureId;
+  appId: string;
+  directoryId: string;
+  theme: string;
+}
+
+/** A drawn row as the markup shows it: texts ready, the premium tint when there is one. */
+interface ViewRow<T> {
+  key: string;
+  item: T;
+  visible: boolean;
+  name: string;
+  description: string;
+  icon: string;
+  address: string;
+  phone: string;
+  tint: string;
+}
+
+interface Instance {
+  page: PageScope;
+  values: DirectoryValues;
+  /** The position sent with every settings request: empty until a distance load finds one. */
+  currentlat: number | '';
+  currentlng: number | '';
+  /** Number of the latest load; only its replies apply. */
+  latestLoad: number;
+  data?: DirectoryData;
+}
+
+const VIEW_KEYS: ReadonlyArray<keyof DirectoryView> = [...Object.keys(initialView()), 'fromFrontPage', 'detailFromFrontPage', 'filterSearch', 'tempfilterSearch'] as Array<keyof DirectoryView>;
+
+function scopeOf(inst: Instance): AppScope | undefined {
+  const scope = getAppScope();
+  if (!scope) console.log(`directory ${inst.values.featureId}: no root view model`);
+  return scope;
+}
+
+const get = (inst: Instance, name: string): unknown => getAppScope()?.[name + inst.values.featureId];
+
+function set(inst: Instance, name: string, value: unknown): void {
+  const scope = getAppScope();
+  if (scope) scope[name + inst.values.featureId] = value;
+}
+
+function readView(inst: Instance): DirectoryView {
+  const view = {} as Record<string, unknown>;
+  for (const key of VIEW_KEYS) view[key] = get(inst, key);
+  return view as unknown as DirectoryView;
+}
+
+function writeView(inst: Instance, view: DirectoryView): void {
+  for (const key of VIEW_KEYS) if (get(inst, key) !== view[key]) set(inst, key, view[key]);
+}
+
+function viewRow<T extends DirectoryCategory>(prefix: string, row: Row<T>, index: number): ViewRow<T> {
+  const { item } = row;
+  const business = item as DirectoryBusiness;
+  const tint = isPremium(item) ? fieldText(business.premium_bgcolor) : '';
+  return {
+    key: `${prefix}${index}_${fieldText(item.id)}`,
+    item,
+    visible: row.visible,
+    name: fieldText(item.name),
+    description: fieldText(item.description),
+    icon: fieldText(item.icon_image),
+    address: fieldText(business.address),
+    phone: fieldText(business.phonenumber),
+    tint,
+  };
+}
+
+/** Draws both lists at the level on show; one visible row clears "No record found". */
+function refresh(inst: Instance): void {
+  const view = readView(inst);
+  const lists = drawLists(inst.data, view);
+  const categories = lists.categories?.map((row, i) => viewRow('c', row, i));
+  const businesses = lists.businesses?.map((row, i) => viewRow('b', row, i));
+  set(inst, 'categoryrows', categories);
+  set(inst, 'businessrows', businesses);
+  const updateval = get(inst, 'updateval') as ((visible: boolean) => void) | undefined;
+  for (const row of [...(categories ?? []), ...(businesses ?? [])]) updateval?.(row.visible);
+}
+
+const categoryLookup =
+  (inst: Instance): CategoryLookup =>
+  (id) => {
+    const category = inst.data?.data.find((c) => sameId(c.id, id));
+    return category ? { dataType: category.data_type, parent: category.parent_directory_id } : undefined;
+  };
+
+function setCategoryInput(inst: Instance, value: string): void {
+  const input = inst.page.find<HTMLInputElement>(el.category(inst.values.featureId));
+  if (input) input.value = value;
+}
+
+function slideSearchRows(inst: Instance, open: boolean): void {
+  for (const row of inst.page.findAll(el.expandable)) setShown(row, open);
+}
+
+// Loading
+
+function currentLabels(inst: Instance): DirectoryLabels {
+  const labels = { ...DEFAULT_LABELS };
+  for (const key of Object.keys(labels) as Array<keyof DirectoryLabels>) labels[key] = fieldText(get(inst, key));
+  return labels;
+}
+
+/** The settings request, then the list request with its reply; a later load makes this one's replies stale. */
+async function getFeatureData(inst: Instance): Promise<void> {
+  const load = ++inst.latestLoad;
+  const { page, values } = inst;
+  const stale = (): boolean => load !== inst.latestLoad;
+  openBusyOverlay(page.find(el.list));
+  try {
+    const text = await builderCall({
+      route: DETAILS_ROUTE,
+      reply: 'jsontext',
+      quiet: true,
+      fields: [
+        ['appid', values.appId],
+        ['directory_id', values.directoryId],
+        ['size', window.innerWidth],
+        ['currentlat', inst.currentlat],
+        ['currentlng', inst.currentlng],
+      ],
+    });
+    if (stale()) return;
+    const details = parseJsonText(text);
+    if (!isRecord(details)) throw new Error(`${DETAILS_ROUTE}: reply is no record`);
+    const labels = applySettings(currentLabels(inst), details);
+    for (const [key, value] of Object.entries(labels)) set(inst, key, value);
+    set(inst, 'directoryfeaturedetails', details);
+    await directory(inst, details, stale);
+  } catch (err) {
+    if (stale()) return;
+    console.log(`directory ${values.featureId}: loading failed`, err);
+    page.setLoaded('0');
+  } finally {
+    if (!stale()) closeBusyOverlay(page.find(el.list));
+  }
+}
+
+/** The list request for the settings record. */
+async function directory(inst: Instance, details: DirectoryFeatureDetails, stale: () => boolean): Promise<void> {
+  const raw = await builderCall({ route: LIST_ROUTE, reply: 'json', quiet: true, fields: listRequestFields(details, inst.values.theme) });
+  if (stale()) return;
+  const data = readDirectoryData(raw);
+  if (!data) throw new Error(`${LIST_ROUTE}: reply is no record`);
+  inst.data = data;
+  set(inst, 'directorydata', raw);
+  writeView(inst, listReplyStep(readView(inst), data.data_type));
+  refresh(inst);
+}
+
+/** The distance load: the position, its reverse geocode, then the settings; a slow answer meets the fallback. */
+async function loadByDistance(inst: Instance): Promise<void> {
+  const bridge = deviceBridge();
+  let answered = false;
+  const fallback = setTimeout(() => {
+    if (!answered) void getFeatureData(inst);
+  }, FALLBACK_MS);
+  const answer = (): void => {
+    answered = true;
+    clearTimeout(fallback);
+  };
+  let position;
+  try {
+    position = await bridge.geolocation.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+  } catch (err) {
+    answer();
+    console.log(`directory ${inst.values.featureId}: no position`, err);
+    if (window.iscordova) {
+      inst.page.find(el.keyword(inst.values.featureId))?.focus();
+      bridge
+        .nativeAlert(TEXTS.shareLocation, TEXTS.locationTitle, TEXTS.goToSettings)
+        .then(() => window.opensettingsdialog?.())
+        .catch((alertErr: unknown) => console.log('location alert failed', alertErr));
+    }
+    const load = getFeatureData(inst);
+    inst.page.setLoaded('0');
+    return load;
+  }
+  const own = { lat: position.latitude, lng: position.longitude };
+  try {
+    const geocoded = await mapsService().reverseGeocode(own);
+    answer();
+    if (geocoded.status === 'OK' && geocoded.location) {
+      inst.currentlat = geocoded.location.lat;
+      inst.currentlng = geocoded.location.lng;
+    }
+  } catch (err) {
+    // A geocoder that fails still leaves the device's own position.
+    answer();
+    console.log(`directory ${inst.values.featureId}: reverse geocode failed`, err);
+    inst.currentlat = own.lat;
+    inst.currentlng = own.lng;
+  }
+  return getFeatureData(inst);
+}
+
+function loadContent(inst: Instance, type: string): Promise<void> {
+  return type === 'initial' ? getFeatureData(inst) : loadByDistance(inst);
+}
+
+// Navigation and search
+
+function apply(inst: Instance, step: Step): void {
+  if (step.clearSearch) {
+    writeView(inst, step.view);
+    clearSearch(inst);
+    return;
+  }
+  writeView(inst, step.view);
+  if (step.categoryInput !== undefined) setCategoryInput(inst, step.categoryInput);
+  if (step.showListArea) setShown(inst.page.find(el.list), true);
+  if (step.emptyBusiness) set(inst, 'business_details', {});
+  if (step.checkHome !== undefined) void checkHomeButton(inst, step.checkHome);
+  refresh(inst);
+}
+
+async function checkHomeButton(inst: Instance, category: unknown): Promise<void> {
+  let reply: string;
+  try {
+    reply = await builderCall({ route: HOME_CHECK_ROUTE, reply: 'text', fields: [['directory_id', fieldText(category) || '0']] });
+  } catch (err) {
+    console.log(`${HOME_CHECK_ROUTE} failed`, err);
+    return;
+  }
+  if (reply === '') return;
+  set(inst, 'homebuttonshow', 1);
+  set(inst, 'backbuttonshow', 0);
+}
+
+function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
+  const { featureId } = inst.values;
+  writeView(inst, showBusinessDetailStep(readView(inst), business.parent_directory_id));
+  const hardware = pageHardwareId();
+  const details = get(inst, 'directoryfeaturedetails');
+  const appId = window.iscordova ? fieldText(isRecord(details) ? details.appid : undefined) : '0';
+  directoryExtension().deviceLookup?.(featureId, hardware, appId);
+  set(inst, 'business_details', business);
+  const address = business.address;
+  set(inst, 'addressbackground', address === '' || address === null || address === undefined ? 'none !important;' : '');
+  setTimeout(() => directoryExtension().setUpMedia?.(featureId), MEDIA_DELAY_MS);
+  refresh(inst);
+}
+
+function unitValue(inst: Instance): DistanceType {
+  const unit = inst.page.find<HTMLSelectElement>(el.unit(inst.values.featureId));
+  return unit?.value === 'distance_kilomtrs' ? 'distance_kilomtrs' : 'distance_miles';
+}
+
+function mainsearch(inst: Instance, model: SearchModel | undefined): void {
+  const category = inst.page.find<HTMLInputElement>(el.category(inst.values.featureId))?.value ?? '0';
+  const given = model ? { name: model.name, distance: model.distance } : undefined;
+  writeView(inst, mainsearchStep(readView(inst), given, unitValue(inst), category));
+  refresh(inst);
+  slideSearchRows(inst, false);
+}
+
+function clearSearch(inst: Instance): void {
+  const { featureId } = inst.values;
+  slideSearchRows(inst, false);
+  writeView(inst, clearSearchStep(readView(inst)));
+  set(inst, 'searchModal', undefined);
+  for (const selector of [el.keyword(featureId), el.distance(featureId)]) {
+    const input = inst.page.find<HTMLInputElement>(selector);
+    if (input) input.value = '';
+  }
+  const unit = inst.page.find<HTMLSelectElement>(el.unit(featureId));
+  if (unit) {
+    unit.value = 'distance_miles';
+    styledSelectOf(unit)?.sync();
+  }
+  refresh(inst);
+}
+
+/** A keystroke in a search input: the model is made on the first one; texts are kept trimmed. */
+function typed(inst: Instance, field: keyof SearchModel, text: string): void {
+  const model = get(inst, 'searchModal');
+  set(inst, 'searchModal', { ...(isRecord(model) ? model : {}), [field]: text.trim() });
+}
+
+function openSettings(): void {
+  deviceBridge()
+    .appSettings.open()
+    .then(
+      () => console.log(TEXTS.settingsOpened),
+      () => console.log(TEXTS.settingsFailed),
+    );
+}
+
+/** The defaults, set once when the page is inserted, and the page's operations. */
+function installValues(inst: Instance, scope: AppScope): void {
+  const id = inst.values.featureId;
+  const values: Record<string, unknown> = {
+    ...initialView(),
+    fromFrontPage: undefined,
+    detailFromFrontPage: undefined,
+    filterSearch: undefined,
+    tempfilterSearch: undefined,
+    searchModal: undefined,
+    business_details: {},
+    addressbackground: '',
+    ...DEFAULT_LABELS,
+    directoryfeaturedetails: undefined,
+    directorydata: undefined,
+    categoryrows: undefined,
+    businessrows: undefined,
+    setModuleId: () => {
+      writeView(inst, setModuleIdStep(readView(inst)));
+      refresh(inst);
+    },
+    updateval: (visible: boolean) => {
+      if (visible) set(inst, 'norecordsfound', 0);
+    },
+    showSubCategories: (p: unknown, c: unknown) =>
+      apply(inst, showSubCategoriesStep(readView(inst), p, c, categoryLookup(inst)(c)?.dataType)),
+    showBusinessDetail: (business: DirectoryBusiness) => showBusinessDetail(inst, business),
+    goback: (p: unknown) => apply(inst, gobackStep(readView(inst), p, categoryLookup(inst))),
+    mainsearch: (model: SearchModel | undefined) => mainsearch(inst, model),
+    ClearSearh: () => clearSearch(inst),
+    ExpandSearchPanel: () => slideSearchRows(inst, true),
+    ContractSearhPanel: () => slideSearchRows(inst, false),
+    initiateSearchByDistance: () => {
+      if (inst.currentlat === '' && inst.currentlng === '') void loadContent(inst, 'bydistance');
+    },
+    typedSearch: (field: keyof SearchModel, text: string) => typed(inst, field, text),
+  };
+  for (const [name, value] of Object.entries(values)) scope[name + id] = value;
+}
+
+/** The page's markup waits unbound until its values stand on the root view model. */
+function bindPage(page: PageScope): void {
+  const layout = page.find(el.layout);
+  if (!layout) return;
+  layout.removeAttribute('x-ignore');
+  Alpine.destroyTree(layout);
+  Alpine.initTree(layout);
+}
+
+function readValues(given: MountValues): DirectoryValues | undefined {
+  const ids = readMountValues(given);
+  if (!ids) return undefined;
+  const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+  return { ...ids, directoryId: text(given.directoryId, ids.featureId), theme: text(given.theme, '12') };
+}
+
+export function mountDirectory(given: MountValues): void {
+  const values = readValues(given);
+  if (!values) {
+    console.log('directory: unusable mount values', given);
+    return;
+  }
+  let live: Instance | undefined;
+  mountFeaturePage({
+    featureId: values.featureId,
+    appId: values.appId,
+    needsDevice: false,
+    startOnEveryTap: true,
+    loadEventOutsideAppOnly: true,
+    load: () => (live ? loadContent(live, 'initial') : Promise.resolve()),
+    setup(page) {
+      live = { values, page, currentlat: '', currentlng: '', latestLoad: 0 };
+      const scope = scopeOf(live);
+      if (!scope) return;
+      installValues(live, scope);
+      window.opensettingsdialog = openSettings;
+      bindPage(page);
+      styleSelects(document);
+    },
+  });
+}

@@ -1,0 +1,148 @@
+// The coupons page: the list of this device's coupons and the detail of one, both rendered by the builder server.
+import { builderCall } from '../../common/builder-call';
+import type { FeatureId, MountValues } from '../globals';
+import { type PageScope, lookupDevice, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../runtime';
+import { fetchCouponDetail } from './detail';
+import { deviceDate, readCouponList, readCouponSettings } from './records';
+import './page.css';
+
+export const COUPON_SETTINGS_ROUTE = 'tutorial/coupon_details';
+export const COUPON_LIST_ROUTE = 'tutorial/couponList';
+export const DETAIL_FAILED = 'Error: While getting coupon details.';
+
+/** The header choice that keeps the home header over a coupon. */
+const KEEP_HOME_HEADER = 'Y';
+
+const el = {
+  deviceRecord: '#device_id',
+  list: '#coupon_list',
+  detail: '.detail-wrapper',
+  backLink: '#back-link',
+} as const;
+
+interface CouponValues {
+  featureId: FeatureId;
+  appId: string;
+  /** The coupon page's module id, sent as `module_id`. */
+  moduleId: string;
+  themeId: string;
+}
+
+/** One mounted instance: its scope, its values and the ids of its last device lookup. */
+interface Instance {
+  page: PageScope;
+  values: CouponValues;
+  recordId: string;
+  hardwareId: string;
+}
+
+function setMarkup(target: HTMLElement | null, markup: string): void {
+  // Markup rendered by the builder server, inserted as delivered.
+  if (target) target.innerHTML = markup;
+}
+
+async function loadCoupons(inst: Instance): Promise<void> {
+  const { page, values } = inst;
+  const hardware = pageHardwareId();
+  const lookup = await lookupDevice(hardware, values.appId);
+  inst.hardwareId = hardware;
+  inst.recordId = lookup.registered ? lookup.recordId : '0';
+  // An unknown device stops the page for good, until a new load event.
+  if (!lookup.registered) return;
+  const recordField = page.find<HTMLInputElement>(el.deviceRecord);
+  if (recordField) recordField.value = lookup.recordId;
+
+  const settings = readCouponSettings(
+    await builderCall({
+      route: COUPON_SETTINGS_ROUTE,
+      reply: 'json',
+      quiet: true,
+      fields: [
+        ['appid', values.appId],
+        ['module_id', values.moduleId],
+      ],
+    }),
+  );
+  if (!settings) throw new Error(`${COUPON_SETTINGS_ROUTE}: reply is no record`);
+
+  const list = readCouponList(
+    await builderCall({
+      route: COUPON_LIST_ROUTE,
+      reply: 'json',
+      quiet: true,
+      fields: [
+        ['page_name', settings.name],
+        ['module_id', values.moduleId],
+        ['appid', values.appId],
+        ['c_mobile_date', deviceDate(new Date())],
+        ['next_screen_name', 0],
+        ['device_id', page.find<HTMLInputElement>(el.deviceRecord)?.value ?? ''],
+        ['d_id', hardware],
+        ['preload', 1],
+        ['theme', values.themeId],
+        ['isjson', 'Y'],
+      ],
+    }),
+  );
+  if (!list) throw new Error(`${COUPON_LIST_ROUTE}: reply is no record`);
+  if (list.single) void showCoupon(inst, list.couponid, KEEP_HOME_HEADER);
+  setMarkup(page.find(el.list), list.html);
+}
+
+async function showCoupon(inst: Instance, couponId: string | number, header: string): Promise<void> {
+  const { page, values } = inst;
+  let markup: string;
+  try {
+    markup = await fetchCouponDetail([
+      ['next_screen_name', 1],
+      ['coupon_id', couponId],
+      ['appid', values.appId],
+      ['module_id', values.moduleId],
+      ['deviceID', inst.recordId],
+      ['device', inst.hardwareId],
+      ['theme', values.themeId],
+    ]);
+  } catch (err) {
+    console.log(DETAIL_FAILED, err);
+    return;
+  }
+  page.showHeader(header === KEEP_HOME_HEADER ? 'home' : 'back');
+  setShown(page.find(el.list), false);
+  const detail = page.find(el.detail);
+  setShown(detail, true);
+  setMarkup(detail, markup);
+}
+
+/** The back action over a coupon chosen from the list: the list again. */
+function backToList(inst: Instance): void {
+  const { page } = inst;
+  setShown(page.find(el.detail), false);
+  setShown(page.find(el.list), true);
+  page.showHeader('home');
+}
+
+export function mountCoupons(given: MountValues): void {
+  const ids = readMountValues(given);
+  if (!ids) {
+    console.log('coupons: unusable mount values', given);
+    return;
+  }
+  const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
+  const values: CouponValues = { ...ids, moduleId: text(given.moduleId, ids.featureId), themeId: text(given.themeId, '') };
+  let inst: Instance | undefined;
+  mountFeaturePage({
+    ...ids,
+    overlayOver: el.list,
+    needsDevice: false,
+    load: () => (inst ? loadCoupons(inst) : Promise.resolve()),
+    setup(page) {
+      const live: Instance = { page, values, recordId: '', hardwareId: '' };
+      inst = live;
+      page.listen(page.find(el.backLink), 'click', () => backToList(live));
+      window[`getCouponDetail${ids.featureId}`] = (couponId, header) => void showCoupon(live, couponId, String(header));
+      page.onUnmount(() => {
+        window[`getCouponDetail${ids.featureId}`] = undefined;
+      });
+    },
+  });
+}

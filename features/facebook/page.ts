@@ -1,0 +1,266 @@
+// The Facebook feed page: the owner's feed settings, the feed the builder server renders from them,
+// and the global functions its markup calls (log in, picture, share, comment) over the graph interface.
+import { builderCall, isRecord } from '../../common/builder-call';
+import { looseEquals } from '../../common/loose';
+import type { FeatureId, MountValues, SocialOperation } from '../globals';
+import { type PageScope, mountFeaturePage, readMountValues, replyText, setShown } from '../runtime';
+import { type GraphResult, socialGraph } from './graph';
+import '../social-feed.css';
+
+export const FACEBOOK_SETTINGS_ROUTE = 'aweber/facebook_user';
+export const FACEBOOK_FEED_ROUTE = 'aweber/facebook';
+
+export const TEXTS = {
+  expired: 'Session Expired!!\nLogin again?',
+  expiredShare: 'Session has been Expired!\nLogin to continue?',
+  loginFailed: 'Facebook login failed: ',
+  shareStopped: 'returned click',
+  revoked: 'Permissions revoked',
+} as const;
+
+const PERMISSIONS = 'email,publish_actions';
+const EXPIRED_SESSION = 190;
+const PAGE_SHARED_NOTICE_MS = 5000;
+const POST_SHARED_NOTICE_MS = 1500;
+const COMMENT_NOTICE_MS = 5000;
+const COMMENT_FADE_MS = 600;
+
+export interface FacebookFeedSettings {
+  /** The Facebook page whose feed shows; null when none is configured. */
+  user_id: string | null;
+  type: string;
+  share: string;
+  cancel: string;
+  show_more: string;
+  ommnent_text: string;
+  show_more_comment: string;
+}
+
+/** undefined when the reply is no record; a null, missing or empty `user_id` is none. */
+export function readFacebookSettings(raw: unknown): FacebookFeedSettings | undefined {
+  if (!isRecord(raw)) return undefined;
+  const user = replyText(raw.user_id);
+  return {
+    user_id: user === '' ? null : user,
+    type: replyText(raw.type),
+    share: replyText(raw.share),
+    cancel: replyText(raw.cancel),
+    show_more: replyText(raw.show_more),
+    ommnent_text: replyText(raw.ommnent_text),
+    show_more_comment: replyText(raw.show_more_comment),
+  };
+}
+
+const el = {
+  noPage: '#no_fb_url',
+  feed: '#facebook_detail',
+  token: '#access_token',
+  picture: '#userPic',
+  sharePopup: '#fb_popup',
+  shareMessage: '#share_msg_id',
+  pageLink: '#fb_page',
+  postPopup: '#fb_post_popup',
+  pageShared: '#fb_post_link_msg',
+  postShared: '#fb_post_msg',
+  commented: '#fb_comment_msg',
+  commentBoxes: '.comment_box',
+  postComment: '#postcomment',
+} as const;
+
+async function loadFeed(page: PageScope): Promise<void> {
+  const { appId, featureId } = page;
+  const settings = readFacebookSettings(
+    await builderCall({
+      route: FACEBOOK_SETTINGS_ROUTE,
+      reply: 'json',
+      quiet: true,
+      fields: [
+        ['module_id', featureId],
+        ['appid', appId],
+      ],
+    }),
+  );
+  if (!settings) throw new Error(`${FACEBOOK_SETTINGS_ROUTE}: reply is no record`);
+  if (settings.user_id === null) {
+    // No page configured: the notice, and the page stays loaded.
+    setShown(page.find(el.noPage), true);
+    return;
+  }
+  setShown(page.find(el.noPage), false);
+  const markup = await builderCall({
+    route: FACEBOOK_FEED_ROUTE,
+    reply: 'text',
+    quiet: true,
+    fields: [
+      ['userid', settings.user_id],
+      ['newdesign', 'Y'],
+      ['type', settings.type],
+      ['appid', appId],
+      ['share', settings.share],
+      ['cancel', settings.cancel],
+      ['show_more', settings.show_more],
+      ['comment_text', settings.ommnent_text],
+      ['more_comment', settings.show_more_comment],
+      ['preload', 1],
+      ['moduleid', featureId],
+    ],
+  });
+  const feed = page.find(el.feed);
+  // Markup rendered by the builder server, inserted as delivered.
+  if (feed) feed.innerHTML = markup;
+  page.setLoaded('1');
+}
+
+const isExpired = (result: GraphResult): boolean => !result.ok && looseEquals(result.code, EXPIRED_SESSION);
+const isVisible = (node: HTMLElement): boolean => node.offsetParent !== null || node.getClientRects().length > 0;
+const valueOf = (page: PageScope, selector: string): string => page.find<HTMLInputElement | HTMLTextAreaElement>(selector)?.value ?? '';
+
+/** The functions the feed markup calls, bound to one mounted page. */
+function socialOperations(page: PageScope) {
+  const graph = socialGraph();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  page.onUnmount(() => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  });
+  /** Shows a notice and hides it after its own timer, whatever happens meanwhile. */
+  const flash = (selector: string, ms: number): void => {
+    setShown(page.find(selector), true);
+    const t = setTimeout(() => {
+      timers.delete(t);
+      setShown(page.find(selector), false);
+    }, ms);
+    timers.add(t);
+  };
+  const askToLogIn = (text: string, before?: () => void): void => {
+    if (!window.confirm(text)) return;
+    before?.();
+    void login();
+  };
+
+  async function login(): Promise<void> {
+    const result = await graph.login(PERMISSIONS);
+    if (result.status !== 'connected') {
+      console.log(TEXTS.loginFailed + result.error);
+      return;
+    }
+    const token = page.find<HTMLInputElement>(el.token);
+    if (token) token.value = result.token;
+  }
+
+  async function getInfo(): Promise<void> {
+    const result = await graph.api('/me', 'GET');
+    if (result.ok) {
+      const id = isRecord(result.data) ? replyText(result.data.id) : '';
+      const picture = page.find<HTMLImageElement>(el.picture);
+      if (picture && id !== '') picture.src = graph.pictureAddress(id);
+    } else if (isExpired(result)) {
+      askToLogIn(TEXTS.expired);
+    }
+  }
+
+  async function share(): Promise<void> {
+    const marker = document.querySelector<HTMLElement>(`.facebook${page.featureId}`);
+    if (marker && !isVisible(marker)) {
+      console.log(TEXTS.shareStopped);
+      return;
+    }
+    const result = await graph.api('/me/feed', 'POST', { message: valueOf(page, el.shareMessage), link: valueOf(page, el.pageLink) });
+    if (result.ok) {
+      setShown(page.find(el.sharePopup), false);
+      flash(el.pageShared, PAGE_SHARED_NOTICE_MS);
+    } else if (isExpired(result)) {
+      askToLogIn(TEXTS.expiredShare, () => setShown(page.find(el.sharePopup), false));
+    }
+  }
+
+  async function sharePost(message: string, link: string): Promise<void> {
+    const result = await graph.api('/me/feed', 'POST', { message: String(message ?? ''), link: String(link ?? '') });
+    if (result.ok) {
+      setShown(page.find(el.postPopup), false);
+      flash(el.postShared, POST_SHARED_NOTICE_MS);
+    } else if (isExpired(result)) {
+      askToLogIn(TEXTS.expiredShare, () => setShown(page.find(el.postPopup), false));
+    }
+  }
+
+  async function commentOnPost(postId: string, comment: string): Promise<void> {
+    const result = await graph.api(`/${encodeURIComponent(String(postId ?? ''))}/comments`, 'POST', { message: String(comment ?? '') });
+    const boxes = page.findAll(el.commentBoxes);
+    if (result.ok) {
+      for (const box of boxes) fadeOut(box);
+      setShown(page.find(el.postComment), true);
+      flash(el.commented, COMMENT_NOTICE_MS);
+    } else if (isExpired(result)) {
+      for (const box of boxes) setShown(box, false);
+      askToLogIn(TEXTS.expired);
+    }
+  }
+
+  const fadeOut = (box: HTMLElement): void => {
+    if (typeof box.animate !== 'function') {
+      setShown(box, false);
+      return;
+    }
+    box.animate([{ opacity: 1 }, { opacity: 0 }], { duration: COMMENT_FADE_MS }).onfinish = () => setShown(box, false);
+  };
+
+  const logFailure = (result: GraphResult): void => {
+    if (!result.ok) console.log(result.message);
+  };
+
+  return {
+    login,
+    getInfo,
+    share,
+    sharePost,
+    commentOnPost,
+    revoke: async () => {
+      const result = await graph.revoke();
+      if (result.ok) console.log(TEXTS.revoked);
+      else logFailure(result);
+    },
+    logout: async () => logFailure(await graph.logout()),
+  };
+}
+
+function publish(id: FeatureId, page: PageScope): void {
+  const ops = socialOperations(page);
+  const names = [`login${id}`, `getInfo${id}`, `share${id}`, `share_post${id}`, `commentOnPost${id}`] as const;
+  const fns: SocialOperation[] = [
+    () => void ops.login(),
+    () => void ops.getInfo(),
+    () => void ops.share(),
+    (message, link) => void ops.sharePost(message, link),
+    (postId, comment) => void ops.commentOnPost(postId, comment),
+  ];
+  names.forEach((name, i) => (window[name] = fns[i]));
+  const revoke = (): void => void ops.revoke();
+  const logout = (): void => void ops.logout();
+  window.revoke = revoke;
+  window.logout = logout;
+  page.onUnmount(() => {
+    names.forEach((name, i) => {
+      if (window[name] === fns[i]) window[name] = undefined;
+    });
+    if (window.revoke === revoke) window.revoke = undefined;
+    if (window.logout === logout) window.logout = undefined;
+  });
+}
+
+export function mountFacebook(given: MountValues): void {
+  const ids = readMountValues(given);
+  if (!ids) {
+    console.log('facebook: unusable mount values', given);
+    return;
+  }
+  socialGraph().init(typeof given.socialAppId === 'string' ? given.socialAppId : '');
+  mountFeaturePage({
+    ...ids,
+    overlayOver: el.feed,
+    needsDevice: false,
+    startPrefix: 'startfacebook',
+    load: (page) => loadFeed(page),
+    setup: (page) => publish(ids.featureId, page),
+  });
+}

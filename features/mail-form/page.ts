@@ -1,0 +1,175 @@
+// A mail form page (appointment request or contact): its settings fill the form, the customer's input
+// is validated and posted, and the builder server mails it to the owner.
+import { builderCall } from '../../common/builder-call';
+import type { FeatureId, MountValues } from '../globals';
+import { type PageScope, mountFeaturePage, readMountValues, setShown } from '../runtime';
+import { type FormSettings, readFormSettings, readSubmitReply } from './records';
+import { type Rule, validateForm } from './validation';
+import './page.css';
+
+export const SUBMIT_FAILED = 'Error ! Please try after sometime';
+/** The app's name as the forms send it. */
+export const EMAIL_NAME = 'Dallowin';
+
+export interface MailFormSpec {
+  kind: string;
+  settingsRoute: string;
+  submitRoute: string;
+  /** The form block: description and form. */
+  block: string;
+  form: string;
+  rules: readonly Rule[];
+  /** `data-loaded` stays until the settings arrive. */
+  loadedWhenDone?: boolean;
+  /** The page's own part of filling in the settings. */
+  onSettings?(page: PageScope, settings: FormSettings): void;
+  /** The page's own handlers, once per mount. */
+  setup?(page: PageScope): void;
+}
+
+const el = {
+  description: '.squeeze_desc',
+  thankYou: '.thankyou_msg',
+  thankYouText: '.thankyou_text',
+  submit: '[name="submit"]',
+  errorText: '.no_data',
+} as const;
+
+interface Instance {
+  page: PageScope;
+  spec: MailFormSpec;
+  featureId: FeatureId;
+  appId: string;
+  appMail: string;
+  /** The form block's content while the error text stands in its place. */
+  hiddenContent: Node[] | null;
+}
+
+const formOf = (inst: Instance): HTMLFormElement | null => inst.page.find<HTMLFormElement>(inst.spec.form);
+
+function fillForm(inst: Instance, settings: FormSettings): void {
+  const { page } = inst;
+  const description = page.find(el.description);
+  // Markup rendered by the builder server, inserted as delivered.
+  if (description) description.innerHTML = settings.desc;
+  const thanks = page.find(el.thankYouText);
+  if (thanks) thanks.textContent = settings.thank_msg;
+  const submit = page.find<HTMLInputElement>(el.submit);
+  if (submit) submit.value = settings.btn_label;
+  const form = formOf(inst);
+  if (!form) return;
+  const hidden = { email_to: settings.to_email, email_from: settings.from_email, from_name: settings.from_name };
+  for (const [name, value] of Object.entries(hidden)) {
+    const input = form.elements.namedItem(name);
+    if (input instanceof HTMLInputElement) input.value = value;
+  }
+  for (const [name, placeholder] of Object.entries(settings.placeholders)) {
+    const input = form.elements.namedItem(name);
+    if (input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement) input.placeholder = placeholder;
+  }
+}
+
+async function loadSettings(inst: Instance): Promise<void> {
+  const settings = readFormSettings(
+    await builderCall({
+      route: inst.spec.settingsRoute,
+      reply: 'json',
+      quiet: true,
+      fields: [
+        ['module_id', inst.featureId],
+        ['appid', inst.appId],
+        ['app_mail', inst.appMail],
+        ['email_name', EMAIL_NAME],
+      ],
+    }),
+  );
+  if (!settings) throw new Error(`${inst.spec.settingsRoute}: reply is no record`);
+  fillForm(inst, settings);
+  inst.spec.onSettings?.(inst.page, settings);
+}
+
+/** The form's fields in document order, the submit button left out. */
+export function formFields(form: HTMLFormElement): Array<[string, string]> {
+  const fields: Array<[string, string]> = [];
+  for (const [name, value] of new FormData(form)) fields.push([name, typeof value === 'string' ? value : value.name]);
+  return fields;
+}
+
+async function submitForm(inst: Instance): Promise<void> {
+  const form = formOf(inst);
+  if (!form) return;
+  const fields = formFields(form);
+  console.log(`form action: ${form.getAttribute('action') ?? ''}`);
+  if (!validateForm(form, inst.spec.rules)) return;
+  let raw: unknown;
+  try {
+    raw = await builderCall({ route: inst.spec.submitRoute, reply: 'json', fields });
+  } catch (err) {
+    // No usable reply: the form stays as it is and may be sent again.
+    console.log(`${inst.spec.submitRoute} failed`, err);
+    return;
+  }
+  const outcome = readSubmitReply(raw);
+  if (outcome === 'sent') {
+    setShown(inst.page.find(inst.spec.block), false);
+    setShown(inst.page.find(el.thankYou), true);
+  } else if (outcome === 'refused') {
+    showErrorText(inst);
+  }
+}
+
+function showErrorText(inst: Instance): void {
+  const block = inst.page.find(inst.spec.block);
+  if (!block) return;
+  inst.hiddenContent ??= Array.from(block.childNodes);
+  const notice = document.createElement('div');
+  notice.className = 'no_data';
+  notice.textContent = SUBMIT_FAILED;
+  block.replaceChildren(notice);
+}
+
+/** Every menu tap: the form again (back from the error text too), the thank-you hidden, the visible fields emptied. */
+function showEmptyForm(inst: Instance): void {
+  const block = inst.page.find(inst.spec.block);
+  if (block && inst.hiddenContent) {
+    block.replaceChildren(...inst.hiddenContent);
+    inst.hiddenContent = null;
+  }
+  setShown(block, true);
+  setShown(inst.page.find(el.thankYou), false);
+  const form = formOf(inst);
+  if (!form) return;
+  // Hidden fields keep the values the settings gave them: for them, value and default are one.
+  form.reset();
+  form.querySelectorAll('.alert-danger').forEach((alert) => alert.remove());
+}
+
+export function mountMailForm(spec: MailFormSpec, given: MountValues): void {
+  const ids = readMountValues(given);
+  if (!ids) {
+    console.log(`${spec.kind}: unusable mount values`, given);
+    return;
+  }
+  const appMail = typeof given.appMail === 'string' ? given.appMail : '';
+  let inst: Instance | undefined;
+  mountFeaturePage({
+    ...ids,
+    overlayOver: spec.block,
+    needsDevice: false,
+    loadedWhenDone: spec.loadedWhenDone,
+    load: () => (inst ? loadSettings(inst) : Promise.resolve()),
+    onTap: () => {
+      if (inst) showEmptyForm(inst);
+    },
+    setup(page) {
+      const live: Instance = { page, spec, ...ids, appMail, hiddenContent: null };
+      inst = live;
+      page.listen(page.find(spec.form), 'submit', (event) => {
+        // The submit never navigates the page.
+        event.preventDefault();
+        void submitForm(live);
+      });
+      spec.setup?.(page);
+    },
+  });
+}

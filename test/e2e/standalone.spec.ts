@@ -1,0 +1,160 @@
+// The standalone appointment app from its own entry page, inside the app and over http.
+import type { Page } from '@playwright/test';
+import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
+import type { SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
+import { type AppDriver, expect, test } from './fixtures';
+
+const UUID = 'SIM-UUID-0001';
+const STORED = { 'appointment.deviceid': UUID };
+
+const popup = (page: Page) => page.locator('ion-alert');
+async function closePopup(page: Page, text: string, button = 'OK'): Promise<void> {
+  const shown = popup(page).filter({ hasText: text });
+  await expect(shown).toHaveCount(1);
+  await shown.locator('button', { hasText: button }).click();
+  await expect(shown).toHaveCount(0);
+}
+
+const standaloneRequests = async (app: AppDriver, route: string) =>
+  (await app.requests(route)).filter((r) => r.path.startsWith('/Standalone/'));
+
+/** The page's local day `days` from today, as a date input takes it. */
+const localDate = (page: Page, days: number) =>
+  page.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const two = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  }, days);
+
+/** Reads the simulated device's state. */
+const sim = <T>(page: Page, read: (s: Window['deviceSimulator'] & SimLocalNotificationState) => T): Promise<T> =>
+  page.evaluate(`(${read.toString()})(window.deviceSimulator)`) as Promise<T>;
+
+test('the first start checks the device without Udid, stores the uuid, and lists once entered again', async ({ app }) => {
+  const page = await app.openStandalone('app');
+  await expect(page.locator('.sa-tab-bar')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe(UUID);
+  expect((await standaloneRequests(app, 'checkUdidExists'))[0].headers.udid).toBeUndefined();
+  expect(await app.requests('getAppointmentUpcomingList')).toHaveLength(0);
+  await page.locator('.sa-tab', { hasText: 'Book' }).click();
+  await page.locator('.sa-tab', { hasText: 'Upcoming' }).click();
+  await expect(page.locator('.sa-row-title').first()).toBeVisible();
+  expect((await app.requests('getAppointmentUpcomingList'))[0].headers.udid).toBe(UUID);
+  expect(await page.evaluate(() => localStorage.getItem('appointment.duration') ?? localStorage.getItem('appointment.appointment_duration'))).toBe('30');
+  // The main app's own keys stay untouched.
+  expect(await page.evaluate(() => localStorage.getItem('deviceid'))).toBeNull();
+  for (const r of await app.requests()) expect(r.headers.appid).toBeUndefined();
+  expect(app.errors).toEqual([]);
+});
+
+test('a start without a connection shows the notice, leaves the app and sends nothing', async ({ app }) => {
+  const page = await app.openStandalone('app', { device: { connection: 'none' }, storage: STORED });
+  await closePopup(page, 'The internet is disconnected on your device.');
+  await expect.poll(() => sim(page, (s) => s.calls.filter((c) => c.method === 'exitApp').length)).toBe(1);
+  expect(await app.requests()).toEqual([]);
+});
+
+test('an address that matches no state opens the Upcoming tab', async ({ app }) => {
+  const page = await app.openStandalone('app', { storage: STORED, hash: '#/nowhere' });
+  await expect(page.locator('.sa-row-title', { hasText: 'Beard trim' })).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('#/app/tab-upcomingAppointments');
+});
+
+test('the bell lists the notifications and the back button returns', async ({ app }) => {
+  const page = await app.openStandalone('app', { storage: STORED });
+  await expect(page.locator('.sa-row-title').first()).toBeVisible();
+  await page.locator('.sa-bell').click();
+  await expect(page.locator('.sa-notification').first()).toBeVisible();
+  await expect(page.locator('.sa-title')).toHaveText('Notifications');
+  expect(await app.requests('changeAppNotificationStatus')).toEqual([]);
+  await page.locator('.sa-back').click();
+  await expect(page.locator('.sa-title')).toHaveText('Appointments');
+  expect(new URL(page.url()).hash).toBe('#/app/tab-upcomingAppointments');
+});
+
+test('a booking with a reminder sends this generation\'s members and schedules the reminder', async ({ app }) => {
+  const page = await app.openStandalone('app', { storage: STORED, hash: '#/app/tab-calendar' });
+  await expect(page.locator('.sa-view-title')).not.toBeEmpty();
+  await page.locator('.sa-add').click();
+  const form = page.locator('.sa-book-form');
+  await expect(form.locator('.sa-sheet-title')).toHaveText('Book An Appointment');
+  await form.locator('.sa-book-title input').fill('Check up');
+  const day = await localDate(page, 2);
+  await form.locator('.sa-book-date input').fill(day);
+  await expect(form.locator('.sa-book-date .sa-picked')).toHaveText(day);
+  await form.locator('.sa-book-start input').fill('10:00');
+  await expect(form.locator('.sa-book-start .sa-picked')).toHaveText('10:00 AM');
+  await form.locator('.sa-book-reminder-time input').fill('09:30');
+  await form.locator('.sa-save').click();
+  await expect(form.locator('.sa-reminder-error')).toHaveText('Reminder date is required to set the reminder.');
+  await form.locator('.sa-book-reminder-date input').fill(day);
+  await form.locator('.sa-save').click();
+  await closePopup(page, 'Your appointment is booked successfully.');
+  const [add] = await standaloneRequests(app, 'addAppointment');
+  const sent = JSON.parse(add.body).appointment;
+  expect(Object.keys(sent)).toEqual(['title', 'appointment_date', 'start_time', 'end_time', 'reminder_date', 'reminder_time', 'snooze']);
+  expect(sent.snooze).toBe(0);
+  const [y, m, d] = day.split('-').map(Number);
+  const local = await page.evaluate(
+    ([start, end, reminder]) => [start, end, reminder].map((t) => new Date(t).toTimeString().slice(0, 5)),
+    [sent.start_time, sent.end_time, sent.reminder_time],
+  );
+  expect(local).toEqual(['10:00', '10:30', '09:30']);
+  await expect.poll(() => sim(page, (s) => s.localNotifications.length)).toBe(1);
+  const [reminder] = await sim(page, (s) => s.localNotifications);
+  expect(reminder).toMatchObject({ title: 'Check up', text: `Your appointment is scheduled on  ${y}-${m}-${d} at 10:00 AM`, every: undefined });
+  expect(await page.evaluate((at) => new Date(at as string).toTimeString().slice(0, 5), reminder.at)).toBe('09:30');
+  expect(reminder.id).toBe(FIRST_NEW_ID);
+});
+
+test('an unknown device registers by name at Guest Login before the booking form opens', async ({ app }) => {
+  const page = await app.openStandalone('app', { device: { uuid: 'NEW-UUID-7' }, hash: '#/app/tab-calendar' });
+  await page.locator('.sa-add').click();
+  const guest = page.locator('.sa-guest-login');
+  await expect(guest.locator('.sa-sheet-title')).toHaveText('Guest Login');
+  await guest.locator('.sa-guest-name input').fill('Ada Lane');
+  await guest.locator('.sa-continue').click();
+  await expect(page.locator('.sa-book-form .sa-sheet-title')).toBeVisible();
+  const [register] = await standaloneRequests(app, 'registerUsername');
+  expect(register.body).toBe('name=Ada+Lane');
+  expect(register.headers['content-type']).toBe('application/x-www-form-urlencoded;charset=utf-8');
+  expect(await page.evaluate(() => localStorage.getItem('appointment.username'))).toBe('Ada Lane');
+});
+
+test('the detail edits the reminder, reschedules it after acceptance, and deletes', async ({ app }) => {
+  const page = await app.openStandalone('app', { storage: { ...STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
+  await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+  await expect(page.locator('.sa-detail-line')).toContainText('   -   ');
+  await page.locator('.sa-edit').click();
+  const form = page.locator('.sa-edit-form');
+  await expect(form.locator('.sa-edit-date .sa-value')).not.toBeEmpty();
+  const day = await localDate(page, 0);
+  await form.locator('.sa-edit-reminder-date input').fill(day);
+  await form.locator('.sa-update').click();
+  await expect(form.locator('.sa-reminder-error')).toHaveText('Reminder time is required.');
+  await form.locator('.sa-edit-reminder-time input').fill('23:59');
+  await form.locator('.sa-update').click();
+  await closePopup(page, 'Appointment updated successfully.');
+  const [edit] = await standaloneRequests(app, 'editAppointment');
+  const sent = JSON.parse(edit.body).appointment;
+  expect(Object.keys(sent)).toEqual(['id', 'title', 'appointment_date', 'start_time', 'end_time', 'remark', 'reminder_date', 'reminder_time', 'snooze']);
+  await expect.poll(() => sim(page, (s) => s.localNotifications.map((n) => n.id))).toEqual([9003]);
+  await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+  await page.locator('.sa-delete').click();
+  await closePopup(page, 'Are you sure you want to delete the appointment?');
+  await closePopup(page, 'Appointment deleted successfully.');
+  await expect(page.locator('.sa-upcoming')).toBeVisible();
+  await expect.poll(() => sim(page, (s) => s.localNotifications.length)).toBe(0);
+  expect(JSON.parse((await standaloneRequests(app, 'deleteAppointment'))[0].body)).toEqual({ id: 9003 });
+});
+
+test('over http the app stores the stand-in id and lists nothing for it', async ({ app }) => {
+  const page = await app.openStandalone('browser', { hash: '#/app/tab-upcomingAppointments' });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe('TESTDEVICEID');
+  await page.locator('.sa-tab', { hasText: 'Book' }).click();
+  await page.locator('.sa-tab', { hasText: 'Upcoming' }).click();
+  await expect(page.locator('.sa-no-upcoming')).toHaveText('No Upcoming Appointments');
+  expect((await app.requests('getAppointmentUpcomingList'))[0].headers.udid).toBe('TESTDEVICEID');
+  expect(app.errors).toEqual([]);
+});
