@@ -10,7 +10,7 @@ const TEAL = 'rgba(44,174,163,1)';
 const font = 'font-family: Helvetica, Arial, sans-serif;';
 
 const header = (w: number, h: number) =>
-  `<div style="width:${w}px;height:${h}px;background:linear-gradient(90deg,${NAVY},#2c5a8c);color:#fff;${font}display:flex;align-items:center;justify-content:center;font-size:${Math.round(h * 0.36)}px;font-weight:600;letter-spacing:.5px">Harbour &amp; Hill Realty</div>`;
+  `<div style="width:${w}px;height:${h}px;background:linear-gradient(90deg,${NAVY},#2c5a8c);color:#fff;${font}display:flex;align-items:center;justify-content:center;font-size:${Math.round(h * 0.36)}px;font-weight:600;letter-spacing:.5px">Harbor Point Realty</div>`;
 const icon = (glyph: string, size = 84, bg = 'transparent', fg = '#fff') =>
   `<div style="width:${size}px;height:${size}px;background:${bg};color:${fg};${font}display:flex;align-items:center;justify-content:center;font-size:${Math.round(size * 0.62)}px;line-height:1">${glyph}</div>`;
 const bar = (title: string, right = '') =>
