@@ -32,6 +32,14 @@ export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
   timeoutMs?: number;
 }
 
+const completions = new Set<() => void>();
+
+/** Runs after every call that showed the request loader, once it is hidden (the shell's binding update). */
+export function afterLoaderCall(run: () => void): () => void {
+  completions.add(run);
+  return () => completions.delete(run);
+}
+
 type ReplyOf<K extends ReplyKind> = K extends 'json' ? unknown : string;
 
 export function encodeFields(fields: Fields): string {
@@ -81,7 +89,10 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
   } finally {
     if (timer) clearTimeout(timer);
     // The first call to complete hides the loader, whatever others are under way.
-    if (showsLoader) hideRequestLoader();
+    if (showsLoader) {
+      hideRequestLoader();
+      for (const run of [...completions]) run();
+    }
     if (!req.quiet) requestActivity.end();
   }
 }

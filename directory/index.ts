@@ -3,6 +3,7 @@ import { isRecord } from '../common/builder-call';
 import { type DirectorySearchFilter, customFilter } from './filter';
 
 export { mountDirectory } from './page';
+export { mountOldDirectory } from './old-page';
 export { extendDirectory, type DirectoryExtension } from './extensions';
 export { customFilter, type DirectorySearchFilter } from './filter';
 export { type MapsService, mapsService } from './maps-service';

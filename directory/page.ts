@@ -7,6 +7,8 @@ import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import type { FeatureId, MountValues } from '../features/globals';
 import { type PageScope, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
+import type { DirectoryContext } from './context';
+import { businessOpened, installBusinessPanels } from './details';
 import { directoryExtension } from './extensions';
 import type { DistanceType } from './filter';
 import { drawLists, type Row } from './lists';
@@ -114,6 +116,19 @@ const get = (inst: Instance, name: string): unknown => getAppScope()?.[name + in
 function set(inst: Instance, name: string, value: unknown): void {
   const scope = getAppScope();
   if (scope) scope[name + inst.values.featureId] = value;
+}
+
+function contextOf(inst: Instance): DirectoryContext {
+  return {
+    featureId: inst.values.featureId,
+    page: inst.page,
+    get: (name) => get(inst, name),
+    set: (name, value) => set(inst, name, value),
+    update(step) {
+      writeView(inst, step(readView(inst)));
+      refresh(inst);
+    },
+  };
 }
 
 function readView(inst: Instance): DirectoryView {
@@ -287,7 +302,10 @@ function apply(inst: Instance, step: Step): void {
   writeView(inst, step.view);
   if (step.categoryInput !== undefined) setCategoryInput(inst, step.categoryInput);
   if (step.showListArea) setShown(inst.page.find(el.list), true);
-  if (step.emptyBusiness) set(inst, 'business_details', {});
+  if (step.emptyBusiness) {
+    set(inst, 'business_details', {});
+    set(inst, 'businessview', undefined);
+  }
   if (step.checkHome !== undefined) void checkHomeButton(inst, step.checkHome);
   refresh(inst);
 }
@@ -313,6 +331,7 @@ function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
   const appId = window.iscordova ? fieldText(isRecord(details) ? details.appid : undefined) : '0';
   directoryExtension().deviceLookup?.(featureId, hardware, appId);
   set(inst, 'business_details', business);
+  set(inst, 'businessview', businessOpened(featureId, business, isRecord(details) ? details : undefined));
   const address = business.address;
   set(inst, 'addressbackground', address === '' || address === null || address === undefined ? 'none !important;' : '');
   setTimeout(() => directoryExtension().setUpMedia?.(featureId), MEDIA_DELAY_MS);
@@ -400,6 +419,7 @@ function installValues(inst: Instance, scope: AppScope): void {
       if (inst.currentlat === '' && inst.currentlng === '') void loadContent(inst, 'bydistance');
     },
     typedSearch: (field: keyof SearchModel, text: string) => typed(inst, field, text),
+    ...installBusinessPanels(contextOf(inst)),
   };
   for (const [name, value] of Object.entries(values)) scope[name + id] = value;
 }

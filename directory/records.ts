@@ -147,12 +147,17 @@ function appendField(out: FormField[], name: string, value: unknown): void {
   }
 }
 
+/** Every field of a record, in its order, in the bracketed form-field notation. */
+export function recordFields(record: Readonly<Record<string, unknown>>): FormField[] {
+  const out: FormField[] = [];
+  for (const [name, value] of Object.entries(record)) appendField(out, name, value);
+  return out;
+}
+
 /** The list request: the settings record's fields in its order, `preload` and `theme` set in place or added. */
 export function listRequestFields(details: DirectoryFeatureDetails, theme: string): FormField[] {
   const record: Record<string, unknown> = { ...details };
   record.preload = 1;
   record.theme = theme;
-  const out: FormField[] = [];
-  for (const [name, value] of Object.entries(record)) appendField(out, name, value);
-  return out;
+  return recordFields(record);
 }

@@ -84,15 +84,22 @@ export interface InstanceVideo {
   showCarousel(): void;
 }
 
-export function instanceVideo(page: PageScope): InstanceVideo {
+/** How the first directory generation differs: one player for every play, and the MP4 play's YouTube block. */
+export interface VideoVariant {
+  reusePlayer?: boolean;
+  /** The block an MP4 play empties and hides (the instance's YouTube block when absent). */
+  mp4HidesBlock?: string;
+}
+
+export function instanceVideo(page: PageScope, variant: VideoVariant = {}): InstanceVideo {
   const id = page.featureId;
   let player: EmbeddedPlayer | undefined;
   const youtubeBlock = () => page.find(el.youtube(id));
-  const emptyYoutube = (): void => {
-    const block = youtubeBlock();
+  const emptyBlock = (block: HTMLElement | null): void => {
     block?.replaceChildren();
     setShown(block, false);
   };
+  const emptyYoutube = (): void => emptyBlock(youtubeBlock());
   const self: InstanceVideo = {
     showyoutubevideo: (videoId) => (isIosWebView() ? self.playforios(videoId) : self.playforandroid(videoId)),
     playforios(videoId) {
@@ -103,7 +110,13 @@ export function instanceVideo(page: PageScope): InstanceVideo {
     },
     showVideoByID(videoId) {
       const block = youtubeBlock();
-      if (block) player = createEmbeddedPlayer(block, videoId);
+      if (!block) return;
+      if (variant.reusePlayer && player) {
+        if (!block.contains(player.element)) block.replaceChildren(player.element);
+        player.load(videoId);
+      } else {
+        player = createEmbeddedPlayer(block, videoId);
+      }
     },
     playforandroid: (videoId) => playElsewhere(watchAddress(videoId)),
     stopVideo: () => player?.stop(),
@@ -115,7 +128,7 @@ export function instanceVideo(page: PageScope): InstanceVideo {
       const source = page.find<HTMLSourceElement>(el.source);
       if (source) source.src = freshAddress(url, Date.now());
       setShown(page.find(el.carousel), false);
-      emptyYoutube();
+      emptyBlock(variant.mp4HidesBlock ? page.find(variant.mp4HidesBlock) : youtubeBlock());
       setShown(page.find(el.mp4Block), true);
       const video = page.find<HTMLVideoElement>(el.video);
       if (!video) return;

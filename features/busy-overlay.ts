@@ -8,7 +8,7 @@ const HOST_CLASS = 'busy_host';
 const overlayOf = (host: Element): Element | null => host.querySelector(`:scope > .${OVERLAY_CLASS}`);
 
 /** Opens the overlay over host; one already there is replaced. */
-export function openBusyOverlay(host: Element | null): void {
+export function openBusyOverlay(host: Element | null, message: string = BUSY_TEXT): void {
   if (!host) return;
   overlayOf(host)?.remove();
   const overlay = document.createElement('div');
@@ -19,7 +19,7 @@ export function openBusyOverlay(host: Element | null): void {
   for (let i = 0; i < 3; i++) dots.append(document.createElement('span'));
   const text = document.createElement('p');
   text.className = 'busy_text';
-  text.textContent = BUSY_TEXT;
+  text.textContent = message;
   overlay.append(dots, text);
   host.classList.add(HOST_CLASS);
   host.append(overlay);

@@ -6,7 +6,7 @@ import { mountCoupons } from './coupons/page';
 import { mountFacebook } from './facebook/page';
 import { mountLoyaltyCards } from './loyaltycards/page';
 import { mountTwitter } from './twitter/page';
-import { mountDirectory } from '../directory';
+import { mountDirectory, mountOldDirectory } from '../directory';
 
 export type { FeatureId, MountValues, StartFrom } from './globals';
 export { setUpCardTurn } from './card-turn';
@@ -23,6 +23,7 @@ export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {
   loyaltycards: mountLoyaltyCards,
   twitter: mountTwitter,
   directory: mountDirectory,
+  directory_old: mountOldDirectory,
 };
 
 /** Mounts one page of a kind; an unknown kind or a failing mount is logged, and the other pages still start. */

@@ -9,6 +9,8 @@ type AlpineGlobal = typeof Alpine;
 /** Markup from the builder server, inserted unchanged and not evaluated as a template. */
 export function registerCompileHtml(alpine: AlpineGlobal): void {
   alpine.directive('compile-html', (el, { expression }, { effect, evaluateLater }) => {
+    // The binding library's own switch: markup put in here is never bound as a template.
+    (el as HTMLElement & { _x_ignoreMutationObserver?: boolean })._x_ignoreMutationObserver = true;
     const read = evaluateLater(expression);
     effect(() => {
       read((value) => {

@@ -1,8 +1,12 @@
 // Inserting delivered markup: bound against the root view model, scripts run once, in document order.
 import Alpine from 'alpinejs';
 
-/** `<featurepage template="…">` elements become the attribute form the binding knows. */
+/** `<featurepage template="…">` elements and `featurepage` attributes become the form the binding knows. */
 function upgradeFeaturePageElements(root: ParentNode): void {
+  root.querySelectorAll('[featurepage]').forEach((el) => {
+    el.removeAttribute('featurepage');
+    el.setAttribute('x-featurepage', '');
+  });
   root.querySelectorAll('featurepage').forEach((el) => {
     const div = document.createElement('div');
     for (const attr of Array.from(el.attributes)) div.setAttribute(attr.name, attr.value);

@@ -3,6 +3,8 @@ import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { pageEvents } from '../common/page-framework';
+import { readModule } from './catalogue-reply';
+import { themeCss } from './theme-style';
 import { dispatchFeatureLoad, featureEventName, finishLoading, getFeatures, refreshData } from './catalogue';
 import { onBindingUpdate, watchBindingUpdates } from './binding-update';
 import { checkBottomCarousel, orientationChange } from './bottom-carousel';
@@ -20,6 +22,8 @@ export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'>
   carouselStarted: boolean;
   /** selected compared loosely with a screen value. */
   is(value: string | number): boolean;
+  /** The style rules of the theme values, bound into the page's style block. */
+  themeStyle(): string;
   setversionnotesmain(version: string): void;
   RemoveClass(): void;
   AddClass(): void;
@@ -27,7 +31,7 @@ export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'>
   finishLoading(id?: string | number): void;
   statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void;
   refreshModule(): void;
-  updateModule(record: ModuleRecord): void;
+  updateModule(record: unknown): void;
   updateModulesById(id: string | number): void;
   updateModulesByName(kind: string): void;
   removeModule(id: string | number): void;
@@ -64,6 +68,9 @@ export function createMainController(): MainScope {
     is(value) {
       return looseEquals(this.selected, value);
     },
+    themeStyle() {
+      return themeCss(this);
+    },
     setversionnotesmain(version) {
       this.styleversion = version;
     },
@@ -83,7 +90,10 @@ export function createMainController(): MainScope {
         dispatchFeatureLoad(this.selected);
       }
     },
-    updateModule(record) {
+    updateModule(given) {
+      // The editor's record is read like a catalogue record, so every field is present.
+      const record = readModule(given);
+      if (!record) return;
       const at = this.modules.findIndex((m) => looseEquals(m.id, record.id));
       if (at >= 0) {
         this.modules.splice(at, 1, record);

@@ -3,10 +3,12 @@
 import Alpine from 'alpinejs';
 import { enterBookingFeature, registerBookingFeature } from '../booking';
 import { getAppScope } from '../common/app-scope';
+import { afterLoaderCall } from '../common/builder-call';
 import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
 import { enhance } from '../common/page-framework';
 import { startTrackerWithId, trackpage } from './analytics';
+import { runBindingUpdate } from './binding-update';
 import { LoadFeaturedata } from './catalogue';
 import { registerCompileHtml, registerFeaturePage } from './directives';
 import { getDeviceIdS, onDeviceReadyBack, platformReadyStep, whenPlatformReady } from './device-ready';
@@ -25,7 +27,9 @@ import { showBooking, showCalendar, showUpcomings } from './static-mock';
 import { startThemeImages } from './theme';
 import { initSharedGlobals } from './shared-globals';
 import { installFeaturePages } from '../features';
-import { directoryListFilter } from '../directory';
+import { directoryListFilter, onLightboxCloser } from '../directory';
+import { setGalleryCloser } from './back-button';
+import { installGalleryDownload } from './gallery-download';
 import './styles.css';
 
 // The static appointment mock's functions come first, as they did in the page head.
@@ -41,6 +45,9 @@ installFeaturePages(window);
 const bridge = deviceBridge();
 
 window.LoadFeaturedata = LoadFeaturedata;
+// The image gallery: the back button closes it first; inside the app its download button saves to the device.
+onLightboxCloser(setGalleryCloser);
+installGalleryDownload(bridge);
 window.addEventListener('load', () => {
   if (window.iscordova) window.LoadFeaturedata();
 });
@@ -77,6 +84,10 @@ myApp.filter('customFilter', directoryListFilter);
 registerCompileHtml(Alpine);
 registerFeaturePage(Alpine);
 registerFeaturesDirective(Alpine);
+afterLoaderCall(() => {
+  const scope = getAppScope();
+  if (scope) runBindingUpdate(scope);
+});
 for (const [toggle, panel] of PANEL_TOGGLES) myApp.onTap(toggle, () => togglePanel(panel));
 installLoginGate(myApp.onTap);
 installSettings();

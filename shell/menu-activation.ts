@@ -3,7 +3,10 @@
 const preventDefault = (event: Event): void => event.preventDefault();
 
 export function activateMenuEntries(featureId: string | number): number {
-  const entries = Array.from(document.querySelectorAll<HTMLElement>(`.linkto${String(featureId)}`));
+  // Ids come from data (pushes, inbox rows, links): looked up as a class name, never as a selector.
+  const entries = Array.from(document.getElementsByClassName(`linkto${String(featureId)}`)).filter(
+    (el): el is HTMLElement => el instanceof HTMLElement,
+  );
   for (const entry of entries) {
     entry.addEventListener('click', preventDefault, { once: true, capture: true });
     entry.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));

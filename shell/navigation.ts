@@ -81,7 +81,8 @@ const isFixedScreen = (state: ScreenState): boolean =>
 
 /** A feature id that no container holds: a removed feature, reached from a push or an inbox row. */
 function hasNoScreen(state: ScreenState): boolean {
-  return !isFixedScreen(state) && document.querySelector(`.features_all.feature${String(state)}`) === null;
+  if (isFixedScreen(state)) return false;
+  return !Array.from(document.getElementsByClassName(`feature${String(state)}`)).some((el) => el.classList.contains('features_all'));
 }
 
 /**
@@ -143,7 +144,9 @@ function changeState(scope: AppScope, requested: ScreenState | null, entry?: Mod
     scope.selected = state;
   }
 
-  all(`.feature${String(state)} [data-role="page"]`).forEach(show);
+  for (const el of Array.from(document.getElementsByClassName(`feature${String(state)}`))) {
+    el.querySelectorAll<HTMLElement>('[data-role="page"]').forEach(show);
+  }
   all('.list_menu, .settingpanel').forEach((el) => el.classList.remove('starts_hidden'));
   if (scope.widgetAvailable) resetWidgets();
   if (goingHome && window.admobad === 'hidden' && showAdBanner()) window.admobad = 'false';

@@ -26,6 +26,7 @@ const KIND_TEMPLATES: Record<string, string> = {
   facebook: 'features/facebook/template.html',
   twitter: 'features/twitter/template.html',
   directory: 'directory/template.html',
+  directory_old: 'directory/directory_old.html',
 };
 
 /** Slots the builder fills for a kind beyond the shared ones: full route addresses, colours, extra styles. */
@@ -36,6 +37,12 @@ const KIND_SLOTS: Record<string, (base: string, featureId: string) => Record<str
   facebook: () => ({ fbappid: SOCIAL_APP_ID, CUSTOMSTYLING: '' }),
   twitter: () => ({ CUSTOMSTYLING: '' }),
   directory: (_base, featureId) => ({ directory_id: featureId, THEMEID: '12' }),
+  directory_old: (base, featureId) => ({
+    directory_id: featureId,
+    THEMEID: '12',
+    directory: `${base}tutorial/DirectoryDetails_json`,
+    directoryList: `${base}tutorial/DirectoryList_json`,
+  }),
   loyaltycards: (base, featureId) => ({
     CARDID: featureId,
     url: `${base}aweber/verifycardcode`,

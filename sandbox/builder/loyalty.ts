@@ -45,6 +45,8 @@ export function cardDetails(data: LoyaltyData, cardId: string) {
     description: card.description,
     valid_date: card.valid_date,
     desclaimer: card.desclaimer,
+    // The directory's business cards read the field under this name.
+    disclaimer: card.desclaimer,
     promotxt: card.promotxt,
     verify_btn_txt: card.verify_btn_txt,
     cancel_btn_txt: card.cancel_btn_txt,

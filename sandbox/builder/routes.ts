@@ -8,6 +8,7 @@ import { mailFormRoutes } from './mail-forms';
 import { socialFeedRoutes } from './social-feeds';
 import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
 import { directoryList, directorySettings, homeButtonCheck } from './directory';
+import { directoryOfferRoutes } from './directory-offers';
 import { type BuilderState, type DeviceRecord, type InboxRow, freshBuilderState } from './state';
 
 /** Hardware id that pages send outside the app; never registered. */
@@ -172,6 +173,7 @@ export const builderRoutes: ControlledRouteModule = {
     'tutorial/DirectoryDetails_json': directoryDetails,
     'tutorial/DirectoryList_json': directoryListRoute,
     'tutorial/CheckHomeButton': checkHomeButton,
+    ...directoryOfferRoutes,
   },
   reset() {
     state = freshBuilderState();

@@ -10,7 +10,7 @@ const place = { name: 'Lower Manhattan, New York, NY, USA', lat: 40.7128, lng: -
 /** The stand-in's own place, every business of the builder's directories with a place, and the far places. */
 function knownPlaces(): Place[] {
   const businesses = Object.values(builderState().directory.directories).flatMap((dir) => dir.businesses);
-  const own: Place[] = businesses.flatMap((b) => (b.address !== '' && b.lat !== undefined && b.lng !== undefined ? [{ name: b.address, lat: b.lat, lng: b.lng }] : []));
+  const own: Place[] = businesses.flatMap((b) => (b.address !== '' && typeof b.lat === 'number' && typeof b.lng === 'number' ? [{ name: b.address, lat: b.lat, lng: b.lng }] : []));
   return [place, ...own];
 }
 

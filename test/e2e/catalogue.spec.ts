@@ -99,13 +99,34 @@ test.describe('feature catalogue', () => {
     expect((await featureLog(p)).filter((e) => e.what === 'event')).toEqual([]);
   });
 
-  test('the request loader counts pages across starts', async ({ app }) => {
-    const p = await app.openInBrowser();
+  test('the request loader: off through the first start, on at the next once every page has called in', async ({ app }) => {
+    // A non-quiet call that takes a while: a loyalty card's details.
+    await app.reply({ route: 'aweber/GetLoyaltyCardDetails', delayMs: 1200 });
+    const loaderDuringCall = async (p: Page): Promise<boolean> => {
+      await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
+      await p.evaluate(() => void (window as unknown as Record<string, (...a: unknown[]) => void>).cardDetail376684('9101', 0, 'N'));
+      await p.waitForTimeout(400);
+      const shown = await p.locator('#request_loader').isVisible();
+      await expect(p.locator('#request_loader')).toBeHidden({ timeout: 5000 });
+      return shown;
+    };
+    const p = await app.openInApp();
     await expect.poll(() => p.evaluate(() => window.temploaded)).toBe(12);
-    await expect(p.locator('#request_loader')).toBeHidden({ timeout: 6000 });
+    expect(await loaderDuringCall(p)).toBe(false);
     await p.reload();
     await expect.poll(() => p.evaluate(() => window.temploaded)).toBe(12);
     expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('11');
+    expect(await loaderDuringCall(p)).toBe(true);
+  });
+
+  test('the reveal 4000 ms after the reply, and the editor\'s loading notice 800 ms after it', async ({ app }) => {
+    const f = await app.openPreview();
+    const notice = app.page.locator('.loading_content');
+    await expect.poll(() => scopeValue(f, 'scope.dataloadedd')).toBe(true);
+    await expect(notice).toBeHidden({ timeout: 2000 });
+    await expect(f.locator('#request_loader')).toBeVisible();
+    await expect(f.locator('#request_loader')).toBeHidden({ timeout: 6000 });
+    expect(await f.evaluate(() => (document.querySelector('.feature376682 #wrapper') as HTMLElement).style.display)).toBe('block');
   });
 
   test('scripts run once, in order; one that throws is logged and the rest go on', async ({ app }) => {
@@ -206,5 +227,41 @@ test.describe('editor operations on a running preview', () => {
     await Promise.all([p.waitForEvent('load'), scopeValue(p, 'scope.refreshData()')]);
     expect(p.url()).not.toContain('#');
     expect(p.url()).toContain('main.html');
+  });
+});
+
+test.describe('editor operations, continued', () => {
+  test('by kind, the note classes, and a partial record', async ({ app }) => {
+    const f = await app.openPreview();
+    await expect.poll(async () => (await containers(f)).length).toBe(11);
+    // updateModulesByName raises feature<id> on the page framework's channel only: the page's DOM listener hears nothing.
+    await scopeValue(f, 'scope.updateModulesByName("notes")');
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
+    expect((await featureLog(f)).filter((e) => e.what === 'event')).toEqual([]);
+    await f.evaluate(() => {
+      document.body.insertAdjacentHTML('beforeend', '<ul class="listing_design"><li><div class="content_list">n</div></li></ul>');
+    });
+    await scopeValue(f, 'scope.AddClass()');
+    await expect(f.locator('.content_list')).toHaveClass(/note_list_background/);
+    await scopeValue(f, 'scope.RemoveClass()');
+    await expect(f.locator('.content_list')).not.toHaveClass(/note_list_background/);
+    // A record with fields missing is read like a catalogue record: every field present, the menu still works.
+    await scopeValue(f, 'scope.updateModule({ id: 376684, title: "Cards" })');
+    await expect(f.locator('#rightpanel2 .linkto376684')).toContainText('Cards');
+    expect(await scopeValue(f, 'scope.findModule(376684).onclckaction')).toBe('');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('compile-html inserts markup unchanged, never bound as a template', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await expect.poll(() => scopeValue(p, 'scope.dataloadedd')).toBe(true);
+    await p.evaluate(() => {
+      const scope = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine.$data(document.getElementById('mypage') as Element);
+      scope.descriptionForTest = '<b class="d" x-text="appId">kept</b>';
+      document.getElementById('widget_data')?.insertAdjacentHTML('beforeend', '<div id="ch" x-compile-html="descriptionForTest"></div>');
+    });
+    await expect(p.locator('#ch .d')).toHaveText('kept');
+    await p.waitForTimeout(200);
+    await expect(p.locator('#ch .d')).toHaveText('kept');
   });
 });

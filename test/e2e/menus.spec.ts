@@ -127,3 +127,14 @@ test.describe('menus', () => {
     expect(await scope(f, 'scope.carouselStarted')).toBe(false);
   });
 });
+
+test('the left toggle works its own panel; no carousel outside the bottom layout', async ({ app }) => {
+  const f = await app.openPreview({ menu: 'left' });
+  await expect(f.locator('.rightpanelshowhide')).toHaveCount(0);
+  await f.locator('.leftpanelshowhide').click();
+  await expect(f.locator('#rightpanel1')).toHaveClass(/panel_open/);
+  await expect(f.locator('#rightpanel2')).not.toHaveClass(/panel_open/);
+  await expect(f.locator('#mypage > #theme_layout')).toHaveClass(/overflowhidden/);
+  await expect(f.locator('#bottom-menu')).toHaveCount(0);
+  expect(await scope(f, 'scope.carouselStarted')).toBe(false);
+});

@@ -223,3 +223,38 @@ test('the home widgets link to features through their menu entries', async ({ ap
   await expect(p.locator('.feature376684')).toBeVisible();
   expect(p.url()).not.toContain('#');
 });
+
+test('"icon" shows the named page\'s elements; an odd feature id goes home without an error', async ({ app }) => {
+  const p = await app.openInBrowser();
+  await expect(p.locator('.feature376682')).toHaveCount(1);
+  await scope(p, 'scope.statechanage("icon", 376682)');
+  expect(await p.evaluate(() => (document.querySelector('.feature376682 [data-role="page"]') as HTMLElement).style.display)).toBe('block');
+  for (const odd of ['12#', 'x"y', '1.5']) {
+    await scope(p, `scope.statechanage(${JSON.stringify(odd)})`);
+    expect(await scope(p, 'scope.selected')).toBe(1);
+    await p.evaluate((id) => {
+      const a = document.createElement('a');
+      a.className = 'inappred';
+      a.setAttribute('data-module', id);
+      document.body.append(a);
+      a.click();
+      a.remove();
+    }, odd);
+  }
+  expect(app.errors).toEqual([]);
+});
+
+test('the preview copies the eleven editor values, and the theme styles the screens', async ({ app }) => {
+  const values = {
+    style: 's/', menustyle: 'm/', colorvariation: '.home_welcome { color: rgb(9, 8, 7); }', themebackgroundimage: 'background-color: rgb(4, 5, 6);',
+    backgroundimage: '', headerbgcolor: 'rgb(1, 2, 3)', themebackgroundcolor: 'color: rgb(7, 7, 7);', headertextcolor: 'rgb(200, 0, 0)',
+    backgroundsize: 'cover', menu: 'three', headertext: 'Open House',
+  };
+  const f = await app.openPreview(values);
+  const copied = await scope<Record<string, string>>(f, `Object.fromEntries(${JSON.stringify(Object.keys(values))}.map((k) => [k, scope[k]]))`);
+  expect(copied).toEqual(values);
+  await expect(f.locator('.home_header')).toHaveCSS('background-color', 'rgb(1, 2, 3)');
+  await expect(f.locator('#mypage > #theme_layout')).toHaveCSS('color', 'rgb(7, 7, 7)');
+  await expect(f.locator('.home_welcome')).toHaveCSS('color', 'rgb(9, 8, 7)');
+  await expect(f.locator('#notificationPanel')).toHaveCSS('background-color', 'rgb(44, 174, 163)');
+});

@@ -105,14 +105,29 @@ test.describe('the three ways the app starts', () => {
   });
 });
 
-test('an alert shows nothing and writes its text to the log', async ({ app }) => {
-  const page = await app.openInBrowser();
-  let dialogs = 0;
-  page.on('dialog', (d) => {
-    dialogs++;
-    void d.dismiss();
+for (const mode of ['browser', 'preview', 'app'] as const) {
+  test(`an alert shows nothing and writes its text to the log (${mode})`, async ({ app }) => {
+    let dialogs = 0;
+    app.page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    const target = mode === 'browser' ? await app.openInBrowser() : mode === 'preview' ? await app.openPreview() : await app.openInApp();
+    await target.evaluate(() => window.alert('x'));
+    expect(dialogs).toBe(0);
+    expect(app.logs).toContain('x');
   });
-  await page.evaluate(() => window.alert('x'));
-  expect(dialogs).toBe(0);
-  expect(app.logs).toContain('x');
+}
+
+test('inside the app the deviceready sequence sends registration, then the settings request with the stored id', async ({ app }) => {
+  const page = await app.openInApp({}, { deviceid: '4242' });
+  await expect.poll(async () => (await app.requests('module/getrefreshtime')).length).toBe(1);
+  const routes = (await app.requests()).map((r) => r.route);
+  expect(routes.indexOf('aweber/SaveDeviceDetails')).toBeGreaterThanOrEqual(0);
+  expect(routes.indexOf('aweber/SaveDeviceDetails')).toBeLessThan(routes.indexOf('module/getrefreshtime'));
+  const [settings] = await app.requests('module/getrefreshtime');
+  expect(settings.fields).toEqual([['appid', '37948'], ['deviceid', '4242']]);
+  // The back button handler is in place: on the home page it leaves the app.
+  await page.evaluate(() => window.deviceSimulator.backButton());
+  await expect.poll(() => page.evaluate(() => window.deviceSimulator.calls.some((c) => c.method === 'exitApp'))).toBe(true);
 });

@@ -1,0 +1,270 @@
+// A business's loyalty card and coupon, opened in place of its details, and the device lookup run
+// at every opening of a business for the coupon's device record id and the card's hardware id.
+import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { config } from '../common/config';
+import { looseEquals } from '../common/loose';
+import { getAppScope } from '../common/app-scope';
+import { fetchCouponDetail } from '../features/coupons/detail';
+import { readStampList } from '../features/loyaltycards/records';
+import { DEVICE_LOOKUP_ROUTE, isLooseZero, pageHardwareId, readDeviceLookup, replyText, setShown } from '../features/runtime';
+import type { DirectoryContext } from './context';
+import { openPanelStep } from './panels';
+import { fieldText, recordFields } from './records';
+
+export const CARD_HTML_ROUTE = 'aweber/GetLoyaltyCardHtml';
+export const CARD_DETAILS_ROUTE = 'aweber/GetLoyaltyCardDetails';
+export const STAMP_LIST_ROUTE = 'aweber/Loadstamplist';
+export const COUPON_MODULE_ROUTE = 'tutorial/GetCouponModuleId';
+
+export const NOT_REGISTERED = 'Please try again later your device might not be registered!!';
+export const DEFAULT_STAMP_ICON = 'loyaltycards/images/default-icon.png';
+/** The card faces' fixed look in the directory. */
+export const FACE_STYLE = {
+  height: '112px',
+  width: '295px',
+  position: 'absolute',
+  transformStyle: 'preserve-3d',
+  backfaceVisibility: 'hidden',
+  transition: 'all 0.5s ease-out',
+  background: '#331d53',
+} as const;
+
+const CARD_PANEL = '#loyalty_card_detail';
+const COUPON_PANEL = '#coupon_detail';
+const LIST_AREA = '#directory_list';
+
+export interface InstanceOffers {
+  getDeviceId(hardwareId: string, appId: string): Promise<void>;
+  getBusinessLoyaltyCardDetail(entry: Element): Promise<void>;
+  getDirLoyalCardDetail(cardId: string): Promise<void>;
+  loadDirLoyaltyStampList(cardId: string, hardwareId: string): Promise<void>;
+  getBusinessCouponDetail(entry: Element): Promise<void>;
+  getBusinessCouponContent(moduleId: string, entry: Element): Promise<void>;
+}
+
+/** The theme id of the root view model, or the build's default. */
+function themeId(): string {
+  const value = fieldText(getAppScope()?.themeid);
+  return value !== '' ? value : config.themeDefaults.themeid;
+}
+
+export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
+  const { page, featureId } = ctx;
+  /** The device record id of the last lookup that found one. */
+  let mobileDeviceId = '';
+  /** The hardware id handed to the latest lookup. */
+  let deviceIdLoyalty = '';
+
+  const settings = (): Record<string, unknown> => {
+    const details = ctx.get('directoryfeaturedetails');
+    return isRecord(details) ? details : {};
+  };
+  const appId = (): string => fieldText(settings().appid);
+  /** An element of the card markup, by id or class, inside this instance's card panel. */
+  const cardPart = <E extends HTMLElement = HTMLElement>(name: string): E | null =>
+    page.find<E>(`${CARD_PANEL} #${name}`) ?? page.find<E>(`${CARD_PANEL} .${name}`);
+  const setValue = (name: string, value: string): void => {
+    const input = cardPart<HTMLInputElement>(name);
+    if (input) input.value = value;
+  };
+
+  const self: InstanceOffers = {
+    async getDeviceId(hardwareId, lookupAppId) {
+      deviceIdLoyalty = hardwareId;
+      try {
+        const text = await builderCall({
+          route: DEVICE_LOOKUP_ROUTE,
+          reply: 'jsontext',
+          quiet: true,
+          fields: [
+            ['device_id', hardwareId],
+            ['appid', lookupAppId],
+          ],
+        });
+        const lookup = readDeviceLookup(parseJsonText(text));
+        if (lookup?.registered) mobileDeviceId = lookup.recordId;
+        else window.alert(NOT_REGISTERED);
+      } catch (err) {
+        console.log(`directory ${featureId}: device lookup failed`, err);
+      }
+    },
+
+    async getBusinessLoyaltyCardDetail(entry) {
+      const cardId = entry.getAttribute('data-attr-loalitycard-id') ?? '';
+      let markup: string;
+      try {
+        markup = await builderCall({
+          route: CARD_HTML_ROUTE,
+          reply: 'text',
+          fields: [...recordFields(settings()), ['preload', 1], ['loalitycard_id', cardId]],
+        });
+      } catch (err) {
+        console.log(`directory ${featureId}: card markup failed`, err);
+        return;
+      }
+      const panel = page.find(CARD_PANEL);
+      if (panel) panel.innerHTML = markup;
+      await self.getDirLoyalCardDetail(cardId);
+    },
+
+    async getDirLoyalCardDetail(cardId) {
+      let raw: unknown;
+      try {
+        raw = parseJsonText(
+          await builderCall({ route: CARD_DETAILS_ROUTE, method: 'GET', reply: 'jsontext', fields: [['cardId', cardId], ['preload', 1]] }),
+        );
+      } catch (err) {
+        console.log(`directory ${featureId}: card details failed`, err);
+        return;
+      }
+      if (!isRecord(raw) || raw.response !== 'success') return;
+      const description = cardPart('description_card');
+      if (description) description.innerHTML = replyText(raw.description);
+      if ('disclaimer' in raw) {
+        const disclaimer = cardPart('disclaimer_card');
+        const text = replyText(raw.disclaimer);
+        if (text !== '') {
+          if (disclaimer) disclaimer.textContent = text;
+        } else {
+          disclaimer?.replaceChildren();
+          const icon = cardPart('stamp_icon');
+          if (icon) icon.innerHTML = replyText(raw.first_unused_stamp);
+        }
+      }
+      const verify = replyText(raw.verify_btn_txt);
+      const verifyBlock = cardPart('verifybtn');
+      if (verify !== '' && verifyBlock) {
+        const button = document.createElement('button');
+        button.type = 'submit';
+        button.id = 'verifycode-button';
+        button.className = 'verifycode-button';
+        button.value = verify;
+        button.textContent = verify;
+        verifyBlock.replaceChildren(button);
+      }
+      const cancel = replyText(raw.cancel_btn_txt);
+      const cancelControl = cardPart('cancel_stamp');
+      if (cancel !== '' && cancelControl) cancelControl.textContent = cancel;
+      void self.loadDirLoyaltyStampList(cardId, deviceIdLoyalty);
+      ctx.update((view) => openPanelStep(view, 'card'));
+      setShown(page.find(LIST_AREA), false);
+      setShown(cardPart('stamp_list'), false);
+      for (const [side, turn] of [['front', 0], ['back', -180]] as const) {
+        const face = cardPart(side);
+        if (!face) continue;
+        face.removeAttribute('style');
+        Object.assign(face.style, FACE_STYLE, { transform: `rotateY(${turn}deg)` });
+      }
+      setShown(cardPart('flip_cover'), true);
+      setValue('card_id', cardId);
+    },
+
+    async loadDirLoyaltyStampList(cardId, hardwareId) {
+      const device = isLooseZero(hardwareId) ? pageHardwareId() : hardwareId;
+      setValue('devicemainid', device);
+      let raw: unknown;
+      try {
+        raw = parseJsonText(
+          await builderCall({
+            route: STAMP_LIST_ROUTE,
+            reply: 'jsontext',
+            fields: [
+              ['cardid', cardId],
+              ['devcid', device],
+              ['appid', appId()],
+              ['preload', 1],
+            ],
+          }),
+        );
+      } catch (err) {
+        console.log(`directory ${featureId}: stamp list failed`, err);
+        return;
+      }
+      const stamps = readStampList(raw);
+      if (!stamps) {
+        console.log(`directory ${featureId}: stamp list is no record`);
+        return;
+      }
+      const list = cardPart('stamplist');
+      if (list) list.innerHTML = stamps.stamplist;
+      setValue('slotid', stamps.slotid);
+      const icon = cardPart('stamp_icon');
+      if (stamps.icon !== '' && icon) {
+        if (!stamps.icon.includes(DEFAULT_STAMP_ICON)) {
+          const image = document.createElement('img');
+          image.src = stamps.icon;
+          image.alt = '';
+          icon.replaceChildren(image);
+        } else {
+          icon.textContent = stamps.slot_no;
+        }
+      }
+      const freebie = cardPart('freebie_name');
+      if (stamps.freebie_name !== '' && freebie) freebie.innerHTML = stamps.freebie_name;
+      setShown(cardPart('stamp_form'), !stamps.dailyLimit);
+      setShown(cardPart('max_limit'), stamps.dailyLimit);
+      setValue('deviceid', stamps.deviceid);
+      const thanks = cardPart('thankyou-message');
+      setShown(thanks, stamps.complete);
+      setShown(cardPart('stamp_msg'), !stamps.complete);
+      const heading = thanks?.querySelector('h5');
+      if (stamps.complete && heading) heading.textContent = stamps.freebie_name;
+    },
+
+    async getBusinessCouponDetail(entry) {
+      const couponId = entry.getAttribute('data-attr-coupon-id') ?? '';
+      let raw: unknown;
+      try {
+        raw = parseJsonText(
+          await builderCall({
+            route: COUPON_MODULE_ROUTE,
+            method: 'GET',
+            reply: 'jsontext',
+            fields: [
+              ['coupon_id', couponId],
+              ['theme', themeId()],
+            ],
+          }),
+        );
+      } catch (err) {
+        console.log(`directory ${featureId}: coupon lookup failed`, err);
+        return;
+      }
+      if (!isRecord(raw)) {
+        console.log(`directory ${featureId}: coupon lookup is no record`);
+        return;
+      }
+      if (looseEquals(raw.status, 1)) await self.getBusinessCouponContent(replyText(raw.module_id), entry);
+      else console.log(replyText(raw.message));
+    },
+
+    async getBusinessCouponContent(moduleId, entry) {
+      const couponId = entry.getAttribute('data-attr-coupon-id') ?? '';
+      let markup: string;
+      try {
+        markup = await fetchCouponDetail([
+          ['next_screen_name', 1],
+          ['coupon_id', couponId],
+          ['appid', appId()],
+          ['module_id', moduleId],
+          ['deviceID', mobileDeviceId],
+          ['device', 'android'],
+          ['preload', 1],
+          ['theme', themeId()],
+          ['dirid', featureId],
+        ]);
+      } catch (err) {
+        console.log(`directory ${featureId}: coupon details failed`, err);
+        return;
+      }
+      setShown(page.find(LIST_AREA), false);
+      const panel = page.find(COUPON_PANEL);
+      if (panel) {
+        panel.replaceChildren();
+        panel.innerHTML = markup;
+      }
+      ctx.update((view) => openPanelStep(view, 'coupon'));
+    },
+  };
+  return self;
+}

@@ -1,0 +1,79 @@
+// The business details panel of one directory instance and what leads on from it: media and video,
+// the link row, the map, the card and the coupon. Installs the instance's members and page functions.
+import { deviceBridge } from '../common/device';
+import type { FeatureId } from '../features/globals';
+import { type BusinessView, LINK_OPTIONS, businessView, safeAddress } from './business-view';
+import { type InstanceOffers, instanceOffers } from './business-offers';
+import type { DirectoryContext } from './context';
+import { extendDirectory } from './extensions';
+import { type InstanceMedia, instanceMedia } from './media';
+import { linkOpenedStep } from './panels';
+import type { DirectoryBusiness, DirectoryFeatureDetails } from './records';
+import { instanceMap } from './route-map';
+import { type InstanceVideo, instanceVideo } from './video';
+
+interface Panels {
+  ctx: DirectoryContext;
+  video: InstanceVideo;
+  media: InstanceMedia;
+  offers: InstanceOffers;
+}
+
+const instances = new Map<FeatureId, Panels>();
+
+extendDirectory({
+  deviceLookup: (featureId, hardwareId, appId) => void instances.get(featureId as FeatureId)?.offers.getDeviceId(hardwareId, appId),
+  setUpMedia: (featureId) => instances.get(featureId as FeatureId)?.media.setUp(),
+});
+
+/** The link row's links: a held search stops applying, then the in-app browser; only web addresses open. */
+function openWindow(ctx: DirectoryContext, url: unknown, _target: unknown, options: unknown): void {
+  ctx.update(linkOpenedStep);
+  const address = typeof url === 'string' ? safeAddress(url) : '';
+  if (!/^https?:/i.test(address)) {
+    console.log(`directory ${ctx.featureId}: not a web address`, url);
+    return;
+  }
+  deviceBridge().browser.openInApp(address, typeof options === 'string' ? options : LINK_OPTIONS);
+}
+
+/** A business opens: its panel content, and the media area back to its carousel. */
+export function businessOpened(featureId: FeatureId, business: DirectoryBusiness, settings: DirectoryFeatureDetails | undefined): BusinessView {
+  instances.get(featureId)?.video.showCarousel();
+  return businessView(business, settings);
+}
+
+/** The instance's members on the root view model (names without the feature id) and its page functions. */
+export function installBusinessPanels(ctx: DirectoryContext): Record<string, unknown> {
+  const { page, featureId: id } = ctx;
+  const video = instanceVideo(page);
+  const media = instanceMedia(page, video);
+  const offers = instanceOffers(ctx);
+  const map = instanceMap(ctx);
+  instances.set(id, { ctx, video, media, offers });
+  const globals = {
+    [`getDeviceId${id}`]: (hardwareId: string, appId: string) => void offers.getDeviceId(hardwareId, appId),
+    [`getBusinessLoyaltyCardDetail${id}`]: (entry: Element) => void offers.getBusinessLoyaltyCardDetail(entry),
+    [`getDirLoyalCardDetail${id}`]: (cardId: string) => void offers.getDirLoyalCardDetail(cardId),
+    [`loadDirLoyaltyStampList${id}`]: (cardId: string, hardwareId: string) => void offers.loadDirLoyaltyStampList(cardId, hardwareId),
+    [`getBusinessCouponDetail${id}`]: (entry: Element) => void offers.getBusinessCouponDetail(entry),
+    [`getBusinessCouponContent${id}`]: (moduleId: string, entry: Element) => void offers.getBusinessCouponContent(moduleId, entry),
+    [`playforios${id}`]: video.playforios,
+    [`playforandroid${id}`]: video.playforandroid,
+    [`showVideoByID${id}`]: video.showVideoByID,
+    [`stopVideo${id}`]: video.stopVideo,
+  };
+  const win = window as unknown as Record<string, unknown>;
+  Object.assign(win, globals);
+  page.onUnmount(() => {
+    for (const [name, fn] of Object.entries(globals)) if (win[name] === fn) delete win[name];
+    if (instances.get(id)?.ctx === ctx) instances.delete(id);
+  });
+  return {
+    businessview: undefined,
+    openWindow: (url: unknown, target: unknown, options: unknown) => openWindow(ctx, url, target, options),
+    showyoutubevideo: (videoId: unknown) => video.showyoutubevideo(String(videoId ?? '')),
+    showcustomevideo: (url: unknown) => video.showcustomevideo(typeof url === 'string' ? safeAddress(url) : ''),
+    openbusinessonmap: map.openbusinessonmap,
+  };
+}

@@ -1,0 +1,106 @@
+import type { Frame, Page } from '@playwright/test';
+import { type AppDriver, expect, test } from './fixtures';
+
+const PROPS = '376685';
+const HARBOR_VIEW = '5001';
+const PERSISTENT_ROOT = 'file:///data/user/0/app/files/';
+
+type Root = Page | Frame;
+type Sim = { calls: Array<{ service: string; method: string; args: unknown[] }>; failFileServices(names: string[]): void; backButton(): void };
+
+const inPage = (p: Root, selector: string) => p.locator(`.feature${PROPS} ${selector}`);
+const fileCalls = (p: Page) =>
+  p.evaluate(() =>
+    (window as unknown as { deviceSimulator: Sim }).deviceSimulator.calls
+      .filter((c) => ['fileSystem', 'fileTransfer', 'mediaScanner', 'fileOpener'].includes(c.service))
+      .map((c) => [c.service, ...c.args.filter((a) => a !== '[function]' && typeof a !== 'object')]),
+  );
+
+/** The business with two images, the first of them house.jpg; answers that image's address. */
+async function withImages(app: AppDriver): Promise<string> {
+  const house = `${app.sandbox.url}/__sandbox/icons/media/house.jpg`;
+  const state = (await app.control('builder', {})) as { directory: { directories: Record<string, { businesses: Array<Record<string, unknown>> }> } };
+  const data = structuredClone(state.directory);
+  const business = data.directories[PROPS].businesses.find((b) => String(b.id) === HARBOR_VIEW);
+  if (!business) throw new Error('no business');
+  business.files = [
+    { id: 1, type: 'I', file_path: house, video_thumb: '', video_type: '' },
+    { id: 2, type: 'I', file_path: `${app.sandbox.url}/__sandbox/icons/media/garden.jpg`, video_thumb: '', video_type: '' },
+  ];
+  await app.control('builder', { directory: data });
+  return house;
+}
+
+async function openGallery(p: Root): Promise<void> {
+  await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
+  await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), PROPS);
+  for (const name of ['For Sale', 'Apartments']) {
+    await inPage(p, '.categories .dir_row').filter({ has: p.getByRole('heading', { name, exact: true }) }).click();
+  }
+  await inPage(p, '.dir_bus_list .dir_row').filter({ has: p.getByRole('heading', { name: 'Harbor View Penthouse', exact: true }) }).click();
+  await inPage(p, '.slider-for a.image_click').first().click();
+  await expect(p.locator('.pswp--open')).toHaveCount(1);
+}
+
+test.describe('gallery download', () => {
+  const platforms: Array<[string, (house: string) => string]> = [
+    ['Android', () => '/sdcard/Dallowin/house.jpg'],
+    ['iOS', () => `${PERSISTENT_ROOT}Varnosk/house.jpg`],
+  ];
+  for (const [platform, target] of platforms) {
+    test(`inside the app on ${platform}: saved to the device, scanned and opened as an image`, async ({ app }) => {
+      const house = await withImages(app);
+      const p = await app.openInApp({ platform });
+      await openGallery(p);
+      await expect(p.locator('.pswp__counter')).toHaveCount(0);
+      await expect(p.locator('.pswp .lg-download')).toHaveAttribute('href', house);
+      await p.locator('.pswp .lg-download').click();
+      const path = target(house);
+      await expect.poll(() => fileCalls(p)).toEqual([
+        ['fileSystem', 1, 0],
+        ['fileTransfer', house, path],
+        ['mediaScanner', path],
+        ['fileOpener', path, 'image/*'],
+      ]);
+      await expect(p.locator('#request_loader')).toBeHidden();
+      await expect(p.locator('.pswp--open')).toHaveCount(1);
+    });
+  }
+
+  test('a failed download hides the loader and only logs its alert', async ({ app }) => {
+    await withImages(app);
+    const p = await app.openInApp();
+    await openGallery(p);
+    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.failFileServices(['fileTransfer']));
+    await p.locator('.pswp .lg-download').click();
+    await expect.poll(() => app.logs.includes('Error!  while downloading the file. Please try again.')).toBe(true);
+    await expect(p.locator('#request_loader')).toBeHidden();
+    expect((await fileCalls(p)).map(([service]) => service)).toEqual(['fileSystem', 'fileTransfer']);
+  });
+
+  test('the hardware back button closes the gallery first', async ({ app }) => {
+    await withImages(app);
+    const p = await app.openInApp();
+    await openGallery(p);
+    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.backButton());
+    await expect(p.locator('.pswp--open')).toHaveCount(0);
+    await expect(inPage(p, '#directory_business_details')).toBeVisible();
+  });
+
+  test('in the builder preview the button keeps its own action: no loader, nothing saved', async ({ app }) => {
+    const house = await withImages(app);
+    const frame = await app.openPreview();
+    await openGallery(frame);
+    await frame.evaluate(() => {
+      document.addEventListener('click', (event) => {
+        (window as unknown as { downloadPrevented: boolean }).downloadPrevented = event.defaultPrevented;
+        event.preventDefault();
+      });
+    });
+    await frame.locator('.pswp .lg-download').click();
+    await expect(frame.locator('.pswp .lg-download')).toHaveAttribute('href', house);
+    await expect(frame.locator('.pswp .lg-download')).toHaveAttribute('download', '');
+    expect(await frame.evaluate(() => (window as unknown as { downloadPrevented?: boolean }).downloadPrevented)).toBe(false);
+    await expect(frame.locator('#request_loader')).toBeHidden();
+  });
+});
