@@ -172,7 +172,14 @@ test.describe('widgets and the watch on selected', () => {
   test('static page details hide going home and show 300 ms after leaving it', async ({ app }) => {
     await app.reply({
       route: CATALOGUE,
-      body: { modules: [mod('41', {}, twoLevelPage('41'))], widgetData: '<div class="staticPage_detail">detail</div><ul class="rss-li list-hide"></ul>', totalmodules: '1', loginarray: NO_LOGIN },
+      body: {
+        modules: [mod('41', {}, twoLevelPage('41'))],
+        widgetData:
+          '<div class="staticPage_detail">detail</div><ul class="rss-li list-hide"></ul>' +
+          '<div id="item_details">item</div><div id="catalog_list" style="display:none">catalog</div><div class="itm_list">i</div>',
+        totalmodules: '1',
+        loginarray: NO_LOGIN,
+      },
     });
     const p = await app.openInBrowser();
     await expect(p.locator('#widget_data .staticPage_detail')).toHaveCount(1);
@@ -181,6 +188,10 @@ test.describe('widgets and the watch on selected', () => {
     await expect(p.locator('.rss-li')).not.toHaveClass(/list-hide/);
     await scope(p, 'scope.statechanage(41)');
     await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'block');
+    // The general resets of every change.
+    await expect(p.locator('#item_details')).toHaveCSS('display', 'none');
+    await expect(p.locator('#catalog_list')).toHaveCSS('display', 'block');
+    await expect(p.locator('.itm_list')).toHaveCSS('display', 'none');
   });
 });
 
