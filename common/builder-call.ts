@@ -30,6 +30,8 @@ export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
   /** A quiet request never shows the request loader. */
   quiet?: boolean;
   timeoutMs?: number;
+  /** The body is read whatever the reply's status (a call whose Part says so). */
+  anyStatus?: boolean;
 }
 
 const completions = new Set<() => void>();
@@ -81,7 +83,7 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
     } catch (err) {
       throw new BuilderCallError('network', req.route, String(err));
     }
-    if (!response.ok) throw new BuilderCallError('http', req.route, String(response.status));
+    if (!response.ok && !req.anyStatus) throw new BuilderCallError('http', req.route, String(response.status));
     if (req.reply !== 'json') return text as ReplyOf<K>;
     const parsed = parseJsonText(text);
     if (parsed === undefined) throw new BuilderCallError('parse', req.route, 'reply is not JSON');

@@ -1,5 +1,21 @@
 // The shell's registration, ads and push services where there is no device.
-import type { ShellServices } from './shell-services';
+import type { GeoPosition, PositionRequest, ShellServices } from './shell-services';
+
+/** A browser (the builder preview among them) has a location service of its own. */
+function browserPosition(options?: PositionRequest): Promise<GeoPosition> {
+  return new Promise((resolve, reject) => {
+    const service = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+    if (!service) {
+      reject(new Error('position: no location service'));
+      return;
+    }
+    service.getCurrentPosition(
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+      (err) => reject(new Error(`position: ${err.message}`)),
+      options ? { enableHighAccuracy: options.highAccuracy, timeout: options.timeoutMs } : undefined,
+    );
+  });
+}
 
 const nothing = (): void => undefined;
 const absent = (service: string) => (): Promise<never> => Promise.reject(new Error(`${service}: no device`));
@@ -7,7 +23,7 @@ const absent = (service: string) => (): Promise<never> => Promise.reject(new Err
 export function createNoDeviceShellServices(): ShellServices {
   return {
     permissions: { request: absent('permissions') },
-    geolocation: { currentPosition: absent('position') },
+    geolocation: { currentPosition: browserPosition },
     ads: { present: () => false, showBanner: nothing, showBannerAgain: nothing, showInterstitial: nothing },
     firebase: {
       present: () => false,

@@ -214,11 +214,14 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
   setValue(page, el.stampDevice, stamps.deviceid);
   setShown(page.find(el.thankYou), stamps.complete);
   setShown(page.find(el.stampMessage), !stamps.complete);
-  if (stamps.complete && stamps.freebie_name !== '') {
+  if (stamps.complete) {
+    // A completed card names its own freebie, or none: never the card shown before it.
     const line = page.find(el.thankYouSecondLine);
-    if (line) line.textContent = stamps.freebie_name;
+    if (line) line.textContent = stamps.freebie_name !== '' ? stamps.freebie_name : FREEBIE_LINE;
   }
 }
+
+const FREEBIE_LINE = "You've earned your freebie";
 
 async function verifyCode(inst: Instance): Promise<void> {
   const { page, values } = inst;

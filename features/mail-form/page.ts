@@ -103,7 +103,8 @@ async function submitForm(inst: Instance): Promise<void> {
   if (!validateForm(form, inst.spec.rules)) return;
   let raw: unknown;
   try {
-    raw = await builderCall({ route: inst.spec.submitRoute, reply: 'json', fields });
+    // The reply's body counts whatever its status.
+    raw = await builderCall({ route: inst.spec.submitRoute, reply: 'json', fields, anyStatus: true });
   } catch (err) {
     // No usable reply: the form stays as it is and may be sent again.
     console.log(`${inst.spec.submitRoute} failed`, err);

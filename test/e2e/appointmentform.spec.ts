@@ -151,8 +151,23 @@ test.describe('appointment request form', () => {
     await expect(input(p, 'email_to')).toHaveValue('appointments@harborpointrealty.example');
   });
 
+  test('the reply counts whatever its status: a 500 with success 1 thanks, with success 0 shows the error', async ({ app }) => {
+    await app.reply({ route: SUBMIT, status: 500, body: { success: 1 }, times: 1 });
+    const p = await app.openInBrowser();
+    await openForm(p);
+    await expect(inPage(p, `${FORM} [name="submit"]`)).toHaveValue('Request Appointment');
+    await fillValid(p);
+    await inPage(p, `${FORM} [name="submit"]`).click();
+    await expect(inPage(p, '.thankyou_msg')).toBeVisible();
+    await app.reply({ route: SUBMIT, status: 500, body: { success: 0 }, times: 1 });
+    await openForm(p);
+    await fillValid(p);
+    await inPage(p, `${FORM} [name="submit"]`).click();
+    await expect(inPage(p, '.appointment_form')).toHaveText('Error ! Please try after sometime');
+  });
+
   for (const failure of [
-    { what: 'an error status', status: 500 },
+    { what: 'an error status without a body', status: 500, body: '' },
     { what: 'a body that is not JSON', body: 'Mailed.', contentType: 'text/html' },
     { what: 'a dropped connection', drop: true },
   ]) {
