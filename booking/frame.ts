@@ -193,7 +193,14 @@ export class BookingFrameController implements RouteListener, BadgeControl {
         return null;
       }
     }
-    if (!info) return TEST_DEVICE_ID;
+    if (!info) {
+      // Inside the app a missing device service must not give every such device one shared identity.
+      if (bridge.kind === 'device') {
+        this.log('booking: the device information service is missing');
+        return null;
+      }
+      return TEST_DEVICE_ID;
+    }
     if (info.uuid) return info.uuid;
     this.log('booking: the device reports no uuid');
     return null;

@@ -132,7 +132,9 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
       void showMessage(SOMETHING_WRONG);
       return;
     }
-    if (!(await getEditAppointmentInfo(eventid)) || !live) return;
+    // A failed lookup shows its popup; the guest can still delete, and the row's own data names the event.
+    await getEditAppointmentInfo(eventid);
+    if (!live) return;
     if (await confirmAndDelete(service, looked ?? row.record)) ctx.reload();
   }
 

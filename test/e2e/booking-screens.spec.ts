@@ -243,6 +243,18 @@ test.describe('upcoming appointments: paging, edit and delete', () => {
   });
 });
 
+test('a failed lookup shows its popup and the guest can still delete', async ({ app }) => {
+  const page = await openUpcoming(app);
+  await app.reply({ route: 'getAppointmentUpcomingList', status: 500, body: '', times: 1 });
+  await rowAction(rows(page).first(), 'Delete');
+  // The lookup's failure popup lies under the confirmation, which still asks.
+  await expect(alert(page).filter({ hasText: 'Something went wrong.Please try again.' })).toHaveCount(1);
+  await answer(page, 'Are you sure you want to delete the appointment?', 'OK');
+  await answer(page, 'Appointment deleted successfully.');
+  await answer(page, 'Something went wrong.Please try again.');
+  expect(await sentBody(app, 'deleteAppointment')).toEqual({ id: 9003 });
+});
+
 /** 11:30 local at UTC+05:30 on 7 May 2030: the clock of the Book tab and detail tests. */
 const NOW = Date.UTC(2030, 4, 7, 6, 0);
 const calendarTab = (page: Page) => frame(page).locator('.booking-calendar');
