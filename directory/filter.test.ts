@@ -44,6 +44,9 @@ describe('distance test', () => {
     ['0.4', '0.4', false],
     ['1', '5,5', false],
     ['1', 'five', false],
+    ['1', '0x5', false],
+    ['1', 'Infinity', false],
+    ['1e1', '5', false],
   ])('miles %j within %j: %s', (distance, limit, expected) => {
     expect(distanceTest(miles(distance), limit, 'distance_miles')).toBe(expected);
   });

@@ -23,7 +23,8 @@ export function keywordTest(item: Item, keyword: string): boolean {
 /** A number as typed or delivered; NaN for anything else (a decimal comma included). */
 export function readNumber(value: unknown): number {
   if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  // Plain decimal text only: no hexadecimal, exponent or "Infinity".
+  if (typeof value !== 'string' || !/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return NaN;
   return Number(value);
 }
 

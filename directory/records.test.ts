@@ -52,7 +52,8 @@ describe('list reply', () => {
   it.each([
     ['0', 0, true],
     [' 12', 12, true],
-    ['12abc', 12, true],
+    ['12abc', 12, false],
+    ['12.5', 12, false],
     ['', 0, false],
     [null, 0, false],
   ])('ids %j and %j are the same: %s', (a, b, expected) => {

@@ -61,7 +61,8 @@ export function fieldText(value: unknown): string {
 /** An id read as a whole number (the text "0" is 0); NaN when it is none. */
 export function wholeNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : NaN;
-  if (typeof value === 'string') return parseInt(value, 10);
+  // Digit text only: "12abc" is no id.
+  if (typeof value === 'string') return /^\s*-?\d+\s*$/.test(value) ? parseInt(value, 10) : NaN;
   return NaN;
 }
 
