@@ -1,6 +1,7 @@
 // The booking server's wire shapes, and the readers that turn a reply (unknown) into them.
 // Fields the server may send as a number or as digit text keep their form, so that
 // strict and loose tests stay possible: `error` 0 and "0" are different replies.
+import { wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 
 /** A value the server sends as a number or as text. */
@@ -119,7 +120,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+const text = wireText;
 const wire = (v: unknown): WireValue | undefined =>
   typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined;
 const num = (v: unknown): number => {

@@ -9,15 +9,9 @@ import type { DateParts } from '../booking/time';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
 
-/** An element with a class and, optionally, its plain text. */
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K];
-export function el(tag: string, className: string, text?: string): HTMLElement;
-export function el(tag: string, className: string, text?: string): HTMLElement {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+import { element as el } from '../booking/screens/view';
+
+export { el };
 
 export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
   defineButton();

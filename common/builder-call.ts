@@ -108,6 +108,13 @@ export function parseJsonText(text: string): unknown {
   }
 }
 
+/** A reply field as text: text as it is, a finite number as its digits, anything else empty. */
+export function wireText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Narrowing helper for records read from replies. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -12,6 +12,9 @@ export function enhance(root: ParentNode): void {
 
 /** Event names of the channel: "create", and one "feature<id>" per feature. */
 export type PageEventName = 'create' | `feature${string}`;
+
+/** A feature's load event, and its name on the page framework's channel: `feature<id>`. */
+export const featureEventName = (id: string | number): `feature${string}` => `feature${id}`;
 export interface PageEvent {
   name: PageEventName;
   target: Element;

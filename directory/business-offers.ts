@@ -5,15 +5,13 @@ import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { getAppScope } from '../common/app-scope';
 import { fetchCouponDetail } from '../features/coupons/detail';
-import { readStampList } from '../features/loyaltycards/records';
+import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readStampList } from '../features/loyaltycards/records';
 import { DEVICE_LOOKUP_ROUTE, isLooseZero, pageHardwareId, readDeviceLookup, replyText, setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
 import { fieldText, recordFields } from './records';
 
 export const CARD_HTML_ROUTE = 'aweber/GetLoyaltyCardHtml';
-export const CARD_DETAILS_ROUTE = 'aweber/GetLoyaltyCardDetails';
-export const STAMP_LIST_ROUTE = 'aweber/Loadstamplist';
 export const COUPON_MODULE_ROUTE = 'tutorial/GetCouponModuleId';
 
 export const NOT_REGISTERED = 'Please try again later your device might not be registered!!';

@@ -1,5 +1,5 @@
 // The directory's replies, read once into typed records, and the settings record as list request fields.
-import { isRecord } from '../common/builder-call';
+import { isRecord, wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 
 /** The settings reply, kept whole: every field goes back out with the list request. */
@@ -52,11 +52,7 @@ export function readDirectoryData(raw: unknown): DirectoryData | undefined {
 }
 
 /** A field of a record as text: text as is, numbers as their digits, anything else empty. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const fieldText = wireText;
 
 /** An id read as a whole number (the text "0" is 0); NaN when it is none. */
 export function wholeNumber(value: unknown): number {

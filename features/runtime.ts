@@ -1,9 +1,9 @@
 // The feature page protocol, page side: one instance of a page mounted for its feature id.
 // Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
-import { builderCall, isRecord } from '../common/builder-call';
+import { builderCall, isRecord, wireText } from '../common/builder-call';
 import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { looseEquals } from '../common/loose';
-import type { PageEventName } from '../common/page-framework';
+import { featureEventName } from '../common/page-framework';
 import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
 import { type FeatureId, type MountValues, type StartFrom, isFeatureId } from './globals';
 
@@ -15,7 +15,6 @@ const HOME_HEADER = '#homebuttonheader';
 const BACK_HEADER = '#backbuttonheader';
 const THEME_LAYOUT = '#theme_layout';
 
-export const loadEventName = (id: FeatureId): PageEventName => `feature${id}`;
 
 /** Shows or hides an element the way the page's markup hides it (inline display). */
 export function setShown(el: HTMLElement | null, shown: boolean): void {
@@ -26,11 +25,7 @@ export function setShown(el: HTMLElement | null, shown: boolean): void {
 export const isLooseZero = (value: unknown): boolean => looseEquals(value, 0) || value === '';
 
 /** A value from a reply as text: numbers as their digits, anything else that is not text as empty. */
-export function replyText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const replyText = wireText;
 
 export type DeviceLookup = { registered: true; recordId: string } | { registered: false };
 
@@ -190,8 +185,8 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
   };
   const body = document.body;
   if (!spec.loadEventOutsideAppOnly || !window.iscordova) {
-    body.addEventListener(loadEventName(featureId), onLoadEvent);
-    cleanups.push(() => body.removeEventListener(loadEventName(featureId), onLoadEvent));
+    body.addEventListener(featureEventName(featureId), onLoadEvent);
+    cleanups.push(() => body.removeEventListener(featureEventName(featureId), onLoadEvent));
   }
 
   // Bound directly on the entries present now: the shell renders the menu before the pages.

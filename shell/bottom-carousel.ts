@@ -65,8 +65,6 @@ export function destroyBottomCarousel(): void {
   }
 }
 
-export const isBottomCarouselRunning = (): boolean => carousel !== null;
-
 interface CarouselScope extends AppScope {
   carouselStarted?: boolean;
 }

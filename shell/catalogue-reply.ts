@@ -1,6 +1,6 @@
 // The catalogue reply, read once at the boundary into typed records.
 import type { ModuleRecord } from '../common/app-scope';
-import { isRecord, parseJsonText } from '../common/builder-call';
+import { isRecord, parseJsonText, wireText } from '../common/builder-call';
 
 export interface IconLayerEntry {
   item_id: string;
@@ -19,8 +19,7 @@ export interface FeatureListReply {
   loginSettings: Record<string, unknown> | undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const text = wireText;
 
 const MODULE_TEXT_FIELDS = [
   'name', 'title', 'htmlClass', 'menuLink', 'iconSrc', 'tab_title', 'onclckaction', 'browser', 'pageLink', 'htmlTemplate',

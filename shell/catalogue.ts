@@ -1,13 +1,13 @@
 // The feature catalogue: requested at start and by the editor, hosted beside the home page.
 import Alpine from 'alpinejs';
-import type { AppScope, ModuleRecord } from '../common/app-scope';
+import type { AppScope } from '../common/app-scope';
 import { builderCall } from '../common/builder-call';
 import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
 import { TEST_DEVICE_ID } from '../common/device-identity';
 import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
-import { pageEvents } from '../common/page-framework';
+import { featureEventName, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
 import { runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
@@ -23,8 +23,6 @@ export const EDITOR_LOADING_DELAY_MS = 800;
 export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
 
 const FEATURE_CONTAINER = '.features_all';
-
-export const featureEventName = (id: string | number): `feature${string}` => `feature${id}`;
 
 /** Dispatches a feature's load event on the body; it does not bubble. */
 export function dispatchFeatureLoad(id: string | number): void {
@@ -135,8 +133,4 @@ export function refreshData(): void {
   const hash = href.indexOf('#');
   if (hash >= 0) window.location.replace(href.slice(0, hash));
   else window.location.reload();
-}
-
-export function findModule(scope: AppScope, id: string | number): ModuleRecord | undefined {
-  return scope.modules.find((m) => looseEquals(m.id, id) || m.id === id);
 }

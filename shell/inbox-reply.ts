@@ -1,5 +1,5 @@
 // The inbox's replies, read once at the boundary into typed records.
-import { isRecord } from '../common/builder-call';
+import { isRecord, wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 
 export interface InboxNotification {
@@ -15,8 +15,7 @@ export interface InboxPage {
   listingarrowicon: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const text = wireText;
 
 export function readInboxRow(value: unknown): InboxNotification | undefined {
   if (!isRecord(value)) return undefined;

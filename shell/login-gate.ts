@@ -1,6 +1,6 @@
 // The app login gate: an overlay over the whole app until the catalogue says no login is configured,
 // the device registration says this device is logged in, or a member logs in. It is a screen, not a lock on data.
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { builderCall, isRecord, parseJsonText, wireText } from '../common/builder-call';
 import { config } from '../common/config';
 import { writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
@@ -46,8 +46,7 @@ function showLoginOverlay(): void {
   setShown(byId(OVERLAY_ID), true);
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+const text = wireText;
 
 /** Each non-empty setting changes its element; empty ones keep the default. */
 const SETTING_TARGETS: ReadonlyArray<[field: string, apply: (value: string) => void]> = [

@@ -2,10 +2,10 @@
 import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
-import { pageEvents } from '../common/page-framework';
+import { featureEventName, pageEvents } from '../common/page-framework';
 import { readModule } from './catalogue-reply';
 import { themeCss } from './theme-style';
-import { dispatchFeatureLoad, featureEventName, finishLoading, getFeatures, refreshData } from './catalogue';
+import { dispatchFeatureLoad, finishLoading, getFeatures, refreshData } from './catalogue';
 import { onBindingUpdate, watchBindingUpdates } from './binding-update';
 import { checkBottomCarousel, orientationChange } from './bottom-carousel';
 import { type ScreenState, statechanage, watchSelected } from './navigation';

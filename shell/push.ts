@@ -1,6 +1,6 @@
 // Push messaging: the Firebase route and the push-plugin route, the token save, and each message's
 // inbox reload, target and icon badge. Runs only inside the app.
-import { builderCall, isRecord } from '../common/builder-call';
+import { builderCall, isRecord, wireText } from '../common/builder-call';
 import { type DeviceBridge, type PushService, type PushServiceOptions, deviceBridge, isAndroidFamily, isIos } from '../common/device';
 import { hardwareId } from '../common/device-identity';
 import { readKey } from '../common/local-keys';
@@ -30,7 +30,7 @@ export function trailingFeatureId(url: unknown): string | undefined {
   return match ? match[1] : undefined;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = wireText;
 
 /** Opens a message's target: a feature of the app for type "A", else its web address when it has one. */
 export function openPushTarget(type: unknown, url: unknown): void {

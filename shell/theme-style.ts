@@ -1,4 +1,5 @@
 // The style rules the theme values stand for: the builder writes the values, the page binds this text.
+import { wireText } from '../common/builder-call';
 
 export interface ThemeStyleValues {
   colorvariation?: unknown;
@@ -17,7 +18,7 @@ export interface ThemeStyleValues {
   multibgimage?: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string => wireText(v).trim();
 /** A value inside a rule can't close the rule or the style element. */
 const inRule = (v: string): string => v.replace(/[{}<>]/g, '');
 const cssUrl = (v: string): string => `url("${inRule(v).replace(/["\\\n]/g, '')}")`;

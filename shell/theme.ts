@@ -1,7 +1,7 @@
 // Theme values on the root view model, the header image and background choices, and the preview's copy.
 import type { AppScope } from '../common/app-scope';
 import { config } from '../common/config';
-import { isRecord } from '../common/builder-call';
+import { isRecord, wireText } from '../common/builder-call';
 import { landscapeBackground, landscapeHeaderImage, portraitBackground, portraitHeaderImage } from './theme-choice';
 
 export type ThemeSettings = typeof config.themeDefaults;
@@ -36,11 +36,10 @@ function editorThemeModel(): Record<string, unknown> | undefined {
 export function copyEditorTheme(scope: AppScope): void {
   const model = editorThemeModel();
   if (!model) return;
-  const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
   for (const key of COPIED_AS_IS) scope[key] = model[key];
-  const menu = text(model.menu);
+  const menu = wireText(model.menu);
   if (menu !== '') scope.menu = menu;
-  scope.headertext = text(model.headertext);
+  scope.headertext = wireText(model.headertext);
 }
 
 function measureWidth(): number {

@@ -4,12 +4,10 @@ import { requestActivity } from '../../common/request-activity';
 import { type CardTurn, setUpCardTurn } from '../card-turn';
 import type { FeatureId, MountValues } from '../globals';
 import { type DeviceIds, type PageScope, isLooseZero, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../runtime';
-import { readCardDetails, readCardList, readStampList, readVerification } from './records';
+import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readCardList, readStampList, readVerification } from './records';
 import './page.css';
 
 export const CARD_LIST_ROUTE = 'aweber/Listallloyaltycards';
-export const CARD_DETAILS_ROUTE = 'aweber/GetLoyaltyCardDetails';
-export const STAMP_LIST_ROUTE = 'aweber/Loadstamplist';
 export const VERIFY_ROUTE = 'aweber/verifycardcode';
 
 export const TEXTS = {

@@ -1,7 +1,7 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue } from './shell-helpers';
 
-type Target = Page | Frame;
 interface LogEntry {
   id: string;
   what: string;
@@ -9,19 +9,10 @@ interface LogEntry {
   menuEntries?: number;
 }
 
-const CATALOGUE = 'module/getallfeaturesnew';
-const NO_LOGIN = '{"empty":"Y"}';
 const FEATURE_IDS = '376686,376685,376676,376677,376679,376680,376681,376682,376683,376684,376690,376691,376724';
 
 const featureLog = (t: Target) =>
   t.evaluate(() => ((window as unknown as { featureLog?: LogEntry[] }).featureLog ?? []).map((e) => ({ ...e })));
-const scopeValue = <T>(t: Target, fn: string) =>
-  t.evaluate((body) => {
-    const scope = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(
-      document.getElementById('mypage') as Element,
-    );
-    return new Function('scope', `return (${body})`)(scope) as T;
-  }, fn);
 const containers = (t: Target) =>
   t.evaluate(() =>
     Array.from(document.querySelectorAll('#preloadData .features_all')).map((el) => ({

@@ -1,16 +1,8 @@
-import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue as scope } from './shell-helpers';
 
-type Target = Page | Frame;
-const CATALOGUE = 'module/getallfeaturesnew';
-const NO_LOGIN = '{"empty":"Y"}';
 const IDS = ['376686', '376685', '376676', '376677', '376679', '376680', '376681', '376682', '376683', '376684', '376690', '376691', '376724'];
 
-const scope = <T>(t: Target, body: string) =>
-  t.evaluate((code) => {
-    const s = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(document.getElementById('mypage') as Element);
-    return new Function('scope', `return (${code})`)(s) as T;
-  }, body);
 /** The order of feature entries inside one host. */
 const entryOrder = (t: Target, host: string) =>
   t.evaluate((sel) => Array.from(document.querySelectorAll(`${sel} .app_feature_list`)).map((a) => a.getAttribute('data-id') ?? 'booking'), host);

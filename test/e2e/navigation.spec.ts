@@ -1,16 +1,9 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue as scope } from './shell-helpers';
 
-type Target = Page | Frame;
-const CATALOGUE = 'module/getallfeaturesnew';
-const NO_LOGIN = '{"empty":"Y"}';
 const OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Back';
 
-const scope = <T>(t: Target, body: string) =>
-  t.evaluate((code) => {
-    const s = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(document.getElementById('mypage') as Element);
-    return new Function('scope', `return (${code})`)(s) as T;
-  }, body);
 const home = (t: Target) => t.locator('#mypage > #theme_layout');
 /** Opens the right side panel (this build's layout) and taps the entry of a feature. */
 async function tapEntry(t: Target, id: string): Promise<void> {
