@@ -40,8 +40,10 @@ test.describe('booking frame', () => {
     await expect(title(page)).toHaveText('Notifications');
     await expect(rows(page)).toHaveCount(3);
     const calls = await bookingCalls(app);
-    // The rebuilt Upcoming tab asked for its list before the bell was tapped.
-    expect(calls.map((r) => r.route)).toEqual(['getAppointmentUpcomingList', 'changeAppNotificationStatus', 'getNotifications']);
+    // The rebuilt Upcoming tab asked for its list before the bell was tapped; the bell's two
+    // requests go out together, so they may reach the server in either order.
+    expect(calls[0]?.route).toBe('getAppointmentUpcomingList');
+    expect(calls.slice(1).map((r) => r.route).sort()).toEqual(['changeAppNotificationStatus', 'getNotifications']);
     for (const r of calls) expect(r.headers).toMatchObject({ udid: 'SIM-UUID-0001', appid: '37948' });
     await expect(badge(page)).toBeHidden();
     expect(app.errors).toEqual([]);

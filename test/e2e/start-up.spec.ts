@@ -120,11 +120,13 @@ for (const mode of ['browser', 'preview', 'app'] as const) {
 }
 
 test('inside the app the deviceready sequence sends registration, then the settings request with the stored id', async ({ app }) => {
+  // Both go out without waiting for each other, so the order is the one the page sent them in.
+  const sent: string[] = [];
+  app.page.on('request', (r) => sent.push(new URL(r.url()).searchParams.get('r') ?? ''));
   const page = await app.openInApp({}, { deviceid: '4242' });
   await expect.poll(async () => (await app.requests('module/getrefreshtime')).length).toBe(1);
-  const routes = (await app.requests()).map((r) => r.route);
-  expect(routes.indexOf('aweber/SaveDeviceDetails')).toBeGreaterThanOrEqual(0);
-  expect(routes.indexOf('aweber/SaveDeviceDetails')).toBeLessThan(routes.indexOf('module/getrefreshtime'));
+  expect(sent.indexOf('aweber/SaveDeviceDetails')).toBeGreaterThanOrEqual(0);
+  expect(sent.indexOf('aweber/SaveDeviceDetails')).toBeLessThan(sent.indexOf('module/getrefreshtime'));
   const [settings] = await app.requests('module/getrefreshtime');
   expect(settings.fields).toEqual([['appid', '37948'], ['deviceid', '4242']]);
   // The back button handler is in place: on the home page it leaves the app.
