@@ -38,7 +38,14 @@ async function startChecks(bridge: DeviceBridge): Promise<boolean> {
 /** The device's uuid; a browser without a device uses the shell's stand-in id. */
 function uuidOf(bridge: DeviceBridge): string | null {
   const info = bridge.info();
-  if (!info) return TEST_DEVICE_ID;
+  if (!info) {
+    // Inside the app a missing device service must not give every such device one shared identity.
+    if (bridge.kind === 'device') {
+      console.log('the device information service is missing');
+      return null;
+    }
+    return TEST_DEVICE_ID;
+  }
   return info.uuid ? info.uuid : null;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backAction } from './old-page';
+import { builderBase } from '../common/config';
+import { backAction, builderRouteOf } from './old-page';
 
 describe('the first generation back link', () => {
   it.each([
@@ -12,5 +13,18 @@ describe('the first generation back link', () => {
     ['', '', '7', { kind: 'nothing' }],
   ])('type %j, id %j, parent %j', (type, id, parent, action) => {
     expect(backAction(type, id, parent)).toEqual(action);
+  });
+});
+
+describe('the builder route of an address the builder wrote into a page', () => {
+  it.each([
+    [`${builderBase()}tutorial/DirectoryList_json`, 'tutorial/DirectoryList_json'],
+    [`${builderBase()}tutorial%2FCheckHomeButton&x=1`, 'tutorial/CheckHomeButton'],
+    ['<!--directory--!>', undefined],
+    ['https://elsewhere.example/index.php?r=tutorial/DirectoryList_json', undefined],
+    [`${builderBase()}%E0%A4%A`, undefined],
+    [builderBase(), undefined],
+  ])('%s', (address, route) => {
+    expect(builderRouteOf(address)).toBe(route);
   });
 });

@@ -32,7 +32,12 @@ interface OldValues {
 export function builderRouteOf(address: string): string | undefined {
   const base = builderBase();
   if (!address.startsWith(base)) return undefined;
-  const route = decodeURIComponent(address.slice(base.length).split('&')[0]);
+  let route: string;
+  try {
+    route = decodeURIComponent(address.slice(base.length).split('&')[0]);
+  } catch {
+    return undefined;
+  }
   return route === '' ? undefined : route;
 }
 

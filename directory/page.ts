@@ -13,6 +13,7 @@ import { directoryExtension } from './extensions';
 import type { DistanceType } from './filter';
 import { drawLists, type Row } from './lists';
 import { mapsService } from './maps-service';
+import { builderRouteOf } from './old-page';
 import {
   type CategoryLookup,
   type DirectoryView,
@@ -77,6 +78,8 @@ interface DirectoryValues {
   appId: string;
   directoryId: string;
   theme: string;
+  /** The routes of the addresses the builder wrote into the page. */
+  routes: { details: string; list: string; home: string };
 }
 
 /** A drawn row as the markup shows it: texts ready, the premium tint when there is one. */
@@ -202,7 +205,7 @@ async function getFeatureData(inst: Instance): Promise<void> {
   openBusyOverlay(page.find(el.list));
   try {
     const text = await builderCall({
-      route: DETAILS_ROUTE,
+      route: values.routes.details,
       reply: 'jsontext',
       quiet: true,
       fields: [
@@ -215,7 +218,7 @@ async function getFeatureData(inst: Instance): Promise<void> {
     });
     if (stale()) return;
     const details = parseJsonText(text);
-    if (!isRecord(details)) throw new Error(`${DETAILS_ROUTE}: reply is no record`);
+    if (!isRecord(details)) throw new Error(`${values.routes.details}: reply is no record`);
     const labels = applySettings(currentLabels(inst), details);
     for (const [key, value] of Object.entries(labels)) set(inst, key, value);
     set(inst, 'directoryfeaturedetails', details);
@@ -231,10 +234,11 @@ async function getFeatureData(inst: Instance): Promise<void> {
 
 /** The list request for the settings record. */
 async function directory(inst: Instance, details: DirectoryFeatureDetails, stale: () => boolean): Promise<void> {
-  const raw = await builderCall({ route: LIST_ROUTE, reply: 'json', quiet: true, fields: listRequestFields(details, inst.values.theme) });
+  const route = inst.values.routes.list;
+  const raw = await builderCall({ route, reply: 'json', quiet: true, fields: listRequestFields(details, inst.values.theme) });
   if (stale()) return;
   const data = readDirectoryData(raw);
-  if (!data) throw new Error(`${LIST_ROUTE}: reply is no record`);
+  if (!data) throw new Error(`${route}: reply is no record`);
   inst.data = data;
   set(inst, 'directorydata', raw);
   writeView(inst, listReplyStep(readView(inst), data.data_type));
@@ -270,20 +274,18 @@ async function loadByDistance(inst: Instance): Promise<void> {
     return load;
   }
   const own = { lat: position.latitude, lng: position.longitude };
+  // A geocoder that fails, by its status or by no answer at all, still leaves the device's own position.
+  let found = own;
   try {
     const geocoded = await mapsService().reverseGeocode(own);
-    answer();
-    if (geocoded.status === 'OK' && geocoded.location) {
-      inst.currentlat = geocoded.location.lat;
-      inst.currentlng = geocoded.location.lng;
-    }
+    if (geocoded.status === 'OK' && geocoded.location) found = geocoded.location;
+    else console.log(`directory ${inst.values.featureId}: reverse geocode status ${geocoded.status}`);
   } catch (err) {
-    // A geocoder that fails still leaves the device's own position.
-    answer();
     console.log(`directory ${inst.values.featureId}: reverse geocode failed`, err);
-    inst.currentlat = own.lat;
-    inst.currentlng = own.lng;
   }
+  answer();
+  inst.currentlat = found.lat;
+  inst.currentlng = found.lng;
   return getFeatureData(inst);
 }
 
@@ -311,11 +313,12 @@ function apply(inst: Instance, step: Step): void {
 }
 
 async function checkHomeButton(inst: Instance, category: unknown): Promise<void> {
+  const route = inst.values.routes.home;
   let reply: string;
   try {
-    reply = await builderCall({ route: HOME_CHECK_ROUTE, reply: 'text', fields: [['directory_id', fieldText(category) || '0']] });
+    reply = await builderCall({ route, reply: 'text', fields: [['directory_id', fieldText(category) || '0']] });
   } catch (err) {
-    console.log(`${HOME_CHECK_ROUTE} failed`, err);
+    console.log(`${route} failed`, err);
     return;
   }
   if (reply === '') return;
@@ -437,7 +440,14 @@ function readValues(given: MountValues): DirectoryValues | undefined {
   const ids = readMountValues(given);
   if (!ids) return undefined;
   const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
-  return { ...ids, directoryId: text(given.directoryId, ids.featureId), theme: text(given.theme, '12') };
+  // An address that names no builder route (a slot left unfilled) leaves the route the page knows.
+  const route = (address: unknown, known: string): string => (typeof address === 'string' ? builderRouteOf(address) : undefined) ?? known;
+  return {
+    ...ids,
+    directoryId: text(given.directoryId, ids.featureId),
+    theme: text(given.theme, '12'),
+    routes: { details: route(given.settingsUrl, DETAILS_ROUTE), list: route(given.listUrl, LIST_ROUTE), home: route(given.homeUrl, HOME_CHECK_ROUTE) },
+  };
 }
 
 export function mountDirectory(given: MountValues): void {

@@ -72,7 +72,12 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
     hideRequestLoader();
     return;
   }
-  await hostCatalogue(scope, raw);
+  try {
+    await hostCatalogue(scope, raw);
+  } catch (err) {
+    console.log('feature catalogue not hosted', err);
+    hideRequestLoader();
+  }
 }
 
 async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {

@@ -39,11 +39,23 @@ function runScript(old: HTMLScriptElement): Promise<void> {
     return Promise.resolve();
   }
   return new Promise((resolve) => {
+    // A loaded script runs just before its load event: what it throws on the way is logged
+    // (a script from another origin reports its error without the file's name).
+    const onError = (event: ErrorEvent): void => {
+      if (event.filename !== fresh.src && event.filename !== '') return;
+      event.preventDefault();
+      console.log(`delivered script failed: ${event.message}`);
+    };
+    const done = (): void => {
+      window.removeEventListener('error', onError);
+      resolve();
+    };
+    window.addEventListener('error', onError);
     fresh.async = false;
-    fresh.addEventListener('load', () => resolve());
+    fresh.addEventListener('load', done);
     fresh.addEventListener('error', () => {
       console.log(`delivered script did not load: ${old.src}`);
-      resolve();
+      done();
     });
     old.replaceWith(fresh);
   });

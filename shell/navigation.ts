@@ -1,6 +1,7 @@
 // Screen changes: selected names the visible screen, statechanage is the one switch between screens.
 import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { getAppScope } from '../common/app-scope';
+import { wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 import { trackpage } from './analytics';
 import { activateMenuEntries } from './menu-activation';
@@ -102,12 +103,14 @@ function changeState(scope: AppScope, requested: ScreenState | null, entry?: Mod
     state = requested;
   } else if (requested === null) {
     if (!entry || typeof entry !== 'object') return;
-    trackpage(entry.tab_title);
-    if (entry.onclckaction !== '') {
-      openAddress(entry.onclckaction, entry.browser === '1');
+    // Delivered content may pass a partial record: a missing field reads as empty.
+    trackpage(wireText(entry.tab_title));
+    const address = wireText(entry.onclckaction);
+    if (address !== '') {
+      openAddress(address, wireText(entry.browser) === '1');
       return;
     }
-    if (entry.pageLink.length <= 1) return;
+    if (wireText(entry.pageLink).length <= 1) return;
     state = entry.id;
   } else {
     state = requested;

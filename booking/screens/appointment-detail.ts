@@ -77,7 +77,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     try {
       const reply = await withLoading(() => service.addRatingAppointment({ id: (record as AppointmentRecord).id, rating: selectedRating }));
       if (isAccepted(reply) || isRefused(reply)) void showMessage(reply.message);
-      if (isAccepted(reply)) ctx.go('app.upcomingAppointments');
+      if (isAccepted(reply) && live) ctx.go('app.upcomingAppointments');
     } catch (err) {
       void showMessage(failureText(err));
     }
@@ -100,7 +100,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     const shown = record;
     if (!shown) return;
     const request = editRequest(storedEventId() ?? String(shown.id), sheet.entries(), shown, false);
-    if (await sendEdit(service, request, shown)) {
+    if ((await sendEdit(service, request, shown)) && live) {
       sheet.close();
       ctx.reload();
     }
@@ -111,7 +111,8 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
       void showMessage(SOMETHING_WRONG);
       return;
     }
-    if (await confirmAndDelete(service, record)) ctx.go('app.calendar');
+    // A reply that comes after the screen was left moves nowhere.
+    if ((await confirmAndDelete(service, record)) && live) ctx.go('app.calendar');
   }
 
   void getAppointments();

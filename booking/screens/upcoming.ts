@@ -120,7 +120,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     if (!record) return;
     const eventid = storedEventId() ?? String(record.id);
     const request = editRequest(eventid, sheet.entries(), record, true);
-    if (await sendEdit(service, request, record)) {
+    if ((await sendEdit(service, request, record)) && live) {
       sheet.close();
       ctx.reload();
     }
@@ -135,7 +135,8 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     // A failed lookup shows its popup; the guest can still delete, and the row's own data names the event.
     await getEditAppointmentInfo(eventid);
     if (!live) return;
-    if (await confirmAndDelete(service, looked ?? row.record)) ctx.reload();
+    // A reply that comes after the tab was left reloads nothing.
+    if ((await confirmAndDelete(service, looked ?? row.record)) && live) ctx.reload();
   }
 
   let index = 0;

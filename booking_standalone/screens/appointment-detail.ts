@@ -11,6 +11,7 @@ import {
   appointmentReminder,
   buildEditRequest,
   detailLine,
+  editSnooze,
   type EditForm,
   localDay,
   recordReminder,
@@ -128,7 +129,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     const { reminderDay, reminderTime } = form;
     if (!reminderDay || !reminderTime) return;
     const at = reminderFireTime(reminderDay.day, reminderTime.time, ctx.now());
-    const spec = appointmentReminder(id, title, reminderText(appointmentDay, reminderTime.time), at, form.snooze ?? 0);
+    const spec = appointmentReminder(id, title, reminderText(appointmentDay, reminderTime.time), at, editSnooze(form.snooze));
     await cancelNotification(id);
     if (!spec) return;
     await scheduleReminder(ctx, spec);

@@ -9,7 +9,7 @@ import { cancelNotificationDirect } from '../../booking/calendar-events';
 import { type AppointmentRecord, isAccepted, isRecord, isRefused, statusLabel, type WireValue } from '../../booking/records';
 import { localTime12, parseServerTime } from '../../booking/time';
 import { confirmMessage, showLoading, showMessage } from '../../booking/ui';
-import { failureBody } from '../../booking/api';
+import { BookingCallError, failureBody } from '../../booking/api';
 import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
 import { failureMessage, failureText, type Screen, type ScreenContext } from '../screen';
@@ -39,8 +39,11 @@ export async function storeUuidAfterCheck(ctx: ScreenContext): Promise<void> {
   try {
     await ctx.client.RegisterService.checkUDIDExisting();
   } catch (err) {
-    await showMessage(failureMessage(err));
-    return;
+    // A reply of any shape is still an answer; only a failed request stores nothing.
+    if (!(err instanceof BookingCallError && err.failure === 'parse')) {
+      await showMessage(failureMessage(err));
+      return;
+    }
   }
   const uuid = ctx.uuid();
   if (uuid) writeKey('deviceid', uuid);

@@ -193,7 +193,7 @@ function socialOperations(page: PageScope) {
       flash(el.commented, COMMENT_NOTICE_MS);
     } else if (isExpired(result)) {
       for (const box of boxes) setShown(box, false);
-      askToLogIn(TEXTS.expired);
+      askToLogIn(TEXTS.expiredShare);
     }
   }
 

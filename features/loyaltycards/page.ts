@@ -213,13 +213,11 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
   setShown(page.find(el.thankYou), stamps.complete);
   setShown(page.find(el.stampMessage), !stamps.complete);
   if (stamps.complete) {
-    // A completed card names its own freebie, or none: never the card shown before it.
+    // A completed card names its own freebie, empty included: never the card shown before it.
     const line = page.find(el.thankYouSecondLine);
-    if (line) line.textContent = stamps.freebie_name !== '' ? stamps.freebie_name : FREEBIE_LINE;
+    if (line) line.textContent = stamps.freebie_name;
   }
 }
-
-const FREEBIE_LINE = "You've earned your freebie";
 
 async function verifyCode(inst: Instance): Promise<void> {
   const { page, values } = inst;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../types';
 import { SEED_APP_ID, SEED_UDID } from './fixtures';
-import { bookingDevice, bookingRoutes } from './routes';
+import { bookingDevice, bookingRoutes, STANDALONE_APP_ID, standaloneBookingRoutes } from './routes';
 
 type Body = Record<string, unknown>;
 
@@ -157,5 +157,42 @@ describe('guests and notifications', () => {
     expect((await call('getNotifications', { page: '3' })).body.message).toBe('No notifications found.');
     await call('changeAppNotificationStatus');
     expect((await call('getNotifications', { page: '1' })).body.unread).toBe(0);
+  });
+});
+
+describe('the standalone operations', () => {
+  const standalone = async (route: string, opts: Parameters<typeof request>[1] = {}) => {
+    const reply = await standaloneBookingRoutes.routes[route](request(route, { appId: '', ...opts }));
+    return { status: reply.status ?? 200, body: reply.body as Body };
+  };
+
+  it('offers nine operations, without the status change', () => {
+    expect(Object.keys(standaloneBookingRoutes.routes)).toHaveLength(9);
+    expect(standaloneBookingRoutes.routes.changeAppNotificationStatus).toBeUndefined();
+  });
+
+  it('knows nobody without Udid and refuses the other operations', async () => {
+    expect(await standalone('checkUdidExists', { udid: '' })).toEqual({ status: 200, body: { userId: '0' } });
+    expect((await standalone('getAppointmentList', { udid: '' })).status).toBe(401);
+    expect((await standalone('getAppointmentList')).body.count).toBe(5);
+  });
+
+  it.each([
+    ['keeps the sent start, end and reminder', '2030-06-02T11:00:00.000Z', 0, { start_time: '2030-06-02 10:00:00', end_time: '2030-06-02 11:00:00', reminder_date: '2030-06-02', reminder_time: '09:30:00' }],
+    ['refuses an end at the start', '2030-06-02T10:00:00.000Z', 1, null],
+  ])('an add %s', async (_name, end, error, stored) => {
+    const appointment = {
+      title: 'Check up',
+      appointment_date: '2030-06-02T12:00:00.000Z',
+      start_time: '2030-06-02T10:00:00.000Z',
+      end_time: end,
+      reminder_date: '2030-06-02T12:00:00.000Z',
+      reminder_time: '2030-06-02T09:30:00.000Z',
+      snooze: 0,
+    };
+    const { body } = await standalone('addAppointment', { json: { appointment } });
+    expect(body.error).toBe(error);
+    const added = bookingDevice(STANDALONE_APP_ID, SEED_UDID)?.appointments.find((a) => a.title === 'Check up');
+    expect(added ? { start_time: added.start_time, end_time: added.end_time, reminder_date: added.reminder_date, reminder_time: added.reminder_time } : null).toEqual(stored);
   });
 });

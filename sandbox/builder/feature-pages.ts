@@ -36,7 +36,13 @@ const KIND_SLOTS: Record<string, (base: string, featureId: string) => Record<str
   contactform: (base) => ({ url: `${base}aweber/contactus_form`, app_mail: OWNER_MAIL, CUSTOMSTYLING: '' }),
   facebook: () => ({ fbappid: SOCIAL_APP_ID, CUSTOMSTYLING: '' }),
   twitter: () => ({ CUSTOMSTYLING: '' }),
-  directory: (_base, featureId) => ({ directory_id: featureId, THEMEID: '12' }),
+  directory: (base, featureId) => ({
+    directory_id: featureId,
+    THEMEID: '12',
+    directory: `${base}tutorial/DirectoryDetails_json`,
+    directoryList: `${base}tutorial/DirectoryList_json`,
+    homebutton: `${base}tutorial/CheckHomeButton`,
+  }),
   directory_old: (base, featureId) => ({
     directory_id: featureId,
     THEMEID: '12',

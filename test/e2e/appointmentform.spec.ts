@@ -32,7 +32,7 @@ async function fillValid(p: Page): Promise<void> {
 
 test.describe('appointment request form', () => {
   test('the settings fill the form; a valid request is posted in field order and thanked', async ({ app }) => {
-    await app.reply({ route: SETTINGS, delayMs: 600, times: 1 });
+    await app.reply({ route: SETTINGS, delayMs: 1500, times: 1 });
     const p = await app.openInBrowser();
     await openForm(p);
     await expect(inPage(p, '.appointment_form .busy_overlay')).toHaveText('Please wait loading data.');

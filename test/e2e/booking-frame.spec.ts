@@ -232,7 +232,7 @@ test.describe('booking notifications', () => {
     const page = await app.openInApp({ platform: 'Android' }, STORED_ID);
     await openBooking(page);
     await expect(badge(page)).toHaveText('2');
-    await app.reply({ route: 'getNotifications', delayMs: 300, body: listReply(notificationPage(3, 3), 3, 3), times: 2 });
+    await app.reply({ route: 'getNotifications', delayMs: 1500, body: listReply(notificationPage(3, 3), 3, 3), times: 2 });
     await frame(page).locator('.booking-bell').click();
     await expect(badge(page)).toBeHidden();
     await expect(badge(page)).toHaveText('3');

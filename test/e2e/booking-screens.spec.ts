@@ -241,6 +241,18 @@ test.describe('upcoming appointments: paging, edit and delete', () => {
     // The reminder with the appointment's id is cancelled without asking first.
     await expect.poll(() => deviceCalls(page, 'localNotifications')).toEqual(['cancel']);
   });
+
+  test('a delete answered after the tab was left reloads nothing', async ({ app }) => {
+    const page = await openUpcoming(app);
+    await app.reply({ route: 'deleteAppointment', delayMs: 3000, body: { error: 0, message: 'Appointment deleted successfully.' }, times: 1 });
+    await rowAction(rows(page).first(), 'Delete');
+    await answer(page, 'Are you sure you want to delete the appointment?', 'OK');
+    await frame(page).locator('.booking-tab-calendar').click();
+    await calendarTab(page).evaluate((el) => void (el.dataset.first = '1'));
+    await answer(page, 'Appointment deleted successfully.');
+    await expect(calendarTab(page)).toHaveAttribute('data-first', '1');
+    await expect.poll(() => deviceCalls(page, 'localNotifications')).toContain('cancel');
+  });
 });
 
 test('a failed lookup shows its popup and the guest can still delete', async ({ app }) => {
@@ -525,6 +537,20 @@ test.describe('the appointment detail', () => {
     await expect.poll(() => calendarEvents(page)).toEqual([]);
     await expect.poll(() => notificationCalls(page)).toContain('cancel 12');
     expect((await app.requests('deleteAppointment')).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ id: 12 }, { id: 12 }]);
+  });
+
+  test('a delete answered after the screen was left opens no Book tab', async ({ app }) => {
+    const page = await openDetail(app, [record(12)], '12');
+    await expect(detail(page).locator('.booking-detail-title')).toHaveText('Visit 12');
+    await app.reply({ route: 'deleteAppointment', delayMs: 3000, body: { error: 0, message: 'Appointment deleted successfully.' }, times: 1 });
+    await frame(page).locator('.booking-detail-delete').click();
+    await answer(page, 'Are you sure you want to delete the appointment?', 'OK');
+    await frame(page).locator('.booking-back').click();
+    await expect(frame(page).locator('.booking-upcoming')).toBeVisible();
+    await answer(page, 'Appointment deleted successfully.');
+    await expect.poll(() => notificationCalls(page)).toContain('cancel 12');
+    await expect(frame(page).locator('.booking-upcoming')).toBeVisible();
+    await expect(calendarTab(page)).toHaveCount(0);
   });
 });
 

@@ -121,13 +121,21 @@ test.describe('feature catalogue', () => {
   });
 
   test('scripts run once, in order; one that throws is logged and the rest go on', async ({ app }) => {
+    await app.reply({ path: '/x/throws.js', body: 'throw new Error("boomsrc");', contentType: 'application/javascript' });
+    const loaded = `<script src="${app.sandbox.url}/x/throws.js"></script>`;
     await app.reply({
       route: CATALOGUE,
-      body: { modules: [mod('1', page('1', 'throw new Error("boom");')), mod('2', page('2')), mod('3', '')], totalmodules: '2', widgetData: '', loginarray: '{bad' },
+      body: {
+        modules: [mod('1', page('1', 'throw new Error("boom");')), mod('2', page('2')), mod('3', ''), mod('4', page('4', '', loaded))],
+        totalmodules: '2',
+        widgetData: '',
+        loginarray: '{bad',
+      },
     });
     const p = await app.openInBrowser();
-    await expect.poll(() => p.evaluate(() => (window as unknown as { ran?: string[] }).ran)).toEqual(['1', '2']);
+    await expect.poll(() => p.evaluate(() => (window as unknown as { ran?: string[] }).ran)).toEqual(['1', '2', '4']);
     expect(app.logs.some((l) => l.includes('boom'))).toBe(true);
+    await expect.poll(() => app.logs.some((l) => l.includes('boomsrc'))).toBe(true);
     expect(app.errors).toEqual([]);
     expect(await p.evaluate(() => localStorage.getItem('totalmodules'))).toBe('2');
     await expect(p.locator('.linkto3')).toHaveCount(2);

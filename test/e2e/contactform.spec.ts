@@ -13,7 +13,7 @@ const input = (p: Page, name: string) => inPage(p, `${FORM} [name="${name}"]`);
 
 test.describe('contact form', () => {
   test('starts with "Confirm"; the settings fill it; a message is posted in field order and thanked', async ({ app }) => {
-    await app.reply({ route: SETTINGS, delayMs: 600, times: 1 });
+    await app.reply({ route: SETTINGS, delayMs: 1500, times: 1 });
     const p = await app.openInApp();
     await openForm(p);
     await expect(input(p, 'submit')).toHaveValue('Confirm');

@@ -22,7 +22,7 @@ const today = (p: Page) =>
 
 test.describe('coupons', () => {
   test('inside the app: device lookup, settings, list of the coupons valid today, under the busy overlay', async ({ app }) => {
-    await app.reply({ route: LIST, delayMs: 800, times: 1 });
+    await app.reply({ route: LIST, delayMs: 1500, times: 1 });
     const p = await app.openInApp();
     await loadEvent(p);
     await expect(inPage(p, '#coupon_list .busy_overlay')).toHaveText('Please wait loading data.');

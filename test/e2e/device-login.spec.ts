@@ -135,6 +135,21 @@ test.describe('the app login gate', () => {
     expect(await page.evaluate(() => localStorage.getItem('applocked'))).toBe('Y');
   });
 
+  test('the Register link opens its address in the in-app browser; without an address it is hidden', async ({ app }) => {
+    await app.control('builder', { login: LOGIN });
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect(page.locator('#app-login-register')).toHaveText('Join now');
+    await page.locator('#app-login-register').click();
+    await expect
+      .poll(() => calls(page, 'inappbrowser'))
+      .toEqual([expect.objectContaining({ method: 'open', args: [LOGIN.registerlink, '_blank', 'location=yes,scrollbars=yes,closebuttoncaption=Back'] })]);
+    await app.control('builder', { login: { ...LOGIN, registerlink: '' } });
+    await page.reload();
+    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+    await expect(page.locator('.app-login-submit-text')).toHaveText('Sign in');
+    await expect(page.locator('#app-login-register')).toBeHidden();
+  });
+
   test('without a login configured the overlay and Log Out are hidden', async ({ app }) => {
     const page = await app.openInBrowser();
     await expect(page.locator('#applogin')).toBeHidden();

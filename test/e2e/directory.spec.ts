@@ -303,6 +303,19 @@ test.describe('directory: search', () => {
     await expect(container(p)).toHaveAttribute('data-loaded', '1');
   });
 
+  const geocoderFailures: Array<[string, Record<string, unknown>]> = [
+    ['answers another status', { body: { status: 'ZERO_RESULTS', results: [] } }],
+    ['cannot be reached', { status: 500, body: 'down' }],
+  ];
+  for (const [label, failure] of geocoderFailures) test(`a geocoder that ${label}: the lists load with the device's own position`, async ({ app }) => {
+    const p = await app.openInApp({ position: { latitude: 40.75, longitude: -73.99 } });
+    await opened(p);
+    await app.reply({ route: 'geocode', times: 1, ...failure });
+    await positionedLoad(app, p);
+    expect((await fieldsOf(app, DETAILS))[1].slice(3)).toEqual([['currentlat', '40.75'], ['currentlng', '-73.99']]);
+    expect(await app.requests(DETAILS)).toHaveLength(2);
+  });
+
   test('the two directories keep their own labels, search and rows', async ({ app }) => {
     const p = await app.openInBrowser();
     await opened(p);

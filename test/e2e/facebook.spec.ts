@@ -136,11 +136,21 @@ test.describe('facebook feed', () => {
     await post.locator('.comment_text').fill('Is it still available?');
     const seen = answerConfirm(p, true);
     await post.locator('.send_comment').click();
-    await expect.poll(() => seen).toEqual(['Session Expired!!\nLogin again?']);
+    await expect.poll(() => seen).toEqual(['Session has been Expired!\nLogin to continue?']);
     await expect(post.locator('.comment_box')).toBeHidden();
     await expect(inPage(p, '#fb_comment_msg')).toBeHidden();
     await expect.poll(async () => (await app.requests('graph/login')).length).toBe(1);
     await expect(inPage(p, '#access_token')).toHaveValue('SANDBOX-GRAPH-TOKEN');
+  });
+
+  test('an expired session on the picture asks its own question; OK logs in again', async ({ app }) => {
+    await app.reply({ ...expired, times: 1 });
+    const p = await feedShown(app);
+    const seen = answerConfirm(p, true);
+    await inPage(p, '.fb_info').click();
+    await expect.poll(() => seen).toEqual(['Session Expired!!\nLogin again?']);
+    await expect.poll(async () => (await app.requests('graph/login')).length).toBe(1);
+    await expect(inPage(p, '#userPic')).toHaveAttribute('src', '');
   });
 
   test('an expired session on a share: Cancel does nothing, OK closes the popup and logs in', async ({ app }) => {

@@ -78,6 +78,22 @@ test.describe('gallery download', () => {
     expect((await fileCalls(p)).map(([service]) => service)).toEqual(['fileSystem', 'fileTransfer']);
   });
 
+  for (const [failing, logged, reached] of [
+    ['fileSystem', 'Error!  while downloading the file. Please try again.', ['fileSystem']],
+    ['mediaScanner', 'media scanner failed', ['fileSystem', 'fileTransfer', 'mediaScanner']],
+  ] as const) {
+    test(`a failing ${failing} hides the loader, only logs and opens nothing`, async ({ app }) => {
+      await withImages(app);
+      const p = await app.openInApp();
+      await openGallery(p);
+      await p.evaluate((name) => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.failFileServices([name]), failing);
+      await p.locator('.pswp .lg-download').click();
+      await expect.poll(() => app.logs.some((l) => l.startsWith(logged))).toBe(true);
+      await expect(p.locator('#request_loader')).toBeHidden();
+      expect((await fileCalls(p)).map(([service]) => service)).toEqual(reached);
+    });
+  }
+
   test('the hardware back button closes the gallery first', async ({ app }) => {
     await withImages(app);
     const p = await app.openInApp();

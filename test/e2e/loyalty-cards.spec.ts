@@ -141,6 +141,18 @@ test.describe('loyalty cards: the load chain', () => {
     });
   }
 
+  for (const ios of [
+    { what: 'the stored unique id', device: { platform: 'iOS', uniqueId: 'UNIQUE-7' }, storage: { newdeviceid: 'UNIQUE-7' }, sent: 'UNIQUE-7' },
+    { what: 'an empty id while none is stored', device: { platform: 'iOS', uniqueId: '' }, storage: undefined, sent: '' },
+  ]) {
+    test(`on iOS with the booking feature present the page sends ${ios.what}, never the uuid`, async ({ app }) => {
+      const p = await app.openInApp(ios.device, ios.storage);
+      await loadEvent(p);
+      await expect.poll(async () => (await fieldsOf(app, LOOKUP)).at(-1)).toEqual([['device_id', ios.sent], ['appid', '37948']]);
+      expect(await p.evaluate(() => window.deviceId)).toBe(ios.sent);
+    });
+  }
+
   test('a feature with one card opens it at once under the home header', async ({ app }) => {
     await app.reply({ route: LIST, body: { html: '<p class="only_card">One card</p>', submodule_count: '1', cardid: '9101' } });
     const p = await app.openInApp();
@@ -297,6 +309,17 @@ test.describe('loyalty cards: a card', () => {
     await expect(inPage(p, '#stamp_msg')).toBeHidden();
     await expect(inPage(p, '#cardcode-input')).toBeVisible();
     await expect(inPage(p, '#verifycode-button')).toBeVisible();
+  });
+
+  test('a completed card without a freebie name leaves the second thank-you line empty', async ({ app }) => {
+    await app.reply({
+      route: STAMPS,
+      body: { stamplist: '<ul class="stamps"><li class="stamp_filled">&#10003;</li></ul>', slotid: '', icon: '', slot_no: '', freebie_name: '', slot_flag: 0, deviceid: '5521', lastslot: 1 },
+    });
+    const p = await cardBack(app, '9101');
+    await expect(inPage(p, '#thankyou-message')).toBeVisible();
+    await expect(inPage(p, '#thankyou-message .freebie_line')).toHaveText('');
+    await expect(inPage(p, '#stamp_msg')).toBeHidden();
   });
 
   test('the daily limit shows only its notice on the back', async ({ app }) => {

@@ -97,6 +97,8 @@ test.describe('menu entries and screens', () => {
       body: { modules: [mod('21', {}, twoLevelPage('21')), mod('376684', { name: 'loyaltycards' }, '')], totalmodules: '1', loginarray: NO_LOGIN },
     });
     const p = await app.openInBrowser();
+    await expect(p.locator('.feature21')).toHaveCount(1);
+    await expect(p.locator('.linkto376684').first()).toBeAttached();
     await p.evaluate(() => {
       window.taps = 0;
       document.querySelectorAll('.linkto376684').forEach((el) => el.addEventListener('click', () => (window.taps += 1)));
@@ -126,6 +128,7 @@ test.describe('the hardware back button', () => {
   test('first level goes home, second level goes back, home leaves the app', async ({ app }) => {
     await app.reply({ route: CATALOGUE, body: { modules: [mod('31', {}, twoLevelPage('31'))], totalmodules: '1', loginarray: NO_LOGIN } });
     const p = await app.openInApp();
+    await expect(p.locator('.feature31')).toHaveCount(1);
     await scope(p, 'scope.statechanage(31)');
     await expect(p.locator('.feature31')).toBeVisible();
     // Second level: the back header is the visible one.
@@ -203,8 +206,11 @@ test.describe('builder preview', () => {
   test('copies the editor values; an empty menu keeps the build value', async ({ app }) => {
     const f = await app.openPreview({ headertext: 'Open House', headertextcolor: '#ff0000', menu: '' });
     expect(await scope(f, '[scope.headertext, scope.headertextcolor, scope.menu]')).toEqual(['Open House', '#ff0000', 'right']);
+    await expect(f.locator('.home_title')).toHaveText('Open House');
     const g = await app.openPreview({ headertext: '', menu: 'left' });
     expect(await scope(g, '[scope.headertext, scope.menu]')).toEqual(['', 'left']);
+    // An empty editor value empties the home header's title.
+    await expect(g.locator('.home_title')).toHaveText('');
   });
 
   test('the booking entry shows the static mock; its hotspots switch screens and go home', async ({ app }) => {
@@ -245,6 +251,9 @@ test('"icon" shows the named page\'s elements; an odd feature id goes home witho
       a.remove();
     }, odd);
   }
+  // A partial entry from delivered content: missing fields read as empty, so it has no screen.
+  await scope(p, 'scope.statechanage(null, { id: 376683 })');
+  expect(await scope(p, 'scope.selected')).toBe(1);
   expect(app.errors).toEqual([]);
 });
 

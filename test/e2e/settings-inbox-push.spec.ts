@@ -45,6 +45,14 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.locator('#slider-10 .range-knob-handle')).toHaveCount(1);
 }
 
+/** One slider step up, then the switch turned off at once. */
+async function stepThenSwitch(page: Page): Promise<void> {
+  const knob = page.locator('#slider-10 .range-knob-handle');
+  await knob.focus();
+  await knob.press('ArrowRight');
+  await page.locator('#idonoff').click();
+}
+
 /** Stops the page's clock where it stands: from now on only runFor moves timers. */
 async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
@@ -104,10 +112,11 @@ test.describe('notification inbox', () => {
   }
 
   test('a read mark opens the feature, activates each menu copy once and turns only that row read', async ({ app }) => {
-    await app.control('builder', { inbox: rows(3) });
+    // Rows 9001 and 9003 both open feature 376683.
+    await app.control('builder', { inbox: rows(4) });
     const page = await app.openInApp({ platform: 'Android' });
     await registered(page);
-    await expect(badge(page)).toHaveText('3');
+    await expect(badge(page)).toHaveText('4');
     const copies = await page.evaluate(() => {
       const w = window as unknown as { hits: number };
       w.hits = 0;
@@ -120,14 +129,15 @@ test.describe('notification inbox', () => {
     await page.locator('.notUI .text-container[data-not-id="9001"]').click();
     await expect.poll(() => selected(page)).toBe('376683');
     expect(await page.evaluate(() => (window as unknown as { hits: number }).hits)).toBe(copies);
-    await expect(badge(page)).toHaveText('2');
+    await expect(badge(page)).toHaveText('3');
     const [mark] = await app.requests('module/viewnot');
     expect(mark.fields).toEqual([['appid', '37948'], ['deviceid', '5521'], ['notid', '9001']]);
     const row = page.locator('.notification-row[data-not-id="9001"]');
     await expect(row.locator('.text-container')).toHaveClass(/readthis/);
     await expect(row.locator('.notification-status')).toHaveClass(/noti_notread/);
     await expect(row.locator('#notificimage')).toHaveAttribute('src', 'images/notunread.png?t=1496394894');
-    await expect(page.locator('.notUI .markRead')).toHaveCount(2);
+    await expect(page.locator('.notUI .markRead')).toHaveCount(3);
+    await expect(page.locator('.notification-row[data-not-id="9003"] .text-container')).toHaveClass(/markRead/);
   });
 
   test('a read row with an address opens it in the in-app browser and sends no mark', async ({ app }) => {
@@ -163,11 +173,17 @@ test.describe('notification inbox', () => {
     await page.mouse.up();
   }
 
-  test('a swipe to the left reveals Delete, which removes the row and lowers the badge', async ({ app }) => {
+  /** The fixture's inbox, open, with its two unread rows counted on the badge. */
+  async function inboxOfFixture(app: AppDriver): Promise<Page> {
     const page = await app.openInApp({ platform: 'Android' });
     await registered(page);
     await expect(badge(page)).toHaveText('2');
     await openInbox(page);
+    return page;
+  }
+
+  test('a swipe to the left reveals Delete, which removes the row and lowers the badge', async ({ app }) => {
+    const page = await inboxOfFixture(app);
     await swipeLeft(page, '9101');
     const del = page.locator('.notification-row[data-not-id="9101"] [data-notification-id="9101"]');
     await expect(del).toBeVisible();
@@ -180,6 +196,14 @@ test.describe('notification inbox', () => {
     const [sent] = await app.requests('notification/deletenotification');
     expect(sent.fields).toEqual([['note_id', '9101'], ['deviceid', '5521'], ['devicetype', 'A']]);
     await expect(badge(page)).toHaveText('1');
+  });
+
+  test('deleting a read row leaves the badge unchanged', async ({ app }) => {
+    const page = await inboxOfFixture(app);
+    await swipeLeft(page, '9103');
+    await page.locator('[data-notification-id="9103"]').click();
+    await expect(page.locator('.notification-row[data-not-id="9103"]')).toBeHidden();
+    await expect(badge(page)).toHaveText('2');
   });
 
   test('a delete answered with a code other than 200 keeps the row', async ({ app }) => {
@@ -235,14 +259,36 @@ test.describe('settings panel and refresh prompt', () => {
     await registered(page);
     await openSettings(page);
     await pauseClock(page);
-    const knob = page.locator('#slider-10 .range-knob-handle');
-    await knob.focus();
-    await knob.press('ArrowRight');
-    await page.locator('#idonoff').click();
+    await stepThenSwitch(page);
     await expect.poll(async () => (await app.requests('module/saverefresh')).length).toBe(1);
     expect((await app.requests('module/saverefresh'))[0].fields).toEqual([['appid', '37948'], ['time', '30'], ['deviceid', '5521'], ['notification', '0']]);
     await page.clock.runFor(5000);
     expect(await app.requests('module/saverefresh')).toHaveLength(1);
+  });
+
+  test('a save reply without a time arms the prompt with the slider\'s minutes', async ({ app }) => {
+    await app.reply({ route: 'module/saverefresh', body: { code: 200 } });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await openSettings(page);
+    await stepThenSwitch(page);
+    await expect.poll(async () => (await app.requests('module/saverefresh')).length).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(30);
+    expect(await page.evaluate(() => window.refreshTimeout)).not.toBe('');
+  });
+
+  test('a save before the registration answered sends nothing and arms the prompt with the interval', async ({ app }) => {
+    await app.control('builder', { setting: { refreshtime: 30, notification: 1 } });
+    await app.reply({ route: REGISTRATION, delayMs: 25_000, times: 1 });
+    const page = await app.openInApp({ platform: 'Android' });
+    await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(30);
+    await openSettings(page);
+    await stepThenSwitch(page);
+    await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(45);
+    expect(await page.evaluate(() => window.deviceIdSend)).toBe(0);
+    expect(await app.requests('module/saverefresh')).toEqual([]);
+    // This build's push-plugin route initialises nothing, at the catalogue reply or at the save.
+    expect(await simCalls(page, 'pushNotification')).toEqual([]);
   });
 
   test('the prompt asks after the interval: Cancel asks again, OK reloads', async ({ app, page }) => {

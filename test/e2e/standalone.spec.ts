@@ -6,6 +6,7 @@ import { type AppDriver, expect, test } from './fixtures';
 
 const UUID = 'SIM-UUID-0001';
 const STORED = { 'appointment.deviceid': UUID };
+const API = '/Standalone/appointment_booking/public/app/api/v1/';
 
 const popup = (page: Page) => page.locator('ion-alert');
 async function closePopup(page: Page, text: string, button = 'OK'): Promise<void> {
@@ -47,6 +48,19 @@ test('the first start checks the device without Udid, stores the uuid, and lists
   for (const r of await app.requests()) expect(r.headers.appid).toBeUndefined();
   expect(app.errors).toEqual([]);
 });
+
+for (const [name, override, stored] of [
+  ['a reply of any shape stores the uuid', { body: 'accepted', contentType: 'text/plain' }, UUID],
+  ['a failed device check shows its message and stores nothing', { status: 500, body: { message: 'Server busy.' } }, null],
+] as const) {
+  test(`entering the Upcoming tab: ${name}`, async ({ app }) => {
+    await app.reply({ path: `${API}checkUdidExists`, ...override });
+    const page = await app.openStandalone('app');
+    if (stored === null) await closePopup(page, 'Server busy.');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe(stored);
+    expect(await standaloneRequests(app, 'checkUdidExists')).toHaveLength(1);
+  });
+}
 
 test('a start without a connection shows the notice, leaves the app and sends nothing', async ({ app }) => {
   const page = await app.openStandalone('app', { device: { connection: 'none' }, storage: STORED });
@@ -108,6 +122,39 @@ test('a booking with a reminder sends this generation\'s members and schedules t
   expect(reminder.id).toBe(FIRST_NEW_ID);
 });
 
+for (const [name, body, shown] of [
+  ['a refused booking shows the message', { error: 1, message: 'That time is taken.' }, 'That time is taken.'],
+  ['a booking answered with error "0" as text shows nothing', { error: '0', message: 'Booked.', id: 9200 }, null],
+] as const) {
+  test(`${name}, keeps the form open and schedules no reminder`, async ({ app }) => {
+    await app.reply({ path: `${API}addAppointment`, body, delayMs: 400 });
+    const page = await app.openStandalone('app', { storage: STORED, hash: '#/app/tab-calendar' });
+    await page.locator('.sa-add').click();
+    const form = page.locator('.sa-book-form');
+    await form.locator('.sa-book-title input').fill('Check up');
+    const day = await localDate(page, 2);
+    await form.locator('.sa-book-date input').fill(day);
+    await form.locator('.sa-book-start input').fill('10:00');
+    await form.locator('.sa-book-reminder-date input').fill(day);
+    await form.locator('.sa-book-reminder-time input').fill('09:30');
+    await form.locator('.sa-save').click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    if (shown) await closePopup(page, shown);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(form.locator('.sa-sheet-title')).toBeVisible();
+    await expect(form.locator('.sa-book-title input')).toHaveValue('Check up');
+    expect(await sim(page, (s) => s.localNotifications)).toEqual([]);
+  });
+}
+
+test('the Book tab shows the device check\'s message for a known device flagged with error "1"', async ({ app }) => {
+  await app.reply({ path: `${API}checkUdidExists`, body: { userId: 7, error: '1', message: 'This device is blocked.' } });
+  const page = await app.openStandalone('app', { storage: STORED, hash: '#/app/tab-calendar' });
+  await closePopup(page, 'This device is blocked.');
+  await expect.poll(async () => (await standaloneRequests(app, 'getAppointmentList')).length).toBeGreaterThan(0);
+});
+
 test('an unknown device registers by name at Guest Login before the booking form opens', async ({ app }) => {
   const page = await app.openStandalone('app', { device: { uuid: 'NEW-UUID-7' }, hash: '#/app/tab-calendar' });
   await page.locator('.sa-add').click();
@@ -149,6 +196,34 @@ test('the detail edits the reminder, reschedules it after acceptance, and delete
   expect(JSON.parse((await standaloneRequests(app, 'deleteAppointment'))[0].body)).toEqual({ id: 9003 });
 });
 
+test('deleting from the Upcoming list reloads the tab and cancels the reminder without asking', async ({ app }) => {
+  const page = await app.openStandalone('app', { storage: STORED });
+  const row = page.locator('.sa-row', { hasText: 'Beard trim' });
+  await expect(row).toBeVisible();
+  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await row.locator('.sa-row-delete').click();
+  await closePopup(page, 'Are you sure you want to delete the appointment?');
+  await closePopup(page, 'Appointment deleted successfully.');
+  await expect(row).toHaveCount(0);
+  await expect(page.locator('.sa-row-title', { hasText: 'Styling' })).toBeVisible();
+  expect(JSON.parse((await standaloneRequests(app, 'deleteAppointment'))[0].body)).toEqual({ id: 9003 });
+  const notices = () => sim(page, (s) => s.calls.filter((c) => c.service === 'localNotifications').map((c) => [c.method, c.args[0]]));
+  await expect.poll(notices).toEqual([['cancel', 9003]]);
+});
+
+test('inside the app a missing device information service stores no uuid', async ({ app }) => {
+  const page = await app.openStandalone('app');
+  await expect(page.locator('.sa-tab-bar')).toBeVisible();
+  // Added after the simulator's scripts, so it runs after them on the next load.
+  await page.addInitScript(() => {
+    delete (window as { device?: unknown }).device;
+    localStorage.clear();
+  });
+  await page.reload();
+  await expect.poll(() => app.logs.filter((l) => l === 'the device information service is missing').length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBeNull();
+});
+
 test('over http the app stores the stand-in id and lists nothing for it', async ({ app }) => {
   const page = await app.openStandalone('browser', { hash: '#/app/tab-upcomingAppointments' });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe('TESTDEVICEID');
@@ -157,4 +232,90 @@ test('over http the app stores the stand-in id and lists nothing for it', async 
   await expect(page.locator('.sa-no-upcoming')).toHaveText('No Upcoming Appointments');
   expect((await app.requests('getAppointmentUpcomingList'))[0].headers.udid).toBe('TESTDEVICEID');
   expect(app.errors).toEqual([]);
+});
+
+const notes = (n: number) => Array.from({ length: n }, (_, i) => ({ title: `Note ${i}`, text: 'Ready', date: '2016-11-07 10:30:00' }));
+const notePage = (n: number) => ({ body: { message: '', data: { notificationAll: notes(n) } } });
+
+test.describe('notification pages', () => {
+  for (const [name, replies, requests, listed, noneShown] of [
+    ['pages of 10 stop at 30', [notePage(10)], 3, 30, false],
+    ['pages of 20 stop after the second', [notePage(20)], 2, 40, false],
+    ['a message after two full pages keeps them and stops', [{ ...notePage(10), times: 2 }, { body: { message: 'No more.', data: {} } }], 3, 20, true],
+  ] as const) {
+    test(name, async ({ app }) => {
+      // The latest override wins: the one that answers first is given last.
+      for (const r of [...replies].reverse()) await app.reply({ path: `${API}getNotifications`, ...r });
+      const page = await app.openStandalone('app', { storage: STORED, hash: '#/notifications' });
+      const content = page.locator('.sa-notification-content');
+      await expect
+        .poll(async () => {
+          await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+          return page.locator('.sa-notification').count();
+        })
+        .toBe(listed);
+      await expect.poll(() => page.locator('.sa-infinite').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+      expect(await standaloneRequests(app, 'getNotifications')).toHaveLength(requests);
+      await expect(page.locator('.sa-no-notifications')).toBeVisible({ visible: noneShown });
+    });
+  }
+});
+
+test.describe('the detail edit', () => {
+  /** The seeded 9003, two days ahead, with its own `snooze`. */
+  const record = (snooze: string) => {
+    const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    return {
+      id: 9003,
+      title: 'Beard trim',
+      status: 1,
+      appointment_date: day,
+      start_time: `${day} 10:00:00`,
+      end_time: `${day} 10:30:00`,
+      remark: '',
+      snooze,
+      reminder_date: '0000-00-00',
+      reminder_time: '00:00:00',
+    };
+  };
+
+  /** The detail of 9003 with an old reminder on the device, and the edit form open with a new reminder. */
+  const openEdit = async (app: AppDriver, snooze: string) => {
+    await app.reply({ path: `${API}getAppointmentList`, body: { appointments: [record(snooze)], count: 1 }, times: 1 });
+    const page = await app.openStandalone('app', { storage: { ...STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
+    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+    await sim(page, (s) => s.localNotifications.push({ id: 9003, title: 'Beard trim', text: 'old' }));
+    await page.locator('.sa-edit').click();
+    const form = page.locator('.sa-edit-form');
+    await form.locator('.sa-edit-reminder-date input').fill(await localDate(page, 0));
+    await form.locator('.sa-edit-reminder-time input').fill('23:59');
+    return { page, form };
+  };
+
+  for (const [name, snooze, every] of [
+    ['"1" repeats every minute', '1', 'minute'],
+    ['"" fires once', '', undefined],
+  ] as const) {
+    test(`an accepted edit shows the new title and replaces the reminder: snooze ${name}`, async ({ app }) => {
+      const { page, form } = await openEdit(app, snooze);
+      await form.locator('.sa-edit-title input').fill('Beard and shave');
+      await form.locator('.sa-update').click();
+      await closePopup(page, 'Appointment updated successfully.');
+      await expect(page.locator('.sa-detail-title')).toHaveText('Beard and shave');
+      await expect.poll(() => sim(page, (s) => s.localNotifications.map((n) => n.text))).toEqual([expect.stringMatching(/ at 11:59 PM$/)]);
+      const [reminder] = await sim(page, (s) => s.localNotifications);
+      expect(reminder).toMatchObject({ id: 9003, title: 'Beard and shave', every });
+    });
+  }
+
+  test('a refused edit shows the message, keeps the form open and leaves the reminder as it was', async ({ app }) => {
+    await app.reply({ path: `${API}editAppointment`, body: { error: 1, message: 'This appointment can no longer be changed.' } });
+    const { page, form } = await openEdit(app, '0');
+    await form.locator('.sa-update').click();
+    await closePopup(page, 'This appointment can no longer be changed.');
+    await expect(form.locator('.sa-sheet-title')).toBeVisible();
+    await expect(form.locator('.sa-edit-reminder-time .sa-picked')).toHaveText('11:59 PM');
+    expect(await sim(page, (s) => s.localNotifications)).toEqual([{ id: 9003, title: 'Beard trim', text: 'old' }]);
+    expect(await standaloneRequests(app, 'editAppointment')).toHaveLength(1);
+  });
 });

@@ -12,7 +12,7 @@ const tapMenu = (p: Page) => open(p, 'tap');
 
 test.describe('twitter feed', () => {
   test('settings, then the feed with them, under the busy overlay', async ({ app }) => {
-    await app.reply({ route: FEED, delayMs: 600, times: 1 });
+    await app.reply({ route: FEED, delayMs: 1500, times: 1 });
     const p = await app.openInApp();
     await tapMenu(p);
     await expect(inPage(p, '#twitter_detail .busy_overlay')).toHaveText('Please wait loading data.');
