@@ -90,10 +90,13 @@ const field = (scope: Locator, key: string) => scope.locator(`ion-input.booking-
 
 /** Opens a row's swipe actions and taps one. */
 async function rowAction(row: Locator, action: 'Edit' | 'Delete'): Promise<void> {
+  // Opening may not take while the row is still being set up, so it is retried; the tap is made once,
+  // since a retried tap can land after its attempt has timed out and act twice.
   await expect(async () => {
     await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    await row.locator('ion-item-option', { hasText: action }).click({ timeout: 1000 });
+    expect(await row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(0);
   }).toPass();
+  await row.locator('ion-item-option', { hasText: action }).click();
 }
 
 test.describe("upcoming appointments: rows", () => {
