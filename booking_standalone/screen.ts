@@ -1,7 +1,8 @@
 // What every standalone screen is and what it is given by the frame.
 import type { DeviceBridge, LocalNotificationSpec } from '../common/device';
 import { failureBody, failureBodyText } from '../booking/api';
-import { isRecord } from '../booking/records';
+import { type BookingReply, isAccepted, isRecord, isRefused } from '../booking/records';
+import { showMessage, withLoading } from '../booking/ui';
 import type { StandaloneClient } from './client';
 import type { StateName } from './routes';
 
@@ -40,6 +41,27 @@ export function failureMessage(err: unknown): string {
 
 /** The failure body itself as text ("" when the failure has none). */
 export const failureText = (err: unknown): string => failureBodyText(failureBody(err));
+
+/**
+ * Sends one write and tells how it ended: the server's message when it accepts or refuses the write
+ * (`accepted` runs after the message on acceptance), the failure body as text when the request fails.
+ * With `indicator` the loading indicator shows until the reply.
+ */
+export async function sendWrite(send: () => Promise<BookingReply>, accepted: (reply: BookingReply) => void, indicator = true): Promise<void> {
+  let reply: BookingReply;
+  try {
+    reply = indicator ? await withLoading(send) : await send();
+  } catch (err) {
+    void showMessage(failureText(err));
+    return;
+  }
+  if (isAccepted(reply)) {
+    void showMessage(reply.message);
+    accepted(reply);
+  } else if (isRefused(reply)) {
+    void showMessage(reply.message);
+  }
+}
 
 /** Hands an appointment reminder to the device; the outcome is only logged. */
 export function scheduleReminder(ctx: ScreenContext, spec: LocalNotificationSpec): Promise<void> {

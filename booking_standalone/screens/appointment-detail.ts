@@ -3,9 +3,9 @@
 import { create, trash } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
 import { cancelNotification } from '../../booking/calendar-events';
-import { type AppointmentRecord, isAccepted, isRefused } from '../../booking/records';
+import type { AppointmentRecord } from '../../booking/records';
 import { type DateParts, parseDateParts, parseServerTime, twelveHour } from '../../booking/time';
-import { showLoading, showMessage, withLoading } from '../../booking/ui';
+import { showMessage, withLoading } from '../../booking/ui';
 import { TITLE_RULE, textMessage, textValid } from '../fields';
 import {
   appointmentReminder,
@@ -19,7 +19,7 @@ import {
   reminderFireTime,
   reminderText,
 } from '../rules';
-import { failureText, scheduleReminder, type Screen, type ScreenContext } from '../screen';
+import { failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { readKey, storedDeviceId } from '../store';
 import { datePicker, el, iconButton, messageLine, readOnlyField, textButton, textField, timePicker } from '../view';
 import { sheet } from './sheet';
@@ -154,22 +154,14 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     }
     const request = buildEditRequest(r, form, withReminder);
     const id = readKey('eventid') ?? String(r.id);
-    const loading = showLoading();
-    try {
-      const reply = await ctx.client.AppointmentService.editAppointments(request);
-      loading.hide();
-      if (isAccepted(reply)) {
-        void showMessage(reply.message);
+    await sendWrite(
+      () => ctx.client.AppointmentService.editAppointments(request),
+      () => {
         edit.close();
         if (withReminder && appointmentDay) void reschedule(id, form.title, appointmentDay);
         ctx.reload();
-      } else if (isRefused(reply)) {
-        void showMessage(reply.message);
-      }
-    } catch (err) {
-      loading.hide();
-      void showMessage(failureText(err));
-    }
+      },
+    );
   };
 
   actions.append(

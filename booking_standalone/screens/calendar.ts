@@ -7,9 +7,9 @@ import { add } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
 import { failureBody } from '../../booking/api';
 import { cancelNotification } from '../../booking/calendar-events';
-import { type AppointmentRecord, isAccepted, isRecord, isRefused, type WireValue } from '../../booking/records';
+import { type AppointmentRecord, isRecord, type WireValue } from '../../booking/records';
 import { parseServerTime } from '../../booking/time';
-import { showLoading, showMessage } from '../../booking/ui';
+import { showMessage } from '../../booking/ui';
 import { GUEST_NAME_RULE, TITLE_RULE, textMessage, textValid } from '../fields';
 import {
   appointmentReminder,
@@ -26,7 +26,7 @@ import {
   reminderFireTime,
   reminderText,
 } from '../rules';
-import { failureMessage, failureText, scheduleReminder, type Screen, type ScreenContext } from '../screen';
+import { failureMessage, failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { readKey, storedDeviceId, writeKey } from '../store';
 import { datePicker, el, iconButton, messageLine, textButton, textField, timePicker } from '../view';
 import { APPOINTMENTS_TITLE } from './upcoming';
@@ -194,22 +194,14 @@ export function createCalendarScreen(ctx: ScreenContext): Screen {
     if (!plan) return;
     form.snooze = 0;
     const request = buildBookingRequest(form, plan, now);
-    const loading = showLoading();
-    try {
-      const reply = await ctx.client.AppointmentService.addAppointments(request);
-      loading.hide();
-      if (isAccepted(reply)) {
-        void showMessage(reply.message);
+    await sendWrite(
+      () => ctx.client.AppointmentService.addAppointments(request),
+      (reply) => {
         if (plan.reminder && reminderStillValid(plan)) setLocalNotification(reply.id, plan);
         booking.close();
         ctx.reload();
-      } else if (isRefused(reply)) {
-        void showMessage(reply.message);
-      }
-    } catch (err) {
-      loading.hide();
-      void showMessage(failureText(err));
-    }
+      },
+    );
   };
 
   // The calendar.

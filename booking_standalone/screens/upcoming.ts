@@ -6,13 +6,13 @@ import { defineCustomElement as defineItemOptions } from '@ionic/core/components
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { cancelNotificationDirect } from '../../booking/calendar-events';
-import { type AppointmentRecord, isAccepted, isRecord, isRefused, statusLabel, type WireValue } from '../../booking/records';
+import { type AppointmentRecord, isRecord, statusLabel, type WireValue } from '../../booking/records';
 import { localTime12, parseServerTime } from '../../booking/time';
-import { confirmMessage, showLoading, showMessage } from '../../booking/ui';
+import { confirmMessage, showMessage } from '../../booking/ui';
 import { BookingCallError, failureBody } from '../../booking/api';
 import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
-import { failureMessage, failureText, type Screen, type ScreenContext } from '../screen';
+import { failureMessage, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { el } from '../view';
 import { pagedList, type PageOutcome } from './list';
 
@@ -56,21 +56,14 @@ export async function confirmAndDelete(ctx: ScreenContext, id: WireValue, onDele
     return;
   }
   if (!(await confirmMessage(DELETE_QUESTION))) return;
-  const loading = withIndicator ? showLoading() : null;
-  try {
-    const reply = await ctx.client.AppointmentService.deleteAppointment(id);
-    loading?.hide();
-    if (isAccepted(reply)) {
-      void showMessage(reply.message);
+  await sendWrite(
+    () => ctx.client.AppointmentService.deleteAppointment(id),
+    () => {
       onDeleted();
       void cancelNotificationDirect(id);
-    } else if (isRefused(reply)) {
-      void showMessage(reply.message);
-    }
-  } catch (err) {
-    loading?.hide();
-    void showMessage(failureText(err));
-  }
+    },
+    withIndicator,
+  );
 }
 
 export function createUpcomingScreen(ctx: ScreenContext): Screen {
