@@ -1,6 +1,5 @@
 // Page helpers of the standalone screens: elements with plain text, icon buttons, fields.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
@@ -9,21 +8,14 @@ import type { DateParts } from '../booking/time';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
 
-import { element as el } from '../booking/screens/view';
+import { element as el, iconButton as plainIconButton } from '../booking/screens/view';
 
 export { el };
 
+/** The booking feature's icon button, without its fill. */
 export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
-  defineButton();
-  defineIcon();
-  const button = el('ion-button', className);
+  const button = plainIconButton(className, icon, label, onTap);
   button.setAttribute('fill', 'clear');
-  button.setAttribute('aria-label', label);
-  const glyph = el('ion-icon', '');
-  glyph.icon = icon;
-  glyph.slot = 'icon-only';
-  button.appendChild(glyph);
-  button.addEventListener('click', onTap);
   return button;
 }
 

@@ -2,6 +2,7 @@
 // the page holds the headers, empty panels, the load chain, the back link's dispatcher and the video functions.
 import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { builderBase } from '../common/config';
+import { runScripts } from '../common/delivered-scripts';
 import type { FeatureId, MountValues } from '../features/globals';
 import { type MountedPage, type PageScope, mountFeaturePage, readMountValues, setShown } from '../features/runtime';
 import { recordFields } from './records';
@@ -57,14 +58,9 @@ export function backAction(type: string, id: string, parent: string): BackAction
 }
 
 /** The builder server's markup, with its scripts run in order. */
-function insertServerMarkup(host: HTMLElement, markup: string): void {
+async function insertServerMarkup(host: HTMLElement, markup: string): Promise<void> {
   host.innerHTML = markup;
-  for (const old of Array.from(host.querySelectorAll('script'))) {
-    const script = document.createElement('script');
-    for (const { name, value } of Array.from(old.attributes)) script.setAttribute(name, value);
-    script.text = old.text;
-    old.replaceWith(script);
-  }
+  await runScripts(Array.from(host.childNodes));
 }
 
 async function loadChain(page: PageScope, values: OldValues): Promise<void> {
@@ -85,7 +81,7 @@ async function loadChain(page: PageScope, values: OldValues): Promise<void> {
   if (!isRecord(details)) throw new Error(`${settingsRoute}: reply is no record`);
   const markup = await builderCall({ route: listRoute, reply: 'text', quiet: true, fields: recordFields({ ...details, preload: 1, theme: values.theme }) });
   const list = page.find(el.list);
-  if (list) insertServerMarkup(list, markup);
+  if (list) await insertServerMarkup(list, markup);
 }
 
 type PageFunction = (...args: string[]) => void;

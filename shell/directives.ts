@@ -2,7 +2,8 @@
 import type Alpine from 'alpinejs';
 import { loadLocalText } from '../common/local-file';
 import { pageEvents } from '../common/page-framework';
-import { bindNodes, parseMarkup, runScripts } from './insert-markup';
+import { runScripts } from '../common/delivered-scripts';
+import { bindNodes, parseMarkup } from './insert-markup';
 
 type AlpineGlobal = typeof Alpine;
 

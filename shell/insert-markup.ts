@@ -1,5 +1,6 @@
 // Inserting delivered markup: bound against the root view model, scripts run once, in document order.
 import Alpine from 'alpinejs';
+import { runScripts } from '../common/delivered-scripts';
 
 /** `<featurepage template="…">` elements and `featurepage` attributes become the form the binding knows. */
 function upgradeFeaturePageElements(root: ParentNode): void {
@@ -14,65 +15,6 @@ function upgradeFeaturePageElements(root: ParentNode): void {
     div.append(...Array.from(el.childNodes));
     el.replaceWith(div);
   });
-}
-
-/** A script that throws is logged; the rest of the insertion goes on. */
-function withScriptErrorsLogged(run: () => void): void {
-  const onError = (event: ErrorEvent): void => {
-    event.preventDefault();
-    console.log(`delivered script failed: ${event.message}`);
-  };
-  window.addEventListener('error', onError);
-  try {
-    run();
-  } finally {
-    window.removeEventListener('error', onError);
-  }
-}
-
-function runScript(old: HTMLScriptElement): Promise<void> {
-  const fresh = document.createElement('script');
-  for (const attr of Array.from(old.attributes)) fresh.setAttribute(attr.name, attr.value);
-  fresh.text = old.text;
-  if (!old.src) {
-    withScriptErrorsLogged(() => old.replaceWith(fresh));
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    // A loaded script runs just before its load event: what it throws on the way is logged
-    // (a script from another origin reports its error without the file's name).
-    const onError = (event: ErrorEvent): void => {
-      if (event.filename !== fresh.src && event.filename !== '') return;
-      event.preventDefault();
-      console.log(`delivered script failed: ${event.message}`);
-    };
-    const done = (): void => {
-      window.removeEventListener('error', onError);
-      resolve();
-    };
-    window.addEventListener('error', onError);
-    fresh.async = false;
-    fresh.addEventListener('load', done);
-    fresh.addEventListener('error', () => {
-      console.log(`delivered script did not load: ${old.src}`);
-      done();
-    });
-    old.replaceWith(fresh);
-  });
-}
-
-/** Runs the scripts under the given nodes in document order; inline ones at once, loaded ones in turn. */
-export async function runScripts(nodes: readonly Node[]): Promise<void> {
-  const scripts: HTMLScriptElement[] = [];
-  for (const node of nodes) {
-    if (node instanceof HTMLScriptElement) scripts.push(node);
-    else if (node instanceof Element) scripts.push(...Array.from(node.querySelectorAll('script')));
-  }
-  for (const script of scripts) {
-    const type = script.type.trim().toLowerCase();
-    if (type && type !== 'text/javascript' && type !== 'module' && type !== 'application/javascript') continue;
-    await runScript(script);
-  }
 }
 
 /** Parses markup into nodes whose scripts have not run. */
