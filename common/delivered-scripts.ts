@@ -1,16 +1,18 @@
 // Running the scripts of delivered markup: once each, in document order; what they throw is logged.
 
+/** Logs what a delivered script threw, in place of an uncaught error. */
+function logScriptError(event: ErrorEvent): void {
+  event.preventDefault();
+  console.log(`delivered script failed: ${event.message}`);
+}
+
 /** A script that throws is logged; the rest of the insertion goes on. */
 function withScriptErrorsLogged(run: () => void): void {
-  const onError = (event: ErrorEvent): void => {
-    event.preventDefault();
-    console.log(`delivered script failed: ${event.message}`);
-  };
-  window.addEventListener('error', onError);
+  window.addEventListener('error', logScriptError);
   try {
     run();
   } finally {
-    window.removeEventListener('error', onError);
+    window.removeEventListener('error', logScriptError);
   }
 }
 
@@ -26,9 +28,7 @@ function runScript(old: HTMLScriptElement): Promise<void> {
     // A loaded script runs just before its load event: what it throws on the way is logged
     // (a script from another origin reports its error without the file's name).
     const onError = (event: ErrorEvent): void => {
-      if (event.filename !== fresh.src && event.filename !== '') return;
-      event.preventDefault();
-      console.log(`delivered script failed: ${event.message}`);
+      if (event.filename === fresh.src || event.filename === '') logScriptError(event);
     };
     const done = (): void => {
       window.removeEventListener('error', onError);

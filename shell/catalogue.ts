@@ -7,13 +7,12 @@ import { deviceBridge } from '../common/device';
 import { TEST_DEVICE_ID } from '../common/device-identity';
 import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
-import { runScripts } from '../common/delivered-scripts';
 import { featureEventName, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
 import { runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
-import { bindNodes, insertMarkup, parseMarkup } from './insert-markup';
+import { insertMarkup } from './insert-markup';
 import { applyLoginSettings } from './login-gate';
 import { menuTemplateReady } from './menus';
 import { showmessage } from './offline-banner';
@@ -84,11 +83,8 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
 async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   const reply = readFeatureListReply(raw);
   scope.dataloadedd = true;
-  let widgets: Node[] = [];
-  if (reply.widgetData.trim() !== '') {
-    scope.widgetAvailable = 1;
-    widgets = parseMarkup(reply.widgetData.trim());
-  }
+  const widgets = reply.widgetData.trim();
+  if (widgets !== '') scope.widgetAvailable = 1;
   if (window.iscordova) registerForPushAgain();
   const holder = document.getElementById('preloadData');
   holder?.replaceChildren();
@@ -100,11 +96,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   await Alpine.nextTick();
   if (holder) await insertMarkup(holder, markup, 'append');
   const widgetHost = document.getElementById('widget_data');
-  if (widgetHost) {
-    widgetHost.replaceChildren(...widgets);
-    bindNodes(widgets);
-    await runScripts(widgets);
-  }
+  if (widgetHost) await insertMarkup(widgetHost, widgets, 'replace');
   setTimeout(() => {
     revealContent();
     runBindingUpdate(scope);

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
-import { setDeviceBridgeForTest } from '../common/device';
-import { checkPhoneType, handleRegistrationReply, platformLetter, usableRecordId } from './device-registration';
+import { platformLetter, setDeviceBridgeForTest } from '../common/device';
+import { checkPhoneType, handleRegistrationReply, usableRecordId } from './device-registration';
 import { fakeBridge } from './fake-bridge';
 
 const written = { ...config.device };

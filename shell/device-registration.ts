@@ -1,7 +1,7 @@
 // Device registration and the other device-ready work of the shell: unique id, permissions,
 // the position report and the ads. Runs only inside the app.
 import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
-import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos } from '../common/device';
+import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos, platformLetter } from '../common/device';
 import { hardwareId } from '../common/device-identity';
 import { writeKey } from '../common/local-keys';
 import type { DeviceScriptFunctions } from '../common/globals';
@@ -18,9 +18,6 @@ export const ANDROID_POSITION_DELAY_MS = 1000;
 export const UUID_FAILED = 'iOS uuid could not be set';
 export const STORAGE_PERMISSION_OFF = 'Local storage permission is not turned on';
 export const FINE_PERMISSION_OFF = 'Fine location permission is not turned on';
-
-/** "A" for the Android family, "I" for every other platform. */
-export const platformLetter = (platform: string | undefined): 'A' | 'I' => (isAndroidFamily(platform) ? 'A' : 'I');
 
 /** A record id worth keeping: digits or other non-blank text, or a number other than 0. */
 export function usableRecordId(id: unknown): string | undefined {

@@ -2,7 +2,7 @@
 // and the reload that push messages bring.
 import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { config } from '../common/config';
-import { deviceBridge, isAndroidFamily } from '../common/device';
+import { deviceBridge, platformLetter } from '../common/device';
 import { readKey } from '../common/local-keys';
 import { isCode200 } from '../common/loose';
 import { type InboxNotification, readInboxPage } from './inbox-reply';
@@ -82,7 +82,7 @@ async function deleteRow(rowEl: HTMLElement, button: HTMLElement, textEl: HTMLEl
     replyText = await builderCall({
       route: DELETE_ROUTE,
       reply: 'text',
-      fields: [['note_id', id], ['deviceid', readKey('deviceid') ?? ''], ['devicetype', isAndroidFamily(platform) ? 'A' : 'I']],
+      fields: [['note_id', id], ['deviceid', readKey('deviceid') ?? ''], ['devicetype', platformLetter(platform)]],
     });
   } catch {
     return;

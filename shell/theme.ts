@@ -12,10 +12,6 @@ const COPIED_AS_IS = [
   'themebackgroundcolor', 'headertextcolor', 'backgroundsize',
 ] as const;
 
-export function applyThemeDefaults(scope: AppScope): void {
-  Object.assign(scope, structuredClone(config.themeDefaults));
-}
-
 /** The editor page's theme view model, when this page is framed by it; a parent that can't be read is no editor. */
 function editorThemeModel(): Record<string, unknown> | undefined {
   try {

@@ -87,3 +87,5 @@ export const ANDROID_FAMILY: readonly string[] = ['android', 'Android', 'amazon-
 export const isAndroidFamily = (platform: string | undefined): boolean =>
   platform !== undefined && ANDROID_FAMILY.includes(platform);
 export const isIos = (platform: string | undefined): boolean => platform === 'iOS';
+/** "A" for the Android family, "I" for every other platform. */
+export const platformLetter = (platform: string | undefined): 'A' | 'I' => (isAndroidFamily(platform) ? 'A' : 'I');
