@@ -1,5 +1,6 @@
 // The one booking client: every request to the booking server goes through `call`.
 // Base address and header rule are parameters, so that another app generation can reuse it.
+import { encodeFields } from '../common/builder-call';
 import { bookingBase } from '../common/config';
 import { readKey } from '../common/local-keys';
 import {
@@ -8,6 +9,7 @@ import {
   type BookingRequest,
   type DeviceCheckReply,
   type GuestRegistration,
+  isRecord,
   type LooseReply,
   type NotificationListReply,
   readAppointmentListReply,
@@ -81,12 +83,6 @@ export const mainHeaderRule: HeaderRule = (): Record<string, string> => {
   return { Udid: udid, appId: readKey('appId') ?? '' };
 };
 
-export function encodeForm(fields: ReadonlyArray<readonly [string, string]>): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, value);
-  return params.toString();
-}
-
 function parseBody(text: string): unknown {
   if (text === '') return '';
   try {
@@ -133,7 +129,7 @@ export function createBookingClient(options: BookingClientOptions) {
     let body: string | undefined;
     if (spec.form) {
       headers['Content-Type'] = FORM_CONTENT_TYPE;
-      body = encodeForm(spec.form);
+      body = encodeFields(spec.form);
     } else if (spec.json !== undefined) {
       headers['Content-Type'] = JSON_CONTENT_TYPE;
       body = JSON.stringify(spec.json);
@@ -229,7 +225,7 @@ export function createBookingClient(options: BookingClientOptions) {
     },
   };
 
-  return { call, RegisterService, NotificationService, AppointmentService };
+  return { call, read, RegisterService, NotificationService, AppointmentService };
 }
 
 export type BookingClient = ReturnType<typeof createBookingClient>;
@@ -263,4 +259,11 @@ export function failureBodyText(body: unknown): string {
 /** The failure body of any rejection: a booking call's body, "" for anything else. */
 export function failureBody(err: unknown): unknown {
   return err instanceof BookingCallError ? err.body : '';
+}
+
+/** The failure body's `message` when it is a text; "" otherwise (no body, another shape). */
+export function failureMessage(err: unknown): string {
+  const body = failureBody(err);
+  if (!isRecord(body)) return '';
+  return typeof body.message === 'string' ? body.message : '';
 }

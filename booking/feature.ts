@@ -1,9 +1,10 @@
 // The booking feature on the screen module: registered only outside the builder preview.
 import { initialize } from '@ionic/core/components';
 import { deviceBridge } from '../common/device';
+import { watchDeviceReady } from '../common/device/ready';
 import { writeKey } from '../common/local-keys';
 import { bookingClient } from './api';
-import { BookingFrameController, watchDeviceReady } from './frame';
+import { BookingFrameController } from './frame';
 import frameStyles from './frame.css?inline';
 import { bookingHardwareId } from './screens/screen';
 

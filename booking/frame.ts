@@ -10,15 +10,15 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { arrowBack, home, notifications } from 'ionicons/icons';
 import { getAppScope } from '../common/app-scope';
-import { TEST_DEVICE_ID } from '../common/device-identity';
 import { type DeviceBridge, isIos } from '../common/device';
+import { type DeviceReadiness, deviceUuid } from '../common/device/ready';
 import { writeKey } from '../common/local-keys';
-import type { BookingClient } from './api';
+import { type BookingClient, failureMessage } from './api';
 import { BookingRouter, type BookingState, type BookingStateName, ENTRY_STATE, type RouteListener, type ScreenHost } from './routes';
 import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
 import { createNotificationScreen } from './screens/notifications';
-import { type BadgeControl, type BookingScreen, bookingHardwareId, failureMessage, type ScreenContext } from './screens/screen';
+import { type BadgeControl, type BookingScreen, bookingHardwareId, type ScreenContext } from './screens/screen';
 import { element, iconButton } from './screens/view';
 import { createTabsScreen, type TabsScreen } from './screens/tabs';
 import { createUpcomingScreen } from './screens/upcoming';
@@ -27,21 +27,6 @@ import { showMessage } from './ui';
 /** The first page of the list is the only one the frame asks for. */
 const BADGE_PAGE = 1;
 const HOME_STATE = 1;
-
-/** Tells when the device services can be used: deviceready inside the app, page load elsewhere. */
-export interface DeviceReadiness {
-  whenReady(): Promise<void>;
-}
-
-/** Starts listening at once, so that a readiness that came before the first question is not missed. */
-export function watchDeviceReady(bridge: DeviceBridge): DeviceReadiness {
-  const ready = new Promise<void>((resolve) => {
-    if (bridge.kind === 'device') bridge.on('deviceready', () => resolve());
-    else if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
-  return { whenReady: () => ready };
-}
 
 /** The screens of the route table's controllers; the tabs screen is built apart (it hosts the tab views). */
 const SCREENS = {
@@ -193,17 +178,11 @@ export class BookingFrameController implements RouteListener, BadgeControl {
         return null;
       }
     }
-    if (!info) {
-      // Inside the app a missing device service must not give every such device one shared identity.
-      if (bridge.kind === 'device') {
-        this.log('booking: the device information service is missing');
-        return null;
-      }
-      return TEST_DEVICE_ID;
+    if (info && !info.uuid) {
+      this.log('booking: the device reports no uuid');
+      return null;
     }
-    if (info.uuid) return info.uuid;
-    this.log('booking: the device reports no uuid');
-    return null;
+    return deviceUuid(bridge, info, (line) => this.log(`booking: ${line}`));
   }
 
   private context(): ScreenContext {

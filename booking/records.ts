@@ -1,7 +1,7 @@
 // The booking server's wire shapes, and the readers that turn a reply (unknown) into them.
 // Fields the server may send as a number or as digit text keep their form, so that
 // strict and loose tests stay possible: `error` 0 and "0" are different replies.
-import { wireText } from '../common/builder-call';
+import { isRecord, wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 
 /** A value the server sends as a number or as text. */
@@ -116,9 +116,7 @@ export const isLooseOne = (value: unknown): boolean => looseEquals(value, 1);
 // Readers. A reply that is not an object is malformed (the caller fails the call);
 // a missing or ill-typed field reads as its empty value.
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 const text = wireText;
 const wire = (v: unknown): WireValue | undefined =>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { BookingCallError } from '../booking/api';
 import { createStandaloneClient } from './client';
 import { DEFAULT_URL, stateForUrl } from './routes';
 
@@ -53,6 +54,18 @@ describe('the standalone booking client', () => {
     await api.AppointmentService.deleteAppointment('12');
     expect(sent.map((s) => s.url.split('/v1/')[1])).toEqual(['getAppointmentUpcomingList?page_number=3', 'deleteAppointment']);
     expect(sent[1].body).toBe('{"id":"12"}');
+  });
+
+  it.each([
+    ['JSON that is not an object', '[1,2]', ['booking getAppointmentList failed: parse']],
+    ['a text that is not JSON', 'ok', ['booking getAppointmentList failed: parse 200']],
+  ])('fails a success reply holding %s as parse, and logs it', async (_name, body, lines) => {
+    const logged: string[] = [];
+    const fetch = (async () => new Response(body, { status: 200 })) as typeof globalThis.fetch;
+    const api = createStandaloneClient({ apiBase: 'https://booking.example/v1/', fetch, log: (l) => logged.push(l) });
+    const err = await api.AppointmentService.getAppointments(1).then(() => null, (e: unknown) => e as BookingCallError);
+    expect([err?.failure, err?.operation]).toEqual(['parse', 'getAppointmentList']);
+    expect(logged).toEqual(lines);
   });
 });
 

@@ -1,19 +1,8 @@
 // The standalone app's booking client: its own base address, the header `Udid` only, and the
 // nine operations of its generation over the shared booking client.
 import { config } from '../common/config';
-import { BookingCallError, type CallSpec, createBookingClient, type HeaderRule, type RatingRequest } from '../booking/api';
-import {
-  type AppointmentListReply,
-  type BookingReply,
-  isRecord,
-  type LooseReply,
-  type NotificationListReply,
-  readAppointmentListReply,
-  readBookingReply,
-  readLooseReply,
-  readNotificationListReply,
-  type WireValue,
-} from '../booking/records';
+import { createBookingClient, type HeaderRule } from '../booking/api';
+import { type BookingReply, isRecord, type LooseReply, readBookingReply, readLooseReply, type WireValue } from '../booking/records';
 import { storedDeviceId } from './store';
 
 export const STANDALONE_API_PATH = 'appointment_booking/public/app/api/v1/';
@@ -81,13 +70,9 @@ export function createStandaloneClient(options: StandaloneClientOptions = {}) {
     timeoutMs: options.timeoutMs,
     log: options.log,
   });
-
-  async function read<T>(spec: CallSpec, reader: (v: unknown) => T | null): Promise<T> {
-    const raw = await shared.call(spec);
-    const value = reader(raw);
-    if (value === null) throw new BookingCallError('parse', spec.operation, 0, raw);
-    return value;
-  }
+  const { read } = shared;
+  const { getNotifications } = shared.NotificationService;
+  const { getAppointments, getUpcomingAppointments, deleteAppointment, addRatingAppointment } = shared.AppointmentService;
 
   const RegisterService = {
     /** Resolves with the reply; stores nothing and fills nothing. */
@@ -100,31 +85,19 @@ export function createStandaloneClient(options: StandaloneClientOptions = {}) {
     },
   };
 
-  const NotificationService = {
-    getNotifications(page: number): Promise<NotificationListReply> {
-      return read({ operation: 'getNotifications', method: 'GET', page }, readNotificationListReply);
-    },
-  };
+  const NotificationService = { getNotifications };
 
   const AppointmentService = {
-    getAppointments(page: number): Promise<AppointmentListReply> {
-      return read({ operation: 'getAppointmentList', method: 'GET', page }, readAppointmentListReply);
-    },
-    getUpcomingAppointments(page: number): Promise<AppointmentListReply> {
-      return read({ operation: 'getAppointmentUpcomingList', method: 'GET', page }, readAppointmentListReply);
-    },
+    getAppointments,
+    getUpcomingAppointments,
     addAppointments(request: StandaloneBookingRequest): Promise<BookingReply> {
       return read({ operation: 'addAppointment', method: 'POST', json: { appointment: request } }, readBookingReply);
     },
     editAppointments(request: StandaloneEditRequest): Promise<BookingReply> {
       return read({ operation: 'editAppointment', method: 'POST', json: { appointment: request } }, readBookingReply);
     },
-    deleteAppointment(id: WireValue): Promise<BookingReply> {
-      return read({ operation: 'deleteAppointment', method: 'POST', json: { id } }, readBookingReply);
-    },
-    addRatingAppointment(rating: RatingRequest): Promise<BookingReply> {
-      return read({ operation: 'rateAppointment', method: 'POST', json: { id: rating.id, rating: rating.rating } }, readBookingReply);
-    },
+    deleteAppointment,
+    addRatingAppointment,
   };
 
   return { RegisterService, NotificationService, AppointmentService };

@@ -1,13 +1,12 @@
-// The rules and messages of the standalone forms' text fields. A message shows once the form was
-// submitted or the field left; a length message only once the field was edited.
+// The rules and messages of the standalone forms' text fields, checked as the booking screens'
+// fields are: a message shows once the form was submitted or the field left; a length message only
+// once the field was edited.
+import type { FieldCheck } from '../booking/screens/form-rules';
 
-export interface TextRule {
-  empty: string;
-  /** Characters the field may hold, with the message for others. */
-  chars?: { pattern: RegExp; message: string };
-  max: number;
-  tooLong: string;
-}
+export { fieldMessage as textMessage, fieldValid as textValid } from '../booking/screens/form-rules';
+
+/** A standalone field has no e-mail step. */
+export type TextRule = Omit<FieldCheck, 'email'>;
 
 export const TITLE_RULE: TextRule = {
   empty: 'Please enter title.',
@@ -21,15 +20,3 @@ export const GUEST_NAME_RULE: TextRule = {
   max: 20,
   tooLong: 'Name should contain maximum 20 characters.',
 };
-
-export function textValid(rule: TextRule, value: string): boolean {
-  return value !== '' && (!rule.chars || rule.chars.pattern.test(value)) && value.length <= rule.max;
-}
-
-export function textMessage(rule: TextRule, value: string, state: { touched: boolean; edited: boolean; submitted: boolean }): string {
-  if (!state.touched && !state.submitted) return '';
-  if (value === '') return rule.empty;
-  if (rule.chars && !rule.chars.pattern.test(value)) return rule.chars.message;
-  if (value.length > rule.max) return state.edited ? rule.tooLong : '';
-  return '';
-}

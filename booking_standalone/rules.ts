@@ -4,7 +4,7 @@ import type { LocalNotificationSpec } from '../common/device/bridge';
 import { looseEquals } from '../common/loose';
 import { notificationId } from '../booking/calendar-events';
 import type { AppointmentRecord, WireValue } from '../booking/records';
-import { type DateParts, parseDateParts, parseServerTime, toMinute, twelveHour } from '../booking/time';
+import { type DateParts, localTime12, parseDateParts, parseServerTime, twelveHour } from '../booking/time';
 import type { StandaloneBookingRequest, StandaloneEditRequest } from './client';
 
 const MINUTE_MS = 60_000;
@@ -248,11 +248,8 @@ export function appointmentReminder(
   return null;
 }
 
-/** The Book tab's started test: the current minute is past the minute of the appointment's start. */
-export function hasStarted(record: Pick<AppointmentRecord, 'start_time'>, now: Date): boolean {
-  const start = parseServerTime(record.start_time);
-  return start !== null && toMinute(now).getTime() > toMinute(start).getTime();
-}
+/** The Book tab's started test. */
+export { hasStarted } from '../booking/screens/appointment-rules';
 
 // The detail screen.
 
@@ -327,6 +324,5 @@ export function buildEditRequest(
 
 /** The detail line: "2016-11-07 , 4:00 PM   -   4:30 PM" (the day as the server sent it). */
 export function detailLine(appointmentDate: string, start: Date, end: Date): string {
-  const time = (d: Date) => twelveHour(d.getHours(), d.getMinutes());
-  return `${appointmentDate} , ${time(start)}   -   ${time(end)}`;
+  return `${appointmentDate} , ${localTime12(start)}   -   ${localTime12(end)}`;
 }

@@ -1,8 +1,8 @@
 // What every standalone screen is and what it is given by the frame.
 import type { DeviceBridge, LocalNotificationSpec } from '../common/device';
 import { failureBody, failureBodyText } from '../booking/api';
-import { type BookingReply, isAccepted, isRecord, isRefused } from '../booking/records';
-import { showMessage, withLoading } from '../booking/ui';
+import type { BookingReply } from '../booking/records';
+import { sendAndReport } from '../booking/screens/appointment-actions';
 import type { StandaloneClient } from './client';
 import type { StateName } from './routes';
 
@@ -33,12 +33,6 @@ export interface ScreenContext {
 
 export type ScreenFactory = (ctx: ScreenContext) => Screen;
 
-/** The failure body's `message` when it is a text; "" otherwise. */
-export function failureMessage(err: unknown): string {
-  const body = failureBody(err);
-  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
-}
-
 /** The failure body itself as text ("" when the failure has none). */
 export const failureText = (err: unknown): string => failureBodyText(failureBody(err));
 
@@ -48,19 +42,7 @@ export const failureText = (err: unknown): string => failureBodyText(failureBody
  * With `indicator` the loading indicator shows until the reply.
  */
 export async function sendWrite(send: () => Promise<BookingReply>, accepted: (reply: BookingReply) => void, indicator = true): Promise<void> {
-  let reply: BookingReply;
-  try {
-    reply = indicator ? await withLoading(send) : await send();
-  } catch (err) {
-    void showMessage(failureText(err));
-    return;
-  }
-  if (isAccepted(reply)) {
-    void showMessage(reply.message);
-    accepted(reply);
-  } else if (isRefused(reply)) {
-    void showMessage(reply.message);
-  }
+  await sendAndReport(send, { failure: failureText, accepted, indicator });
 }
 
 /** Hands an appointment reminder to the device; the outcome is only logged. */

@@ -4,7 +4,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import type { DateParts } from '../booking/time';
+import { shownDate } from '../booking/screens/appointment-rules';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
 
@@ -97,11 +97,6 @@ export function readOnlyField(className: string, label: string): { element: HTML
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2016-11-07". */
-export const pickedDateText = (d: DateParts): string => `${d.year}-${two(d.month)}-${two(d.day)}`;
-
 export interface Picker<T> {
   element: HTMLElement;
   /** Shows a value without it counting as picked. */
@@ -159,8 +154,7 @@ export function datePicker(className: string, label: string, onPick: (value: Dat
     const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
     return d.getDate() === Number(m[3]) ? d : null;
   };
-  const shown = (d: Date) => pickedDateText({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-  return picker('date', className, label, read, shown, onPick);
+  return picker('date', className, label, read, shownDate, onPick);
 }
 
 export function timePicker(className: string, label: string, onPick: (value: TimeOfDay | null) => void): Picker<TimeOfDay> {

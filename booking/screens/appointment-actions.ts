@@ -1,6 +1,5 @@
-// The edit and delete steps that the Upcoming tab and the detail screen share: the request goes
-// out under the loading indicator (the delete without one), the reply is reported, and only an
-// accepted change runs `after`.
+// The write steps the booking screens share: the request goes out under the loading indicator
+// (the delete without one), the reply is reported, and only an accepted change runs its follow-up.
 import { writeKey } from '../../common/local-keys';
 import type { AppointmentServiceType } from '../api';
 import { deleteAppointment, editAppointment } from '../appointment-writes';
@@ -8,33 +7,42 @@ import { type AppointmentRecord, type BookingReply, type BookingRequest, isAccep
 import { confirmMessage, showMessage, withLoading } from '../ui';
 import { DELETE_QUESTION, failureText } from './appointment-rules';
 
-/** Reports a write's reply: the message of an acceptance or a refusal; nothing for any other. */
-function report(reply: BookingReply): boolean {
+export interface WriteReport {
+  /** The popup text of a failed request. */
+  failure: (err: unknown) => string;
+  /** Runs after the message once the server accepted. */
+  accepted?: (reply: BookingReply) => void;
+  /** Whether the loading indicator shows until the reply; so by default. */
+  indicator?: boolean;
+}
+
+/**
+ * Sends one write and tells how it ended: the server's message when it accepts or refuses the write,
+ * the failure text when the request fails. True once the server accepted.
+ */
+export async function sendAndReport(send: () => Promise<BookingReply>, report: WriteReport): Promise<boolean> {
+  let reply: BookingReply;
+  try {
+    reply = report.indicator === false ? await send() : await withLoading(send);
+  } catch (err) {
+    void showMessage(report.failure(err));
+    return false;
+  }
   if (isAccepted(reply) || isRefused(reply)) void showMessage(reply.message);
-  return isAccepted(reply);
+  if (!isAccepted(reply)) return false;
+  report.accepted?.(reply);
+  return true;
 }
 
 /** Sends the edit; true once the server accepted it. */
-export async function sendEdit(service: AppointmentServiceType, request: BookingRequest, record: AppointmentRecord): Promise<boolean> {
-  try {
-    const { reply } = await withLoading(() => editAppointment(service, request, record, new Date()));
-    return report(reply);
-  } catch (err) {
-    void showMessage(failureText(err));
-    return false;
-  }
+export function sendEdit(service: AppointmentServiceType, request: BookingRequest, record: AppointmentRecord): Promise<boolean> {
+  return sendAndReport(async () => (await editAppointment(service, request, record, new Date())).reply, { failure: failureText });
 }
 
 /** Asks, then deletes; true once the server accepted. The calendar event goes only then. */
 export async function confirmAndDelete(service: AppointmentServiceType, record: AppointmentRecord): Promise<boolean> {
   if (!(await confirmMessage(DELETE_QUESTION))) return false;
-  try {
-    const { reply } = await deleteAppointment(service, record);
-    return report(reply);
-  } catch (err) {
-    void showMessage(failureText(err));
-    return false;
-  }
+  return sendAndReport(async () => (await deleteAppointment(service, record)).reply, { failure: failureText, indicator: false });
 }
 
 /** The appointment a screen opens, edits or deletes next. */

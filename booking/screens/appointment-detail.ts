@@ -2,9 +2,8 @@
 // `eventid`: its name, day and start, remark, the rating once it is over, and its edit and delete.
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { AppointmentRecord } from '../records';
-import { isAccepted, isRefused } from '../records';
 import { showMessage, withLoading } from '../ui';
-import { confirmAndDelete, sendEdit } from './appointment-actions';
+import { confirmAndDelete, sendAndReport, sendEdit } from './appointment-actions';
 import { detailView, editRequest, editSheetModel, failureText, lookUpAppointment, SOMETHING_WRONG, storedEventId } from './appointment-rules';
 import { createEditSheet } from './edit-sheet';
 import { DETAIL_EDIT_FIELDS } from './form-rules';
@@ -74,13 +73,12 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
       void showMessage(SELECT_RATING);
       return;
     }
-    try {
-      const reply = await withLoading(() => service.addRatingAppointment({ id: (record as AppointmentRecord).id, rating: selectedRating }));
-      if (isAccepted(reply) || isRefused(reply)) void showMessage(reply.message);
-      if (isAccepted(reply) && live) ctx.go('app.upcomingAppointments');
-    } catch (err) {
-      void showMessage(failureText(err));
-    }
+    await sendAndReport(() => service.addRatingAppointment({ id: (record as AppointmentRecord).id, rating: selectedRating }), {
+      failure: failureText,
+      accepted: () => {
+        if (live) ctx.go('app.upcomingAppointments');
+      },
+    });
   }
 
   const sheet = createEditSheet({

@@ -6,7 +6,7 @@ import { failureBody, failureBodyText } from '../api';
 import type { AppointmentListReply, AppointmentRecord, BookingRequest, WireValue } from '../records';
 import { isRecord, statusLabel } from '../records';
 import { readBusinessHours } from '../local-state';
-import { addValues, convertedTimes, detailDate, detailLine, isRatingOpen, localTime12, toMinute } from '../time';
+import { addValues, convertedTimes, detailDate, detailLine, isRatingOpen, localTime12, parseServerTime, toMinute } from '../time';
 
 export const SOMETHING_WRONG = 'Something went wrong.';
 export const SOMETHING_WRONG_RETRY = 'Something went wrong.Please try again.';
@@ -86,9 +86,9 @@ export async function gatherAppointments(source: PageSource, onRecord: (r: Appoi
 }
 
 /** The appointment has started once the minute of its start (read as UTC) has passed. */
-export function hasStarted(record: { start_time: string; end_time: string }, now: Date): boolean {
-  const times = convertedTimes(record);
-  return times !== null && toMinute(now).getTime() > toMinute(times.start).getTime();
+export function hasStarted(record: { start_time: string }, now: Date): boolean {
+  const start = parseServerTime(record.start_time);
+  return start !== null && toMinute(now).getTime() > toMinute(start).getTime();
 }
 
 export interface CalendarEntry {

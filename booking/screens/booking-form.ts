@@ -5,9 +5,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import type { AppointmentServiceType } from '../api';
 import { bookAppointment } from '../appointment-writes';
-import { isAccepted, isRefused } from '../records';
 import { localTime12 } from '../time';
-import { showMessage, withLoading } from '../ui';
+import { sendAndReport } from './appointment-actions';
 import {
   addRequest,
   type BookingChecks,
@@ -134,16 +133,13 @@ export function createBookingForm(service: AppointmentServiceType, onCancel: () 
     const { request, eventStart } = addRequest({ ...fields.values(), dateValue, startTimeValue, comment: comment.value() });
     // The form keeps the day at the chosen hour and minute.
     dateValue = new Date(eventStart.getTime());
-    try {
-      const { reply } = await withLoading(() => bookAppointment(service, request, eventStart, new Date()));
-      if (isAccepted(reply) || isRefused(reply)) void showMessage(reply.message);
-      if (isAccepted(reply)) {
+    await sendAndReport(async () => (await bookAppointment(service, request, eventStart, new Date())).reply, {
+      failure: failureText,
+      accepted: () => {
         sheet.close();
         onBooked();
-      }
-    } catch (err) {
-      void showMessage(failureText(err));
-    }
+      },
+    });
   }
 
   save = submitButton(sheet.body, 'booking-save', 'SAVE', () => {

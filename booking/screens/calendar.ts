@@ -6,6 +6,7 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { add } from 'ionicons/icons';
+import { failureMessage } from '../api';
 import { cancelNotification } from '../calendar-events';
 import { readContact, storeContact } from '../local-state';
 import { isLooseOne, isLooseZero } from '../records';
@@ -25,7 +26,7 @@ import { createBookingForm } from './booking-form';
 import { GUEST_LOGIN_FIELDS } from './form-rules';
 import { createSheet, createTextFields, submitButton } from './form-view';
 import type { BookingScreen, ScreenContext } from './screen';
-import { bookingHardwareId, failureMessage } from './screen';
+import { bookingHardwareId } from './screen';
 import { APPOINTMENTS_TITLE } from './upcoming';
 import { element, iconButton } from './view';
 

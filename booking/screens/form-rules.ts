@@ -2,10 +2,8 @@
 // A field's message shows once the form was submitted or the field was left; a length message
 // only once the field was edited.
 
-export interface FieldRule {
-  key: 'title' | 'username' | 'useremail' | 'userphone';
-  label: string;
-  placeholder: string;
+/** What a field's value is checked against, with the messages. */
+export interface FieldCheck {
   empty: string;
   /** Characters the field may hold, with the message for others. */
   chars?: { pattern: RegExp; message: string };
@@ -13,6 +11,12 @@ export interface FieldRule {
   email?: string;
   max: number;
   tooLong: string;
+}
+
+export interface FieldRule extends FieldCheck {
+  key: 'title' | 'username' | 'useremail' | 'userphone';
+  label: string;
+  placeholder: string;
 }
 
 export interface FieldState {
@@ -26,7 +30,7 @@ const DIGITS_BLANKS = /^[0-9 ]*$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
 /** The first rule the value breaks (the length counts here however the field was reached), or null. */
-function broken(rule: FieldRule, value: string): 'empty' | 'chars' | 'email' | 'tooLong' | null {
+function broken(rule: FieldCheck, value: string): 'empty' | 'chars' | 'email' | 'tooLong' | null {
   if (value === '') return 'empty';
   if (rule.chars && !rule.chars.pattern.test(value)) return 'chars';
   if (rule.email !== undefined && !EMAIL.test(value)) return 'email';
@@ -34,12 +38,12 @@ function broken(rule: FieldRule, value: string): 'empty' | 'chars' | 'email' | '
   return null;
 }
 
-export function fieldValid(rule: FieldRule, value: string): boolean {
+export function fieldValid(rule: FieldCheck, value: string): boolean {
   return broken(rule, value) === null;
 }
 
 /** The message shown under the field now ("" for none). */
-export function fieldMessage(rule: FieldRule, value: string, state: FieldState): string {
+export function fieldMessage(rule: FieldCheck, value: string, state: FieldState): string {
   if (!state.touched && !state.submitted) return '';
   switch (broken(rule, value)) {
     case 'empty':

@@ -1,11 +1,11 @@
 // The notifications screen's state and its page loads, apart from the page: every page load also
 // marks all messages read, and both replies update the bell's badge.
 import { looseEquals } from '../../common/loose';
-import type { NotificationServiceType } from '../api';
+import { failureMessage, type NotificationServiceType } from '../api';
 import type { AppointmentNotification, NotificationListReply } from '../records';
 import { isLooseZero } from '../records';
 import { showMessage } from '../ui';
-import { type BadgeControl, bookingHardwareId, failureMessage } from './screen';
+import { type BadgeControl, bookingHardwareId } from './screen';
 
 export const NO_NOTIFICATIONS = 'No Notifications Found';
 

@@ -1,8 +1,6 @@
 // What every booking screen is and what it is given: the screens are built by the frame's router.
 import { readKey } from '../../common/local-keys';
 import type { BookingClient } from '../api';
-import { failureBody } from '../api';
-import { isRecord } from '../records';
 import type { BookingStateName } from '../routes';
 
 export interface BookingScreen {
@@ -43,11 +41,4 @@ export type ScreenFactory = (ctx: ScreenContext) => BookingScreen;
 export function bookingHardwareId(): string | null {
   const id = readKey('appointmentdeviceid');
   return id ? id : null;
-}
-
-/** The failure body's `message` when it is a text; "" otherwise (no body, another shape). */
-export function failureMessage(err: unknown): string {
-  const body = failureBody(err);
-  if (!isRecord(body)) return '';
-  return typeof body.message === 'string' ? body.message : '';
 }

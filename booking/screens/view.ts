@@ -1,4 +1,4 @@
-// The screens' page helpers: elements with plain text, and the bare screen that later work fills.
+// The screens' page helpers: elements with plain text, the bare screen, icon buttons and the infinite scroll.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -16,7 +16,7 @@ export function element(tag: string, className: string, text?: string): HTMLElem
   return el;
 }
 
-/** A screen that shows only its scrolling content area, for the screens that later work fills. */
+/** A screen with only its scrolling content area, which the screen then fills. */
 export function emptyScreen(className: string, title: string, hasBack = false): BookingScreen {
   defineContent();
   const root = element('div', `booking-screen ${className}`);

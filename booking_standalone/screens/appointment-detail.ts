@@ -4,7 +4,7 @@ import { create, trash } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
 import { cancelNotification } from '../../booking/calendar-events';
 import type { AppointmentRecord } from '../../booking/records';
-import { type DateParts, parseDateParts, parseServerTime, twelveHour } from '../../booking/time';
+import { convertedTimes, type DateParts, localTime12, parseDateParts } from '../../booking/time';
 import { showMessage, withLoading } from '../../booking/ui';
 import { TITLE_RULE, textMessage, textValid } from '../fields';
 import {
@@ -90,17 +90,12 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     updateButton.disabled = !textValid(TITLE_RULE, title);
   };
 
-  const times = (r: AppointmentRecord) => {
-    const start = parseServerTime(r.start_time);
-    return start ? { start, end: parseServerTime(r.end_time) ?? start } : null;
-  };
-
   const show = (r: AppointmentRecord) => {
     record = r;
     heading.textContent = r.title;
     remark.textContent = r.remark;
     remark.hidden = r.remark === '';
-    const t = times(r);
+    const t = convertedTimes(r);
     line.textContent = t ? detailLine(r.appointment_date, t.start, t.end) : r.appointment_date;
   };
 
@@ -114,10 +109,10 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     titleField.edited = false;
     titleField.set(form.title);
     commentField.set(form.comment);
-    const t = r ? times(r) : null;
+    const t = r ? convertedTimes(r) : null;
     dateShown.set(r ? r.appointment_date : '');
-    startShown.set(t ? twelveHour(t.start.getHours(), t.start.getMinutes()) : '');
-    endShown.set(t ? twelveHour(t.end.getHours(), t.end.getMinutes()) : '');
+    startShown.set(t ? localTime12(t.start) : '');
+    endShown.set(t ? localTime12(t.end) : '');
     reminderDatePick.show(reminder.day ? dateOf(reminder.day.day) : null);
     reminderTimePick.show(reminder.time ? reminder.time.time : null);
     reminderError.set('');
@@ -142,7 +137,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     form.title = titleField.value();
     form.comment = commentField.value();
     if (!r || !textValid(TITLE_RULE, form.title)) return;
-    const t = times(r);
+    const t = convertedTimes(r);
     const appointmentDay = parseDateParts(r.appointment_date) ?? (t ? localDay(t.start) : null);
     let withReminder = false;
     if (form.reminderDay && appointmentDay && t) {

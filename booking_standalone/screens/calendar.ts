@@ -5,10 +5,11 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { add } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
-import { failureBody } from '../../booking/api';
+import { failureMessage } from '../../booking/api';
 import { cancelNotification } from '../../booking/calendar-events';
-import { type AppointmentRecord, isRecord, type WireValue } from '../../booking/records';
-import { parseServerTime } from '../../booking/time';
+import type { AppointmentRecord, WireValue } from '../../booking/records';
+import { registrationFailureText } from '../../booking/screens/appointment-rules';
+import { convertedTimes } from '../../booking/time';
 import { showMessage } from '../../booking/ui';
 import { GUEST_NAME_RULE, TITLE_RULE, textMessage, textValid } from '../fields';
 import {
@@ -26,7 +27,7 @@ import {
   reminderFireTime,
   reminderText,
 } from '../rules';
-import { failureMessage, failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
+import { failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { readKey, storedDeviceId, writeKey } from '../store';
 import { datePicker, el, iconButton, messageLine, textButton, textField, timePicker } from '../view';
 import { APPOINTMENTS_TITLE } from './upcoming';
@@ -41,22 +42,13 @@ const MODES = [
 export const DATE_MISSING = 'Please select date of appointment.';
 export const START_MISSING = 'Please select start time of appointment.';
 
-/** The text a failed registration shows: only for a body whose `error` is the number 1. */
-export function registrationFailureText(err: unknown): string {
-  const body = failureBody(err);
-  if (!isRecord(body) || body.error !== 1) return '';
-  if (typeof body.message === 'string' && body.message !== '') return body.message;
-  const name = isRecord(body.message) ? body.message.name : undefined;
-  return Array.isArray(name) && typeof name[0] === 'string' ? name[0] : '';
-}
-
 /** One calendar entry per record, its times read as UTC. */
 export function calendarEntries(records: readonly AppointmentRecord[]): EventInput[] {
   const entries: EventInput[] = [];
   for (const r of records) {
-    const start = parseServerTime(r.start_time);
-    if (!start) continue;
-    entries.push({ id: String(r.id), title: r.title, start, end: parseServerTime(r.end_time) ?? start, allDay: false, extendedProps: { id: r.id } });
+    const t = convertedTimes(r);
+    if (!t) continue;
+    entries.push({ id: String(r.id), title: r.title, start: t.start, end: t.end, allDay: false, extendedProps: { id: r.id } });
   }
   return entries;
 }

@@ -2,9 +2,10 @@
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { looseEquals } from '../../common/loose';
+import { failureMessage } from '../../booking/api';
 import { showMessage } from '../../booking/ui';
 import { storedDeviceId } from '../store';
-import { failureMessage, type Screen, type ScreenContext } from '../screen';
+import type { Screen, ScreenContext } from '../screen';
 import { el } from '../view';
 import { pagedList, type PageOutcome } from './list';
 

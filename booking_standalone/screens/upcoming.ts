@@ -9,10 +9,10 @@ import { cancelNotificationDirect } from '../../booking/calendar-events';
 import { type AppointmentRecord, isRecord, statusLabel, type WireValue } from '../../booking/records';
 import { localTime12, parseServerTime } from '../../booking/time';
 import { confirmMessage, showMessage } from '../../booking/ui';
-import { BookingCallError, failureBody } from '../../booking/api';
+import { BookingCallError, failureBody, failureMessage } from '../../booking/api';
 import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
-import { failureMessage, type Screen, type ScreenContext, sendWrite } from '../screen';
+import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { el } from '../view';
 import { pagedList, type PageOutcome } from './list';
 
