@@ -75,13 +75,20 @@ const jsonAnswer = (body: unknown, status = 200): Answer => ({
 
 const textAnswer = (body: string, status: number): Answer => ({ status, body, contentType: 'text/plain; charset=utf-8' });
 
-/** The route of a request: builder `r`, booking operation, or "" for anything else. */
-function routeOf(url: URL): string {
-  if (url.pathname === BUILDER_PATH) return url.searchParams.get('r') ?? '';
-  if (url.pathname.startsWith(BOOKING_API)) return url.pathname.slice(BOOKING_API.length).replace(/\/+$/, '');
-  if (url.pathname.startsWith(STANDALONE_BOOKING_API)) return url.pathname.slice(STANDALONE_BOOKING_API.length).replace(/\/+$/, '');
-  if (url.pathname.startsWith(MAPS_BASE)) return url.pathname.slice(MAPS_BASE.length).replace(/\/+$/, '');
-  return '';
+/** Route modules reached by an address prefix, in the order they are tried. */
+const PREFIXED: ReadonlyArray<readonly [string, RouteModule]> = [
+  [BOOKING_API, bookingRoutes],
+  [STANDALONE_BOOKING_API, standaloneBookingRoutes],
+  [MAPS_BASE, mapsRoutes],
+];
+
+/** The module a request addresses and its route: builder `r`, the path after a prefix; no module and "" for anything else. */
+function routeOf(url: URL): { module?: RouteModule; route: string } {
+  if (url.pathname === BUILDER_PATH) return { module: builderRoutes, route: url.searchParams.get('r') ?? '' };
+  const prefixed = PREFIXED.find(([base]) => url.pathname.startsWith(base));
+  if (!prefixed) return { route: '' };
+  const [base, module] = prefixed;
+  return { module, route: url.pathname.slice(base.length).replace(/\/+$/, '') };
 }
 
 /** A booking operation may carry ids after its name: the longest registered prefix (by segments) handles it. */
@@ -162,7 +169,7 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
 
   /** Builder, booking and any other address: recorded, then answered by an override or a route. */
   async function handleRecorded(req: IncomingMessage, res: ServerResponse, url: URL): Promise<Answer | null> {
-    const route = routeOf(url);
+    const { module, route } = routeOf(url);
     const recorded = recordRequest(req, url, route, await readBody(req));
     requests.push(recorded);
 
@@ -178,11 +185,6 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
       }
     }
 
-    let module: RouteModule | undefined;
-    if (url.pathname === BUILDER_PATH) module = builderRoutes;
-    else if (url.pathname.startsWith(BOOKING_API)) module = bookingRoutes;
-    else if (url.pathname.startsWith(STANDALONE_BOOKING_API)) module = standaloneBookingRoutes;
-    else if (url.pathname.startsWith(MAPS_BASE)) module = mapsRoutes;
     const handler = module && route ? findHandler(module, route) : undefined;
     if (!handler) {
       log(`sandbox: no route for ${recorded.method} ${url.pathname}${route ? ` (${route})` : ''}`);

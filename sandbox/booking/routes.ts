@@ -107,6 +107,21 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 const byStart = (a: StoredAppointment, b: StoredAppointment) => (parseUtc(a.start_time) ?? 0) - (parseUtc(b.start_time) ?? 0);
 const sameId = (a: unknown, b: number) => (typeof a === 'number' || typeof a === 'string') && String(a) === String(b);
 
+/** The `appointment` object of a JSON body, or null when there is none. */
+function sentAppointment(req: RecordedRequest): Record<string, unknown> | null {
+  const body = jsonBody(req);
+  return body && typeof body.appointment === 'object' && body.appointment !== null ? (body.appointment as Record<string, unknown>) : null;
+}
+
+/** An add's appointment and its trimmed title, or the refusal: malformed without one, refused without a title. */
+function newAppointment(req: RecordedRequest): { a: Record<string, unknown>; title: string } | { refusal: RouteReply } {
+  const a = sentAppointment(req);
+  if (!a) return { refusal: malformed() };
+  const title = str(a.title).trim();
+  if (!title) return { refusal: refused('Please enter the appointment title.') };
+  return { a, title };
+}
+
 function findAppointment(device: DeviceBooking, id: unknown): StoredAppointment | undefined {
   return device.appointments.find((a) => sameId(id, a.id));
 }
@@ -162,11 +177,9 @@ const getAppointmentUpcomingList = operation('GET', (req, device) => {
 
 /** The stored times derive from what the app sends: the picked local day at the picked time, and its offset. */
 const addAppointment = operation('POST', (req, device) => {
-  const body = jsonBody(req);
-  const a = body && typeof body.appointment === 'object' && body.appointment !== null ? (body.appointment as Record<string, unknown>) : null;
-  if (!a) return malformed();
-  const title = str(a.title).trim();
-  if (!title) return refused('Please enter the appointment title.');
+  const sent = newAppointment(req);
+  if ('refusal' in sent) return sent.refusal;
+  const { a, title } = sent;
   const picked = parseUtc(a.appointment_date);
   if (picked === null || parseUtc(a.start_time) === null) return refused('Please select a valid date and time.');
   const start = toMinute(picked);
@@ -201,8 +214,7 @@ const addAppointment = operation('POST', (req, device) => {
 
 /** An edit changes the texts only; date and times stay. */
 const editAppointment = operation('POST', (req, device) => {
-  const body = jsonBody(req);
-  const a = body && typeof body.appointment === 'object' && body.appointment !== null ? (body.appointment as Record<string, unknown>) : null;
+  const a = sentAppointment(req);
   if (!a) return malformed();
   const stored = findAppointment(device, a.id);
   if (!stored) return refused('Appointment not found.');
@@ -250,11 +262,9 @@ function reminderOf(a: Record<string, unknown>): { reminder_date: string; remind
 
 /** The standalone add: the start and end are the sent instants; the reminder is kept as sent. */
 const standaloneAddAppointment = operation('POST', (req, device) => {
-  const body = jsonBody(req);
-  const a = body && typeof body.appointment === 'object' && body.appointment !== null ? (body.appointment as Record<string, unknown>) : null;
-  if (!a) return malformed();
-  const title = str(a.title).trim();
-  if (!title) return refused('Please enter the appointment title.');
+  const sent = newAppointment(req);
+  if ('refusal' in sent) return sent.refusal;
+  const { a, title } = sent;
   const startAt = parseUtc(a.start_time);
   const endAt = parseUtc(a.end_time);
   if (startAt === null || endAt === null || parseUtc(a.appointment_date) === null) return refused('Please select a valid date and time.');

@@ -1,7 +1,7 @@
 // The builder's coupons: the coupon page settings, the list of coupons valid on the device's date,
 // and one coupon's detail markup (also asked for by the directory's business coupons).
 import type { RouteHandler } from '../types';
-import { json, jsonText, text } from './replies';
+import { escapeHtml, json, jsonText, text } from './replies';
 import { builderState, field } from './routes';
 
 export interface CouponFixture {
@@ -24,9 +24,6 @@ export interface CouponData {
   pages: Array<{ feature: string; name: string }>;
   coupons: CouponFixture[];
 }
-
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

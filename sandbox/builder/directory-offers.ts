@@ -1,11 +1,8 @@
 // The builder's side of a directory business's loyalty card and coupon: the card markup, and the
 // coupons feature that owns a coupon.
 import type { RouteHandler } from '../types';
-import { jsonText, text } from './replies';
+import { escapeHtml, jsonText, text } from './replies';
 import { builderState, field } from './routes';
-
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** The two-faced card of a business: the cover with its faces, the stamp form and the hidden fields. */
 export function businessCardMarkup(cardId: string, title: string): string {

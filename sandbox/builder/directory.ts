@@ -59,7 +59,7 @@ export function directorySettings(data: DirectoryData, directoryId: string, posi
 }
 
 const EARTH_MILES = 3958.8;
-const KM_PER_MILE = 1.609344;
+export const KM_PER_MILE = 1.609344;
 
 /** Great-circle distance in miles. */
 export function milesBetween(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {

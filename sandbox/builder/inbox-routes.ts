@@ -2,18 +2,37 @@
 import type { RecordedRequest, RouteHandler } from '../types';
 import { ICON_PATH } from './catalogue';
 import { json } from './replies';
-import { builderState, field, inboxRowReply, originOf } from './routes';
+import { builderState, field, originOf } from './routes';
+import type { InboxRow } from './state';
 
 export const INBOX_PAGE_SIZE = 20;
 
-const arrowIcon = (req: RecordedRequest): string => {
+/** An inbox row as sent, under both the inbox's names and the short ones. */
+function inboxRowReply(row: InboxRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    message: row.message,
+    push_message: row.message,
+    date: row.date,
+    status: row.status,
+    read: row.status === '0' ? '0' : '1',
+    web_url: row.web_url,
+    moduleid: row.moduleid,
+    module_id: row.moduleid,
+  };
+}
+
+/** The address of the inbox rows' arrow icon; "" for none. */
+export const arrowIcon = (req: RecordedRequest): string => {
   const icon = builderState().listingarrowicon;
   return icon ? originOf(req) + ICON_PATH + icon : '';
 };
 
-const unreadCount = (): number => builderState().inbox.filter((r) => r.status === '0').length;
+export const unreadCount = (): number => builderState().inbox.filter((r) => r.status === '0').length;
 
-function page(offset: number) {
+/** The inbox rows from an offset, one page of them, as sent. */
+export function inboxPage(offset: number) {
   return builderState().inbox.slice(offset, offset + INBOX_PAGE_SIZE).map(inboxRowReply);
 }
 
@@ -26,12 +45,12 @@ const saveRefresh: RouteHandler = (req) => {
 };
 
 const getNotificationsData: RouteHandler = (req) =>
-  json({ code: 200, unread: unreadCount(), data: page(0), listingarrowicon: arrowIcon(req) });
+  json({ code: 200, unread: unreadCount(), data: inboxPage(0), listingarrowicon: arrowIcon(req) });
 
 const getNotifications: RouteHandler = (req) => {
   const offset = Number.parseInt(field(req, 'offset'), 10);
   if (!Number.isInteger(offset) || offset < 0) return json({ code: 400, data: [] });
-  return json({ code: 200, data: page(offset), listingarrowicon: arrowIcon(req) });
+  return json({ code: 200, data: inboxPage(offset), listingarrowicon: arrowIcon(req) });
 };
 
 const viewNot: RouteHandler = (req) => {

@@ -1,9 +1,7 @@
 // The builder's loyalty cards: the card list, card details, stamp lists and stamp code checks,
 // over the cards and each device's stamps in the builder state.
+import { escapeHtml } from './replies';
 import type { LoyaltyCardFixture, LoyaltyData, StampProgress } from './state';
-
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 const findCard = (data: LoyaltyData, id: string): LoyaltyCardFixture | undefined => data.cards.find((c) => c.id === id);
 

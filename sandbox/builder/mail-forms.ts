@@ -3,6 +3,7 @@
 import type { RecordedRequest, RouteHandler } from '../types';
 import { json, jsonText } from './replies';
 import { builderState, field } from './routes';
+import { entryOf } from './state';
 
 export type FormSettingsFixture = Record<string, string>;
 
@@ -15,7 +16,7 @@ const APPOINTMENT_REQUIRED = ['name', 'email', 'appointment_date', 'appointment_
 const CONTACT_REQUIRED = ['name', 'email'];
 
 const settingsOf = (forms: Record<string, FormSettingsFixture>, req: RecordedRequest): FormSettingsFixture =>
-  Object.hasOwn(forms, field(req, 'module_id')) ? forms[field(req, 'module_id')] : {};
+  entryOf(forms, field(req, 'module_id')) ?? {};
 
 /** 1 when the required fields are there and the recipient is one the builder knows (not an unfilled slot). */
 export function submissionReply(forms: Record<string, FormSettingsFixture>, req: RecordedRequest, required: readonly string[]) {

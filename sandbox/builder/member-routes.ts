@@ -1,16 +1,7 @@
 // The builder's member login for the app login gate: a remembered login unlocks the device's next registration.
 import type { RouteHandler } from '../types';
 import { jsonText, text } from './replies';
-import { TEST_DEVICE_ID, builderState, deviceByHardwareId, field } from './routes';
-
-/** The device a hardware id belongs to; a new real hardware id joins the simulated device. */
-function deviceFor(hardwareId: string) {
-  const known = deviceByHardwareId(hardwareId);
-  if (known || !hardwareId || hardwareId === TEST_DEVICE_ID) return known;
-  const record = builderState().devices[0];
-  record?.hardwareIds.push(hardwareId);
-  return record;
-}
+import { builderState, deviceByHardwareId, deviceFor, field } from './routes';
 
 const appLogin: RouteHandler = (req) => {
   const user = field(req, 'appUsername');

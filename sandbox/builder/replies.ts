@@ -1,7 +1,11 @@
-// Reply shapes the builder routes share.
+// Reply shapes and markup escaping the builder routes share.
 import type { RouteReply } from '../types';
 
 export const json = (body: unknown): RouteReply => ({ body, contentType: 'application/json; charset=utf-8' });
 /** Many builder routes answer JSON written out as an HTML page's text. */
 export const jsonText = (body: unknown): RouteReply => ({ body: JSON.stringify(body), contentType: 'text/html; charset=utf-8' });
 export const text = (body: string): RouteReply => ({ body, contentType: 'text/html; charset=utf-8' });
+
+/** Text made safe inside markup and its quoted attributes. */
+export const escapeHtml = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');

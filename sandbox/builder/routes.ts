@@ -1,7 +1,7 @@
 // The builder server's routes, keyed by the value of `r`; one handler per route.
-import type { ControlledRouteModule, RecordedRequest, RouteHandler, RouteReply } from '../types';
+import type { ControlledRouteModule, RecordedRequest, RouteHandler } from '../types';
 import { ICON_PATH, moduleRecord } from './catalogue';
-import { inboxRoutes } from './inbox-routes';
+import { arrowIcon, inboxPage, inboxRoutes, unreadCount } from './inbox-routes';
 import { memberRoutes } from './member-routes';
 import { couponRoutes } from './coupons';
 import { mailFormRoutes } from './mail-forms';
@@ -9,7 +9,8 @@ import { socialFeedRoutes } from './social-feeds';
 import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
 import { directoryList, directorySettings, homeButtonCheck } from './directory';
 import { directoryOfferRoutes } from './directory-offers';
-import { type BuilderState, type DeviceRecord, type InboxRow, freshBuilderState } from './state';
+import { json, jsonText, text } from './replies';
+import { type BuilderState, type DeviceRecord, freshBuilderState } from './state';
 
 /** Hardware id that pages send outside the app; never registered. */
 export const TEST_DEVICE_ID = 'TESTDEVICEID';
@@ -29,34 +30,22 @@ export function originOf(req: RecordedRequest): string {
   return `http://${req.headers.host || '127.0.0.1'}`;
 }
 
-const json = (body: unknown): RouteReply => ({ body, contentType: 'application/json; charset=utf-8' });
-/** Many builder routes answer JSON written out as an HTML page's text. */
-const jsonText = (body: unknown): RouteReply => ({ body: JSON.stringify(body), contentType: 'text/html; charset=utf-8' });
-const text = (body: string): RouteReply => ({ body, contentType: 'text/html; charset=utf-8' });
-
 export function deviceByHardwareId(hardwareId: string): DeviceRecord | undefined {
   if (!hardwareId || hardwareId === TEST_DEVICE_ID) return undefined;
   return state.devices.find((d) => d.hardwareIds.includes(hardwareId));
 }
 
-function deviceById(id: string): DeviceRecord | undefined {
-  return state.devices.find((d) => d.id === id);
+/** The device a hardware id belongs to; a new real hardware id joins the simulated device. */
+export function deviceFor(hardwareId: string): DeviceRecord | undefined {
+  const known = deviceByHardwareId(hardwareId);
+  if (known || !hardwareId || hardwareId === TEST_DEVICE_ID) return known;
+  const record = state.devices[0];
+  record?.hardwareIds.push(hardwareId);
+  return record;
 }
 
-/** An inbox row as sent, under both the inbox's names and the short ones. */
-export function inboxRowReply(row: InboxRow) {
-  return {
-    id: row.id,
-    title: row.title,
-    message: row.message,
-    push_message: row.message,
-    date: row.date,
-    status: row.status,
-    read: row.status === '0' ? '0' : '1',
-    web_url: row.web_url,
-    moduleid: row.moduleid,
-    module_id: row.moduleid,
-  };
+function deviceById(id: string): DeviceRecord | undefined {
+  return state.devices.find((d) => d.id === id);
 }
 
 const getAllFeatures: RouteHandler = (req) => {
@@ -75,13 +64,8 @@ const getAllFeatures: RouteHandler = (req) => {
 
 /** One simulated device record: any hardware id registering joins it. */
 const saveDeviceDetails: RouteHandler = (req) => {
-  const devcid = field(req, 'devcid');
-  let record = deviceByHardwareId(devcid);
-  if (!record) {
-    record = state.devices[0];
-    if (!record) return jsonText({ id: '0', unlocked: '0' });
-    if (devcid && devcid !== TEST_DEVICE_ID) record.hardwareIds.push(devcid);
-  }
+  const record = deviceFor(field(req, 'devcid')) ?? state.devices[0];
+  if (!record) return jsonText({ id: '0', unlocked: '0' });
   return jsonText({ id: record.id, unlocked: record.unlocked });
 };
 
@@ -101,12 +85,7 @@ const getRefreshTime: RouteHandler = (req) =>
   json({
     code: 200,
     setting: { ...state.setting },
-    notdata: {
-      count: state.inbox.length,
-      unread: state.inbox.filter((r) => r.status === '0').length,
-      data: state.inbox.slice(0, 20).map(inboxRowReply),
-      listingarrowicon: state.listingarrowicon ? originOf(req) + ICON_PATH + state.listingarrowicon : '',
-    },
+    notdata: { count: state.inbox.length, unread: unreadCount(), data: inboxPage(0), listingarrowicon: arrowIcon(req) },
   });
 
 const getDeviceId: RouteHandler = (req) => {

@@ -2,8 +2,9 @@
 // and a stand-in for the social network's graph relay: a login that always connects, the user,
 // posts to the timeline and comments, an expired session when no token is sent.
 import type { RecordedRequest, RouteHandler } from '../types';
-import { json, jsonText, text } from './replies';
+import { escapeHtml, json, jsonText, text } from './replies';
 import { builderState, field } from './routes';
+import { entryOf } from './state';
 
 export interface SocialData {
   facebook: Record<string, Record<string, string | null>>;
@@ -15,12 +16,8 @@ export interface SocialData {
 
 export const GRAPH_TOKEN = 'SANDBOX-GRAPH-TOKEN';
 
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 /** A text inside a single-quoted script string of an attribute. */
 const jsArg = (s: string): string => escapeHtml(s.replace(/\\/g, '\\\\').replace(/'/g, "\\'"));
-
-const entryOf = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
 
 export function facebookFeedMarkup(data: SocialData, req: RecordedRequest): string {
   const id = field(req, 'moduleid').replace(/\D/g, '');

@@ -108,6 +108,9 @@ export interface BuilderState {
   directory: DirectoryData;
 }
 
+/** A keyed table's own entry (never an inherited name such as "constructor"), or undefined. */
+export const entryOf = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined);
+
 export function freshBuilderState(): BuilderState {
   const { appId, businessName, widgetData, iconData, login, features } = structuredClone(catalogueFixture);
   const { setting, listingarrowicon, rows } = structuredClone(inboxFixture);

@@ -1,5 +1,5 @@
 // The maps stand-in's places and the driving routes between them.
-import { milesBetween } from '../builder/directory';
+import { KM_PER_MILE, milesBetween } from '../builder/directory';
 
 export interface Place {
   name: string;
@@ -27,7 +27,7 @@ const kmText = (km: number): string => `${km.toFixed(1)} km`;
 export function drivingRoute(from: Place, to: Place) {
   const miles = milesBetween(from, to);
   if (miles > MAX_DRIVE_MILES) return undefined;
-  const km = miles * 1.609344;
+  const km = miles * KM_PER_MILE;
   const middle = { lat: from.lat, lng: to.lng };
   const start = { lat: from.lat, lng: from.lng };
   const end = { lat: to.lat, lng: to.lng };

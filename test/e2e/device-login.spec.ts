@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { CATALOGUE } from './shell-helpers';
 
 const REGISTRATION = 'aweber/SaveDeviceDetails';
 const LOGIN = {
@@ -145,7 +146,7 @@ test.describe('the app login gate', () => {
       .toEqual([expect.objectContaining({ method: 'open', args: [LOGIN.registerlink, '_blank', 'location=yes,scrollbars=yes,closebuttoncaption=Back'] })]);
     await app.control('builder', { login: { ...LOGIN, registerlink: '' } });
     await page.reload();
-    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
     await expect(page.locator('.app-login-submit-text')).toHaveText('Sign in');
     await expect(page.locator('#app-login-register')).toBeHidden();
   });
@@ -158,9 +159,9 @@ test.describe('the app login gate', () => {
   });
 
   test('login settings that are not JSON keep the overlay with its default texts', async ({ app }) => {
-    await app.reply({ route: 'module/getallfeaturesnew', body: { modules: [], loginarray: '{not json' } });
+    await app.reply({ route: CATALOGUE, body: { modules: [], loginarray: '{not json' } });
     const page = await app.openInBrowser();
-    await expect.poll(() => app.requests('module/getallfeaturesnew').then((r) => r.length)).toBe(1);
+    await expect.poll(() => app.requests(CATALOGUE).then((r) => r.length)).toBe(1);
     await expect(page.locator('#applogin')).toBeVisible();
     await expect(page.locator('.app-login-submit-text')).toHaveText('Login');
     await expect(page.locator('#appUsername')).toHaveAttribute('placeholder', 'Enter Username');
@@ -228,7 +229,7 @@ test.describe('the app login gate', () => {
 
   test('the registration unlocks a device already logged in, whichever reply comes first', async ({ app }) => {
     await app.control('builder', { login: LOGIN, devices: [{ id: '5521', unlocked: 1, hardwareIds: ['SIM-UUID-0001'], pushTokens: [] }] });
-    await app.reply({ route: 'module/getallfeaturesnew', delayMs: 800 });
+    await app.reply({ route: CATALOGUE, delayMs: 800 });
     const page = await app.openInApp({ platform: 'Android' });
     await expect(page.locator('#applogin')).toBeHidden();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('applocked'))).toBe('Y');

@@ -1,5 +1,7 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
+import type { Target } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -7,13 +9,11 @@ const HARBOR_VIEW = '5001';
 const HARBOR_ADDRESS = '1 Harbor Plaza, New York, NY 10004';
 const SYDNEY = 'Bennelong Point, Sydney NSW 2000, Australia';
 
-type Root = Page | Frame;
 type Business = Record<string, unknown>;
 type Sim = { calls: Array<{ service: string; method: string; args: unknown[] }>; dialogs: unknown[]; closeDialog(): void; setPositionAnswer(a: unknown): void };
 
-const inPage = (p: Root, selector: string, id = PROPS) => p.locator(`.feature${id} ${selector}`);
-const header = (p: Root, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
-const fieldsOf = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.fields);
+const inPage = (p: Target, selector: string, id = PROPS) => p.locator(`.feature${id} ${selector}`);
+const header = (p: Target, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
 const simCalls = (p: Page, service: string) =>
   p.evaluate((s) => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.calls.filter((c) => c.service === s), service);
 const dialogs = (p: Page) => p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.dialogs);
@@ -29,7 +29,7 @@ async function patchBusiness(app: AppDriver, directory: string, id: string, fiel
 }
 
 /** Opens the menu entry, walks the categories (a "/" between levels) and opens the business. */
-async function openBusiness(p: Root, path: string, business: string, id = PROPS): Promise<void> {
+async function openBusiness(p: Target, path: string, business: string, id = PROPS): Promise<void> {
   await expect(p.locator(`.feature${id}`).first()).toHaveCount(1);
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
   await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), id);

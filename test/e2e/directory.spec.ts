@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
 
 const PROPS = '376685';
@@ -14,7 +15,6 @@ const inPage = (p: Page, selector: string, id = PROPS) => p.locator(`.feature${i
 const container = (p: Page, id = PROPS) => p.locator(`.feature${id}`).first();
 const names = (p: Page, list: 'categories' | 'dir_bus_list', id = PROPS) => inPage(p, `.${list} .dir_row:visible .dir_row_name`, id);
 const header = (p: Page, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
-const fieldsOf = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.fields);
 const scopeValue = (p: Page, name: string) =>
   p.evaluate((key) => {
     const alpine = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine;

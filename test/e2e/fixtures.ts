@@ -101,6 +101,14 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
       }, storage);
     };
 
+    /** The simulated device, configured, ahead of the page's own scripts. */
+    const installDevice = async (device: DeviceConfig): Promise<void> => {
+      await page.addInitScript((cfg) => {
+        (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
+      }, device);
+      await page.addInitScript({ content: simulatorSource() });
+    };
+
     const driver: AppDriver = {
       sandbox,
       page,
@@ -115,10 +123,7 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
       },
       control: (name, body) => call('POST', `/__sandbox/${name}`, body),
       async openInApp(device = {}, storage) {
-        await page.addInitScript((cfg) => {
-          (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
-        }, device);
-        await page.addInitScript({ content: simulatorSource() });
+        await installDevice(device);
         await seedStorage(storage);
         await page.goto(`file://${sandbox.www}/index.html`);
         await page.waitForURL(/main\.html/);
@@ -131,12 +136,7 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
         return page;
       },
       async openStandalone(mode, opts = {}) {
-        if (mode === 'app') {
-          await page.addInitScript((cfg) => {
-            (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
-          }, opts.device ?? {});
-          await page.addInitScript({ content: simulatorSource() });
-        }
+        if (mode === 'app') await installDevice(opts.device ?? {});
         await seedStorage(opts.storage);
         const base = mode === 'app' ? `file://${sandbox.www}` : `${sandbox.url}/www`;
         await page.goto(`${base}/appointment/index.html${opts.hash ?? ''}`);

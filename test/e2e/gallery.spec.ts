@@ -1,14 +1,14 @@
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { PERSISTENT_ROOT } from '../../sandbox/device/services/files';
 import { type AppDriver, expect, test } from './fixtures';
+import type { Target } from './shell-helpers';
 
 const PROPS = '376685';
 const HARBOR_VIEW = '5001';
-const PERSISTENT_ROOT = 'file:///data/user/0/app/files/';
 
-type Root = Page | Frame;
 type Sim = { calls: Array<{ service: string; method: string; args: unknown[] }>; failFileServices(names: string[]): void; backButton(): void };
 
-const inPage = (p: Root, selector: string) => p.locator(`.feature${PROPS} ${selector}`);
+const inPage = (p: Target, selector: string) => p.locator(`.feature${PROPS} ${selector}`);
 const fileCalls = (p: Page) =>
   p.evaluate(() =>
     (window as unknown as { deviceSimulator: Sim }).deviceSimulator.calls
@@ -31,7 +31,7 @@ async function withImages(app: AppDriver): Promise<string> {
   return house;
 }
 
-async function openGallery(p: Root): Promise<void> {
+async function openGallery(p: Target): Promise<void> {
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
   await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), PROPS);
   for (const name of ['For Sale', 'Apartments']) {

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../features/globals';
+import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
+import { CATALOGUE } from './shell-helpers';
 
 const ID = '376684';
 const LOOKUP = 'tutorial/getDeviceId';
@@ -12,7 +14,6 @@ const VERIFY = 'aweber/verifycardcode';
 const inPage = (p: Page, selector: string, id = ID) => p.locator(`.feature${id} ${selector}`);
 const container = (p: Page, id = ID) => p.locator(`.feature${id}`).first();
 const cardRow = (p: Page, cardId: string, id = ID) => inPage(p, `.loyalty_card_row[data-card="${cardId}"]`, id);
-const fieldsOf = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.fields);
 
 async function hosted(p: Page, id = ID): Promise<void> {
   await expect(container(p, id)).toHaveCount(1);
@@ -175,7 +176,7 @@ test.describe('loyalty cards: the load chain', () => {
         document.getElementById('mypage') as Element,
       ).getFeatures(0, 0, 'N'),
     );
-    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
     await expect(container(p)).toHaveCount(1);
     await tapMenu(p);
     await expect(inPage(p, '.loyalty_card_row')).toHaveCount(4);

@@ -1,21 +1,13 @@
 import type { Page } from '@playwright/test';
+import type { InboxRow } from '../../sandbox/builder/state';
 import { type AppDriver, expect, test } from './fixtures';
+import { CATALOGUE } from './shell-helpers';
 
 const SETTINGS = 'module/getrefreshtime';
 const REGISTRATION = 'aweber/SaveDeviceDetails';
 const MINUTE = 60_000;
 
-interface Row {
-  id: string;
-  title: string;
-  message: string;
-  date: string;
-  status: string;
-  web_url: string;
-  moduleid: string;
-}
-
-const rows = (n: number, unreadFrom = 0): Row[] =>
+const rows = (n: number, unreadFrom = 0): InboxRow[] =>
   Array.from({ length: n }, (_, i) => ({
     id: String(9000 + i),
     title: `Message ${i}`,
@@ -312,7 +304,7 @@ test.describe('settings panel and refresh prompt', () => {
     answer = 'accept';
     await page.clock.runFor(30 * MINUTE);
     await expect.poll(() => asked.length).toBe(2);
-    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
   });
 
   test('a refresh time of 0 arms no prompt', async ({ app, page }) => {
@@ -345,11 +337,11 @@ test.describe('offline banner', () => {
     await banner.getByRole('button', { name: 'Refresh' }).click();
     await page.waitForTimeout(300);
     await expect(banner).toBeVisible();
-    expect(await app.requests('module/getallfeaturesnew')).toHaveLength(1);
+    expect(await app.requests(CATALOGUE)).toHaveLength(1);
     await page.evaluate(() => window.deviceSimulator.setConnection('wifi'));
     await expect(banner).toBeVisible();
     await banner.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(async () => (await app.requests('module/getallfeaturesnew')).length).toBe(2);
+    await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
   });
 });
 
