@@ -1,12 +1,13 @@
 // A business's loyalty card and coupon, opened in place of its details, and the device lookup run
 // at every opening of a business for the coupon's device record id and the card's hardware id.
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { BuilderCallError, builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { getAppScope } from '../common/app-scope';
 import { fetchCouponDetail } from '../features/coupons/detail';
-import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readStampList } from '../features/loyaltycards/records';
-import { DEVICE_LOOKUP_ROUTE, isLooseZero, pageHardwareId, readDeviceLookup, replyText, setShown } from '../features/runtime';
+import { makeVerifyButton, showStampList, stampListDevice } from '../features/loyaltycards/card-parts';
+import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readStampList } from '../features/loyaltycards/records';
+import { replyText, requestDeviceLookup, setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
 import { fieldText, recordFields } from './records';
@@ -40,6 +41,12 @@ export interface InstanceOffers {
   getBusinessCouponContent(moduleId: string, entry: Element): Promise<void>;
 }
 
+/** A lookup reply that is not JSON counts as one without a device record. */
+function notJsonAsNone(err: unknown): undefined {
+  if (err instanceof BuilderCallError && err.failure === 'parse') return undefined;
+  throw err;
+}
+
 /** The theme id of the root view model, or the build's default. */
 function themeId(): string {
   const value = fieldText(getAppScope()?.themeid);
@@ -70,16 +77,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
     async getDeviceId(hardwareId, lookupAppId) {
       deviceIdLoyalty = hardwareId;
       try {
-        const text = await builderCall({
-          route: DEVICE_LOOKUP_ROUTE,
-          reply: 'jsontext',
-          quiet: true,
-          fields: [
-            ['device_id', hardwareId],
-            ['appid', lookupAppId],
-          ],
-        });
-        const lookup = readDeviceLookup(parseJsonText(text));
+        const lookup = await requestDeviceLookup(hardwareId, lookupAppId).catch(notJsonAsNone);
         if (lookup?.registered) mobileDeviceId = lookup.recordId;
         else window.alert(NOT_REGISTERED);
       } catch (err) {
@@ -106,41 +104,32 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
     },
 
     async getDirLoyalCardDetail(cardId) {
-      let raw: unknown;
+      let details;
       try {
-        raw = parseJsonText(
-          await builderCall({ route: CARD_DETAILS_ROUTE, method: 'GET', reply: 'jsontext', fields: [['cardId', cardId], ['preload', 1]] }),
+        details = readCardDetails(
+          parseJsonText(await builderCall({ route: CARD_DETAILS_ROUTE, method: 'GET', reply: 'jsontext', fields: [['cardId', cardId], ['preload', 1]] })),
         );
       } catch (err) {
         console.log(`directory ${featureId}: card details failed`, err);
         return;
       }
-      if (!isRecord(raw) || raw.response !== 'success') return;
+      if (!details?.found) return;
       const description = cardPart('description_card');
-      if (description) description.innerHTML = replyText(raw.description);
-      if ('disclaimer' in raw) {
+      if (description) description.innerHTML = details.description;
+      if (details.disclaimer !== undefined) {
         const disclaimer = cardPart('disclaimer_card');
-        const text = replyText(raw.disclaimer);
-        if (text !== '') {
-          if (disclaimer) disclaimer.textContent = text;
+        if (details.disclaimer !== '') {
+          if (disclaimer) disclaimer.textContent = details.disclaimer;
         } else {
           disclaimer?.replaceChildren();
           const icon = cardPart('stamp_icon');
-          if (icon) icon.innerHTML = replyText(raw.first_unused_stamp);
+          if (icon) icon.innerHTML = details.first_unused_stamp;
         }
       }
-      const verify = replyText(raw.verify_btn_txt);
+      const verify = details.verify_btn_txt;
       const verifyBlock = cardPart('verifybtn');
-      if (verify !== '' && verifyBlock) {
-        const button = document.createElement('button');
-        button.type = 'submit';
-        button.id = 'verifycode-button';
-        button.className = 'verifycode-button';
-        button.value = verify;
-        button.textContent = verify;
-        verifyBlock.replaceChildren(button);
-      }
-      const cancel = replyText(raw.cancel_btn_txt);
+      if (verify !== '' && verifyBlock) verifyBlock.replaceChildren(makeVerifyButton(verify, 'verifycode-button'));
+      const cancel = details.cancel_btn_txt;
       const cancelControl = cardPart('cancel_stamp');
       if (cancel !== '' && cancelControl) cancelControl.textContent = cancel;
       void self.loadDirLoyaltyStampList(cardId, deviceIdLoyalty);
@@ -158,8 +147,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
     },
 
     async loadDirLoyaltyStampList(cardId, hardwareId) {
-      const device = isLooseZero(hardwareId) ? pageHardwareId() : hardwareId;
-      setValue('devicemainid', device);
+      const device = stampListDevice(cardPart, hardwareId);
       let raw: unknown;
       try {
         raw = parseJsonText(
@@ -183,30 +171,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
         console.log(`directory ${featureId}: stamp list is no record`);
         return;
       }
-      const list = cardPart('stamplist');
-      if (list) list.innerHTML = stamps.stamplist;
-      setValue('slotid', stamps.slotid);
-      const icon = cardPart('stamp_icon');
-      if (stamps.icon !== '' && icon) {
-        if (!stamps.icon.includes(DEFAULT_STAMP_ICON)) {
-          const image = document.createElement('img');
-          image.src = stamps.icon;
-          image.alt = '';
-          icon.replaceChildren(image);
-        } else {
-          icon.textContent = stamps.slot_no;
-        }
-      }
-      const freebie = cardPart('freebie_name');
-      if (stamps.freebie_name !== '' && freebie) freebie.innerHTML = stamps.freebie_name;
-      setShown(cardPart('stamp_form'), !stamps.dailyLimit);
-      setShown(cardPart('max_limit'), stamps.dailyLimit);
-      setValue('deviceid', stamps.deviceid);
-      const thanks = cardPart('thankyou-message');
-      setShown(thanks, stamps.complete);
-      setShown(cardPart('stamp_msg'), !stamps.complete);
-      const heading = thanks?.querySelector('h5');
-      if (stamps.complete && heading) heading.textContent = stamps.freebie_name;
+      showStampList(cardPart, stamps, { iconImageUnless: DEFAULT_STAMP_ICON, freebieLine: (thankYou) => thankYou?.querySelector('h5') ?? null });
     },
 
     async getBusinessCouponDetail(entry) {

@@ -51,22 +51,17 @@ export function installBusinessPanels(ctx: DirectoryContext): Record<string, unk
   const offers = instanceOffers(ctx);
   const map = instanceMap(ctx);
   instances.set(id, { ctx, video, media, offers });
-  const globals = {
-    [`getDeviceId${id}`]: (hardwareId: string, appId: string) => void offers.getDeviceId(hardwareId, appId),
-    [`getBusinessLoyaltyCardDetail${id}`]: (entry: Element) => void offers.getBusinessLoyaltyCardDetail(entry),
-    [`getDirLoyalCardDetail${id}`]: (cardId: string) => void offers.getDirLoyalCardDetail(cardId),
-    [`loadDirLoyaltyStampList${id}`]: (cardId: string, hardwareId: string) => void offers.loadDirLoyaltyStampList(cardId, hardwareId),
-    [`getBusinessCouponDetail${id}`]: (entry: Element) => void offers.getBusinessCouponDetail(entry),
-    [`getBusinessCouponContent${id}`]: (moduleId: string, entry: Element) => void offers.getBusinessCouponContent(moduleId, entry),
-    [`playforios${id}`]: video.playforios,
-    [`playforandroid${id}`]: video.playforandroid,
-    [`showVideoByID${id}`]: video.showVideoByID,
-    [`stopVideo${id}`]: video.stopVideo,
-  };
-  const win = window as unknown as Record<string, unknown>;
-  Object.assign(win, globals);
+  page.setGlobal(`getDeviceId${id}`, (hardwareId: string, appId: string) => void offers.getDeviceId(hardwareId, appId));
+  page.setGlobal(`getBusinessLoyaltyCardDetail${id}`, (entry: Element) => void offers.getBusinessLoyaltyCardDetail(entry));
+  page.setGlobal(`getDirLoyalCardDetail${id}`, (cardId: string) => void offers.getDirLoyalCardDetail(cardId));
+  page.setGlobal(`loadDirLoyaltyStampList${id}`, (cardId: string, hardwareId: string) => void offers.loadDirLoyaltyStampList(cardId, hardwareId));
+  page.setGlobal(`getBusinessCouponDetail${id}`, (entry: Element) => void offers.getBusinessCouponDetail(entry));
+  page.setGlobal(`getBusinessCouponContent${id}`, (moduleId: string, entry: Element) => void offers.getBusinessCouponContent(moduleId, entry));
+  page.setGlobal(`playforios${id}`, video.playforios);
+  page.setGlobal(`playforandroid${id}`, video.playforandroid);
+  page.setGlobal(`showVideoByID${id}`, video.showVideoByID);
+  page.setGlobal(`stopVideo${id}`, video.stopVideo);
   page.onUnmount(() => {
-    for (const [name, fn] of Object.entries(globals)) if (win[name] === fn) delete win[name];
     if (instances.get(id)?.ctx === ctx) instances.delete(id);
   });
   return {

@@ -15,6 +15,9 @@ export interface DirectoryGlobals {
   [coupon: `getBusinessCouponContent${Id}`]: ((moduleId: string, entry: Element) => void) | undefined;
   [video: `${'playforios' | 'playforandroid' | 'showVideoByID'}${Id}`]: ((videoId: string) => void) | undefined;
   [stop: `stopVideo${Id}`]: (() => void) | undefined;
+  /** The first generation's business markup calls these with its media id first. */
+  [youtube: `showyoutubevideo${Id}`]: ((mediaId: unknown, videoId: unknown) => void) | undefined;
+  showcustomevideo?: (mediaId: unknown, url: unknown) => void;
 }
 
 declare global {

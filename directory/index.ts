@@ -4,9 +4,6 @@ import { type DirectorySearchFilter, customFilter } from './filter';
 
 export { mountDirectory } from './page';
 export { mountOldDirectory } from './old-page';
-export { extendDirectory, type DirectoryExtension } from './extensions';
-export { customFilter, type DirectorySearchFilter } from './filter';
-export { type MapsService, mapsService } from './maps-service';
 
 /** customFilter in the shape of the screen module's list filters. */
 export const directoryListFilter = (items: readonly unknown[], filter?: unknown): unknown[] =>

@@ -29,7 +29,3 @@ export function drawLists(data: DirectoryData | undefined, level: Level): DrawnL
     businesses: data.data_buss.length ? rows(orderBusinesses(customFilter(data.data_buss, level.filterSearch))) : undefined,
   };
 }
-
-/** Every drawn row's visibility, in either list. */
-export const drawnVisibilities = (lists: DrawnLists): boolean[] =>
-  [...(lists.categories ?? []), ...(lists.businesses ?? [])].map((row) => row.visible);

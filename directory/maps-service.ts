@@ -135,11 +135,4 @@ export const httpMapsService: MapsService = {
   },
 };
 
-let service: MapsService = httpMapsService;
-
-export const mapsService = (): MapsService => service;
-
-/** Unit tests put a fake in place. */
-export function setMapsServiceForTest(fake: MapsService | null): void {
-  service = fake ?? httpMapsService;
-}
+export const mapsService = (): MapsService => httpMapsService;

@@ -5,7 +5,7 @@ import { builderBase } from '../common/config';
 import { runScripts } from '../common/delivered-scripts';
 import type { FeatureId, MountValues } from '../features/globals';
 import { type MountedPage, type PageScope, mountFeaturePage, readMountValues, setShown } from '../features/runtime';
-import { recordFields } from './records';
+import { listRequestFields } from './records';
 import { instanceVideo } from './video';
 
 export const NOTHING_WORKING = 'nothing is working';
@@ -79,7 +79,7 @@ async function loadChain(page: PageScope, values: OldValues): Promise<void> {
   });
   const details = parseJsonText(text);
   if (!isRecord(details)) throw new Error(`${settingsRoute}: reply is no record`);
-  const markup = await builderCall({ route: listRoute, reply: 'text', quiet: true, fields: recordFields({ ...details, preload: 1, theme: values.theme }) });
+  const markup = await builderCall({ route: listRoute, reply: 'text', quiet: true, fields: listRequestFields(details, values.theme) });
   const list = page.find(el.list);
   if (list) await insertServerMarkup(list, markup);
 }
@@ -122,19 +122,12 @@ function onBackLink(page: MountedPage, event: Event): void {
 function installVideo(page: PageScope): void {
   const id = page.featureId;
   const video = instanceVideo(page, { reusePlayer: true, mp4HidesBlock: '#youtubevideo1' });
-  const globals: Record<string, unknown> = {
-    [`showyoutubevideo${id}`]: (_mediaId: unknown, videoId: unknown) => video.showyoutubevideo(String(videoId ?? '')),
-    [`showVideoByID${id}`]: video.showVideoByID,
-    [`playforios${id}`]: video.playforios,
-    [`playforandroid${id}`]: video.playforandroid,
-    [`stopVideo${id}`]: video.stopVideo,
-    showcustomevideo: (_mediaId: unknown, url: unknown) => video.showcustomevideo(typeof url === 'string' ? url : ''),
-  };
-  const win = window as unknown as Record<string, unknown>;
-  Object.assign(win, globals);
-  page.onUnmount(() => {
-    for (const [name, fn] of Object.entries(globals)) if (win[name] === fn) delete win[name];
-  });
+  page.setGlobal(`showyoutubevideo${id}`, (_mediaId: unknown, videoId: unknown) => video.showyoutubevideo(String(videoId ?? '')));
+  page.setGlobal(`showVideoByID${id}`, video.showVideoByID);
+  page.setGlobal(`playforios${id}`, video.playforios);
+  page.setGlobal(`playforandroid${id}`, video.playforandroid);
+  page.setGlobal(`stopVideo${id}`, video.stopVideo);
+  page.setGlobal('showcustomevideo', (_mediaId: unknown, url: unknown) => video.showcustomevideo(typeof url === 'string' ? url : ''));
   // The carousel's arrows, and a thumbnail only once the carousel has made it one of its slides.
   const scope = `.feature${id}`;
   page.listen(document.body, 'click', (event) => {

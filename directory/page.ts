@@ -6,12 +6,13 @@ import { type AppScope, getAppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import type { FeatureId, MountValues } from '../features/globals';
-import { type PageScope, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
+import { type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
 import { businessOpened, installBusinessPanels } from './details';
 import { directoryExtension } from './extensions';
 import type { DistanceType } from './filter';
 import { drawLists, type Row } from './lists';
+import { askForLocation, currentPosition } from './location';
 import { mapsService } from './maps-service';
 import { builderRouteOf } from './old-page';
 import {
@@ -52,15 +53,12 @@ export const HOME_CHECK_ROUTE = 'tutorial/CheckHomeButton';
 
 export const TEXTS = {
   shareLocation: 'Please share your location to search by distance',
-  locationTitle: 'Location Settings',
-  goToSettings: 'Go To Settings',
   settingsOpened: 'opened settings',
   settingsFailed: 'failed to open settings',
 } as const;
 
-/** The fallback that loads without a position, and the position time-out. */
+/** The fallback that loads without a position. */
 export const FALLBACK_MS = 5000;
-export const POSITION_TIMEOUT_MS = 10000;
 export const MEDIA_DELAY_MS = 1000;
 
 const el = {
@@ -98,6 +96,8 @@ interface ViewRow<T> {
 interface Instance {
   page: PageScope;
   values: DirectoryValues;
+  /** The root view model, obtained once at setup: #mypage's stays the same for the page's life. */
+  scope: AppScope | undefined;
   /** The position sent with every settings request: empty until a distance load finds one. */
   currentlat: number | '';
   currentlng: number | '';
@@ -108,17 +108,16 @@ interface Instance {
 
 const VIEW_KEYS: ReadonlyArray<keyof DirectoryView> = [...Object.keys(initialView()), 'fromFrontPage', 'detailFromFrontPage', 'filterSearch', 'tempfilterSearch'] as Array<keyof DirectoryView>;
 
-function scopeOf(inst: Instance): AppScope | undefined {
+function scopeOf(featureId: FeatureId): AppScope | undefined {
   const scope = getAppScope();
-  if (!scope) console.log(`directory ${inst.values.featureId}: no root view model`);
+  if (!scope) console.log(`directory ${featureId}: no root view model`);
   return scope;
 }
 
-const get = (inst: Instance, name: string): unknown => getAppScope()?.[name + inst.values.featureId];
+const get = (inst: Instance, name: string): unknown => inst.scope?.[name + inst.values.featureId];
 
 function set(inst: Instance, name: string, value: unknown): void {
-  const scope = getAppScope();
-  if (scope) scope[name + inst.values.featureId] = value;
+  if (inst.scope) inst.scope[name + inst.values.featureId] = value;
 }
 
 function contextOf(inst: Instance): DirectoryContext {
@@ -247,7 +246,6 @@ async function directory(inst: Instance, details: DirectoryFeatureDetails, stale
 
 /** The distance load: the position, its reverse geocode, then the settings; a slow answer meets the fallback. */
 async function loadByDistance(inst: Instance): Promise<void> {
-  const bridge = deviceBridge();
   let answered = false;
   const fallback = setTimeout(() => {
     if (!answered) void getFeatureData(inst);
@@ -258,16 +256,13 @@ async function loadByDistance(inst: Instance): Promise<void> {
   };
   let position;
   try {
-    position = await bridge.geolocation.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+    position = await currentPosition();
   } catch (err) {
     answer();
     console.log(`directory ${inst.values.featureId}: no position`, err);
     if (window.iscordova) {
       inst.page.find(el.keyword(inst.values.featureId))?.focus();
-      bridge
-        .nativeAlert(TEXTS.shareLocation, TEXTS.locationTitle, TEXTS.goToSettings)
-        .then(() => window.opensettingsdialog?.())
-        .catch((alertErr: unknown) => console.log('location alert failed', alertErr));
+      askForLocation(TEXTS.shareLocation);
     }
     const load = getFeatureData(inst);
     inst.page.setLoaded('0');
@@ -331,7 +326,7 @@ function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
   writeView(inst, showBusinessDetailStep(readView(inst), business.parent_directory_id));
   const hardware = pageHardwareId();
   const details = get(inst, 'directoryfeaturedetails');
-  const appId = window.iscordova ? fieldText(isRecord(details) ? details.appid : undefined) : '0';
+  const appId = lookupAppId(fieldText(isRecord(details) ? details.appid : undefined));
   directoryExtension().deviceLookup?.(featureId, hardware, appId);
   set(inst, 'business_details', business);
   set(inst, 'businessview', businessOpened(featureId, business, isRecord(details) ? details : undefined));
@@ -465,8 +460,8 @@ export function mountDirectory(given: MountValues): void {
     loadEventOutsideAppOnly: true,
     load: () => (live ? loadContent(live, 'initial') : Promise.resolve()),
     setup(page) {
-      live = { values, page, currentlat: '', currentlng: '', latestLoad: 0 };
-      const scope = scopeOf(live);
+      const scope = scopeOf(values.featureId);
+      live = { values, page, scope, currentlat: '', currentlng: '', latestLoad: 0 };
       if (!scope) return;
       installValues(live, scope);
       window.opensettingsdialog = openSettings;

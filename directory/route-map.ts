@@ -5,10 +5,10 @@ import 'leaflet/dist/leaflet.css';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
-import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import { setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
+import { askForLocation, currentPosition } from './location';
 import { type DrivingRoute, type LatLng, mapsService } from './maps-service';
 import { openPanelStep } from './panels';
 
@@ -18,13 +18,9 @@ export const MAP_TEXTS = {
   geocodeFailed: 'Geocode was not successful for the following reason: ',
   noAddress: 'Unable to retrieve your address',
   shareLocation: 'Please share your location to get directions',
-  locationTitle: 'Location Settings',
-  goToSettings: 'Go To Settings',
 } as const;
 
 export const MAP_ZOOM = 11;
-/** One reading of the position, with high accuracy. */
-export const POSITION_TIMEOUT_MS = 10 * 1000;
 export const RESIZE_DELAY_MS = 1000;
 
 const el = {
@@ -131,15 +127,12 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
     // The device's position.
     let position;
     try {
-      position = await deviceBridge().geolocation.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+      position = await currentPosition();
     } catch (err) {
       if (!current()) return;
       // A late error closes only a map panel still on show.
       if (ctx.get('showbusinessmap') === 1) page.find(el.back(featureId))?.click();
-      deviceBridge()
-        .nativeAlert(MAP_TEXTS.shareLocation, MAP_TEXTS.locationTitle, MAP_TEXTS.goToSettings)
-        .then(() => window.opensettingsdialog?.())
-        .catch((alertErr: unknown) => console.log('location alert failed', alertErr));
+      askForLocation(MAP_TEXTS.shareLocation);
       setShown(page.find(el.main), true);
       setShown(page.find(el.routeError), true);
       done();

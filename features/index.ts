@@ -8,11 +8,6 @@ import { mountLoyaltyCards } from './loyaltycards/page';
 import { mountTwitter } from './twitter/page';
 import { mountDirectory, mountOldDirectory } from '../directory';
 
-export type { FeatureId, MountValues, StartFrom } from './globals';
-export { setUpCardTurn } from './card-turn';
-export { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
-export { COUPON_DETAIL_ROUTE, fetchCouponDetail } from './coupons/detail';
-
 type MountFunction = (values: MountValues) => void;
 
 export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {

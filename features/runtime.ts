@@ -47,17 +47,26 @@ export function pageHardwareId(): string {
   return id;
 }
 
-export async function lookupDevice(hardware: string, appId: string): Promise<DeviceLookup> {
+/** The app id a page's device lookup sends: its own inside the app, OUTSIDE_APP_ID elsewhere. */
+export const lookupAppId = (appId: string): string => (window.iscordova ? appId : OUTSIDE_APP_ID);
+
+/** The device lookup request with the app id as given; undefined for a reply without a usable `device_id`. Rejects
+ * when the call fails, with a `parse` BuilderCallError for a reply that is not JSON. */
+export async function requestDeviceLookup(hardware: string, appId: string): Promise<DeviceLookup | undefined> {
   const raw = await builderCall({
     route: DEVICE_LOOKUP_ROUTE,
     reply: 'json',
     quiet: true,
     fields: [
       ['device_id', hardware],
-      ['appid', window.iscordova ? appId : OUTSIDE_APP_ID],
+      ['appid', appId],
     ],
   });
-  const lookup = readDeviceLookup(raw);
+  return readDeviceLookup(raw);
+}
+
+export async function lookupDevice(hardware: string, appId: string): Promise<DeviceLookup> {
+  const lookup = await requestDeviceLookup(hardware, lookupAppId(appId));
   if (!lookup) throw new Error(`${DEVICE_LOOKUP_ROUTE}: reply without device_id`);
   return lookup;
 }
@@ -81,6 +90,8 @@ export interface PageScope {
   ): void;
   /** Runs at unmount (subscriptions, timers). */
   onUnmount(cleanup: () => void): void;
+  /** Sets a page global that unmount clears while it still holds the same value. */
+  setGlobal<K extends keyof Window>(name: K, value: Window[K]): void;
   /** The home header, or the back header of a second level. */
   showHeader(which: 'home' | 'back'): void;
   /** The container's `data-loaded`. */
@@ -140,6 +151,13 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     onUnmount(cleanup) {
       cleanups.push(cleanup);
     },
+    setGlobal(name, value) {
+      const win: Window = window;
+      win[name] = value;
+      cleanups.push(() => {
+        if (win[name] === value) win[name] = undefined as Window[typeof name];
+      });
+    },
     showHeader(which) {
       setShown(page.find(HOME_HEADER), which === 'home');
       setShown(page.find(BACK_HEADER), which === 'back');
@@ -170,12 +188,9 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     },
     unmount() {
       for (const cleanup of cleanups.splice(0).reverse()) cleanup();
-      if (window[startName] === startGlobal) window[startName] = undefined;
       if (mounted.get(featureId) === page) mounted.delete(featureId);
     },
   };
-  const startName = `${spec.startPrefix ?? 'start'}${featureId}` as const;
-  const startGlobal = (from: StartFrom): void => void page.start(from);
 
   const onLoadEvent = (event: Event): void => {
     event.stopImmediatePropagation();
@@ -196,7 +211,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
   };
   document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
 
-  window[startName] = startGlobal;
+  page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (from: StartFrom): void => void page.start(from));
   mounted.set(featureId, page);
   spec.setup?.(page);
   return page;

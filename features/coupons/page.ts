@@ -139,10 +139,7 @@ export function mountCoupons(given: MountValues): void {
       const live: Instance = { page, values, recordId: '', hardwareId: '' };
       inst = live;
       page.listen(page.find(el.backLink), 'click', () => backToList(live));
-      window[`getCouponDetail${ids.featureId}`] = (couponId, header) => void showCoupon(live, couponId, String(header));
-      page.onUnmount(() => {
-        window[`getCouponDetail${ids.featureId}`] = undefined;
-      });
+      page.setGlobal(`getCouponDetail${ids.featureId}`, (couponId, header) => void showCoupon(live, couponId, String(header)));
     },
   });
 }

@@ -234,18 +234,9 @@ function publish(id: FeatureId, page: PageScope): void {
     (message, link) => void ops.sharePost(message, link),
     (postId, comment) => void ops.commentOnPost(postId, comment),
   ];
-  names.forEach((name, i) => (window[name] = fns[i]));
-  const revoke = (): void => void ops.revoke();
-  const logout = (): void => void ops.logout();
-  window.revoke = revoke;
-  window.logout = logout;
-  page.onUnmount(() => {
-    names.forEach((name, i) => {
-      if (window[name] === fns[i]) window[name] = undefined;
-    });
-    if (window.revoke === revoke) window.revoke = undefined;
-    if (window.logout === logout) window.logout = undefined;
-  });
+  names.forEach((name, i) => page.setGlobal(name, fns[i]));
+  page.setGlobal('revoke', () => void ops.revoke());
+  page.setGlobal('logout', () => void ops.logout());
 }
 
 export function mountFacebook(given: MountValues): void {

@@ -32,6 +32,14 @@ describe('loyalty replies', () => {
   });
 
   it.each([
+    [{ response: 'success', disclaimer: null }, ''],
+    [{ response: 'success', disclaimer: 'Terms' }, 'Terms'],
+    [{ response: 'success' }, undefined],
+  ])('reads the business card disclaimer only when the reply has one: %j', (raw, disclaimer) => {
+    expect(readCardDetails(raw)?.disclaimer).toBe(disclaimer);
+  });
+
+  it.each([
     [{ slot_flag: 1, lastslot: '1' }, true, true],
     [{ slot_flag: '1', lastslot: 1 }, true, true],
     [{ slot_flag: 0, lastslot: '0' }, false, false],

@@ -3,7 +3,8 @@ import { builderCall } from '../../common/builder-call';
 import { requestActivity } from '../../common/request-activity';
 import { type CardTurn, setUpCardTurn } from '../card-turn';
 import type { FeatureId, MountValues } from '../globals';
-import { type DeviceIds, type PageScope, isLooseZero, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../runtime';
+import { type DeviceIds, type PageScope, mountFeaturePage, readMountValues, setShown } from '../runtime';
+import { type CardPart, makeVerifyButton, showStampList, stampListDevice } from './card-parts';
 import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readCardList, readStampList, readVerification } from './records';
 import './page.css';
 
@@ -35,9 +36,7 @@ const el = {
   disclaimer: '#desclaimer',
   stampForm: '#stamp_form',
   dailyLimit: '#max_limit',
-  stampIcon: '#stamp_icon',
   stampMessage: '#stamp_msg',
-  freebie: '#freebie_name',
   thankYou: '#thankyou-message',
   thankYouSecondLine: '#thankyou-message .freebie_line',
   form: '#module-form-loyalty',
@@ -166,12 +165,7 @@ async function loadCardDetails(inst: Instance, cardId: string | number): Promise
 function renewVerifyButton(page: PageScope, label: string): void {
   const old = page.find(el.verifyButton);
   if (!old) return;
-  const button = document.createElement('button');
-  button.type = 'submit';
-  button.id = 'verifycode-button';
-  button.className = old.className;
-  button.value = label;
-  button.textContent = label;
+  const button = makeVerifyButton(label, old.className);
   button.style.display = old.style.display;
   button.disabled = requestActivity.isBusy();
   old.replaceWith(button);
@@ -179,8 +173,8 @@ function renewVerifyButton(page: PageScope, label: string): void {
 
 async function loadStampList(inst: Instance, cardId: string | number, deviceId: string | number): Promise<void> {
   const { page, values } = inst;
-  const device = isLooseZero(deviceId) ? pageHardwareId() : String(deviceId);
-  setValue(page, el.sentDevice, device);
+  const part: CardPart = (id) => page.find(`#${id}`);
+  const device = stampListDevice(part, deviceId);
   let stamps;
   try {
     stamps = readStampList(
@@ -200,23 +194,7 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
     return;
   }
   if (!stamps) return;
-  setMarkup(page, el.stamps, stamps.stamplist);
-  setValue(page, el.slot, stamps.slotid);
-  if (stamps.icon !== '') {
-    const icon = page.find(el.stampIcon);
-    if (icon) icon.textContent = stamps.slot_no;
-  }
-  if (stamps.freebie_name !== '') setMarkup(page, el.freebie, stamps.freebie_name);
-  setShown(page.find(el.stampForm), !stamps.dailyLimit);
-  setShown(page.find(el.dailyLimit), stamps.dailyLimit);
-  setValue(page, el.stampDevice, stamps.deviceid);
-  setShown(page.find(el.thankYou), stamps.complete);
-  setShown(page.find(el.stampMessage), !stamps.complete);
-  if (stamps.complete) {
-    // A completed card names its own freebie, empty included: never the card shown before it.
-    const line = page.find(el.thankYouSecondLine);
-    if (line) line.textContent = stamps.freebie_name;
-  }
+  showStampList(part, stamps, { freebieLine: () => page.find(el.thankYouSecondLine) });
 }
 
 async function verifyCode(inst: Instance): Promise<void> {
@@ -332,8 +310,8 @@ export function mountLoyaltyCards(given: MountValues): void {
       inst = { page, values, turn: setUpCardTurn(page.find(el.cover)) };
       bindHandlers(inst);
       const live = inst;
-      window[`cardDetail${ids.featureId}`] = (cardId, deviceId, header) => openCard(live, cardId, deviceId, header);
-      window[`loadStampList${ids.featureId}`] = (cardId, deviceId) => void loadStampList(live, cardId, deviceId);
+      page.setGlobal(`cardDetail${ids.featureId}`, (cardId, deviceId, header) => openCard(live, cardId, deviceId, header));
+      page.setGlobal(`loadStampList${ids.featureId}`, (cardId, deviceId) => void loadStampList(live, cardId, deviceId));
     },
   });
 }

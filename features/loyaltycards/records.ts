@@ -20,6 +20,9 @@ export interface LoyaltyCardDetails {
   description: string;
   valid_date: string;
   desclaimer: string;
+  /** The directory's card field; undefined when the reply has none. */
+  disclaimer?: string;
+  first_unused_stamp: string;
   promotxt: string;
   verify_btn_txt: string;
   cancel_btn_txt: string;
@@ -54,6 +57,8 @@ export function readCardDetails(raw: unknown): LoyaltyCardDetails | undefined {
     description: replyText(raw.description),
     valid_date: replyText(raw.valid_date),
     desclaimer: replyText(raw.desclaimer),
+    ...('disclaimer' in raw ? { disclaimer: replyText(raw.disclaimer) } : {}),
+    first_unused_stamp: replyText(raw.first_unused_stamp),
     promotxt: replyText(raw.promotxt),
     verify_btn_txt: replyText(raw.verify_btn_txt),
     cancel_btn_txt: replyText(raw.cancel_btn_txt),
