@@ -17,6 +17,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'test/e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './test/e2e/global-setup.ts',
   workers: E2E_WORKERS,
   fullyParallel: true,

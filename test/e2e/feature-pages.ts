@@ -1,4 +1,4 @@
-// Helpers for the engagement feature page specs: lookups inside one page's scope, and opening it
+// Helpers for the engagement feature page tests: lookups inside one page's scope, and opening it
 // as the shell does (menu tap or feature load event, with the page on screen).
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect } from './fixtures';

@@ -1,4 +1,4 @@
-// Helpers of the shell's specs: reading the root view model, and the catalogue route with its login settings.
+// Helpers of the shell's end-to-end tests: reading the root view model, and the catalogue route with its login settings.
 import type { Frame, Page } from '@playwright/test';
 
 export type Target = Page | Frame;
