@@ -229,7 +229,6 @@ export function createBookingClient(options: BookingClientOptions) {
 }
 
 export type BookingClient = ReturnType<typeof createBookingClient>;
-export type RegisterServiceType = BookingClient['RegisterService'];
 export type NotificationServiceType = BookingClient['NotificationService'];
 export type AppointmentServiceType = BookingClient['AppointmentService'];
 

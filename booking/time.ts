@@ -42,7 +42,7 @@ function readServerParts(text: string): ServerTimeParts | null {
   return { year, month, day, hour, minute, second, ms, hasTime: m[4] !== undefined, zoned: m[8] !== undefined };
 }
 
-/** Rule 1: a server date-time ("2016-11-07 10:30:00"), read as UTC. Null when it is not one. */
+/** A server date-time ("2016-11-07 10:30:00"), read as UTC. Null when it is not one. */
 export function parseServerTime(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const p = readServerParts(text);
@@ -57,7 +57,7 @@ export function parseDateParts(text: unknown): DateParts | null {
   return p ? { year: p.year, month: p.month, day: p.day } : null;
 }
 
-/** Rule 2: "0:05 AM", "12:00 PM", "1:07 PM". */
+/** The 12-hour clock text: "0:05 AM", "12:00 PM", "1:07 PM". */
 export function twelveHour(hour: number, minute: number): string {
   const suffix = hour >= 12 ? 'PM' : 'AM';
   const shown = hour > 12 ? hour - 12 : hour;
@@ -69,12 +69,12 @@ export function localTime12(instant: Date): string {
   return twelveHour(instant.getHours(), instant.getMinutes());
 }
 
-/** Rule 3: local year-month-day without leading zeros ("2017-1-3"). */
+/** The local year-month-day without leading zeros ("2017-1-3"). */
 export function detailDate(instant: Date): string {
   return `${instant.getFullYear()}-${instant.getMonth() + 1}-${instant.getDate()}`;
 }
 
-/** Rule 4: "2016-11-7 , 4:00 PM". */
+/** The detail line of an instant: "2016-11-7 , 4:00 PM". */
 export function detailLine(instant: Date): string {
   return `${detailDate(instant)} , ${localTime12(instant)}`;
 }
@@ -86,7 +86,7 @@ export interface Offsets {
   offsetHour: string;
 }
 
-/** Rule 5: the device's offset in force at `now`. */
+/** The device's offset in force at `now`. */
 export function offsetsAt(now: Date): Offsets {
   return offsetsFromMinutes(-now.getTimezoneOffset() || 0);
 }
@@ -102,7 +102,7 @@ export function offsetsFromMinutes(minutes: number): Offsets {
 const BUSINESS_HOUR = /^\s*(\d{1,2})\s*$/;
 
 /**
- * Rule 6: a business hour sent as UTC "hh:mm[:ss]", placed on the carrier day and shifted by
+ * A business hour sent as UTC "hh:mm[:ss]", placed on the carrier day and shifted by
  * the current offset; the instant is stored as an ISO text. Null when the text is not an hour.
  */
 export function businessHourText(text: unknown, now: Date): string | null {
@@ -119,7 +119,7 @@ export function businessHourText(text: unknown, now: Date): string | null {
   return new Date(carrier.getTime() + offsetsAt(now).offsetSecond * 1000).toISOString();
 }
 
-/** Rule 7: the local hour and minute of a stored business hour; null when nothing readable is stored. */
+/** The local hour and minute of a stored business hour; null when nothing readable is stored. */
 export function readBusinessHour(stored: string | null): { hour: number; minute: number } | null {
   const instant = stored === null ? null : parseServerTime(stored);
   return instant ? { hour: instant.getHours(), minute: instant.getMinutes() } : null;
@@ -132,7 +132,7 @@ export interface AddValues {
   eventStart: Date;
 }
 
-/** Rule 8: the picked day takes the local hour and minute of the picked time; seconds stay. */
+/** The add request's times: the picked day takes the local hour and minute of the picked time; seconds stay. */
 export function addValues(pickedDay: Date, pickedTime: Date): AddValues {
   const day = new Date(pickedDay.getTime());
   day.setHours(pickedTime.getHours(), pickedTime.getMinutes());
@@ -150,7 +150,7 @@ export interface EventTimes {
 }
 
 /**
- * Rule 9: the day named by `appointment_date` at the local hour and minute of the converted start;
+ * The device-calendar event's times: the day named by `appointment_date` at the local hour and minute of the converted start;
  * the end keeps the appointment's length, so an appointment across local midnight ends the next day.
  * A date-only text names that local day; a full UTC instant names its own local day.
  * Null when the start cannot be read.
@@ -174,13 +174,13 @@ export function calendarTimes(record: { appointment_date: string; start_time: st
   return { start, end: new Date(start.getTime() + length) };
 }
 
-/** Rule 10: the rating opens once the minute of the appointment's end has passed. */
+/** The rating opens once the minute of the appointment's end has passed. */
 export function isRatingOpen(times: EventTimes, now: Date): boolean {
   const end = Math.max(times.start.getTime(), times.end.getTime());
   return toMinute(now).getTime() > toMinute(new Date(end)).getTime();
 }
 
-/** Converted start and end of a record (rule 1), or null when the start cannot be read. */
+/** Converted start and end of a record, read as UTC, or null when the start cannot be read. */
 export function convertedTimes(record: { start_time: string; end_time: string }): EventTimes | null {
   const start = parseServerTime(record.start_time);
   if (!start) return null;

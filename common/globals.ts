@@ -62,5 +62,3 @@ declare global {
   }
 }
 
-/** Typed access to the page globals. */
-export const globals = (): Window & ShellGlobals => window;

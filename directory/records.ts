@@ -28,8 +28,6 @@ export interface DirectoryBusiness extends DirectoryCategory {
   files?: unknown;
 }
 
-export type ContentType = 'cat' | 'buss' | 'empty';
-
 export interface DirectoryData {
   /** `status` is 1: the lists may show. */
   listable: boolean;

@@ -12,9 +12,6 @@ import { sformat } from './sformat';
 export const SETTINGS_ROUTE = 'module/getrefreshtime';
 export const SAVE_ROUTE = 'module/saverefresh';
 export const SAVE_DELAY_MS = 3000;
-export const SLIDER_MIN = 15;
-export const SLIDER_MAX = 1440;
-export const SLIDER_STEP = 15;
 const ONE_DAY_MINUTES = 1440;
 
 const SLIDER_ID = 'slider-10';

@@ -95,8 +95,3 @@ export function socialGraph(): SocialGraph {
   graph ??= createRelayGraph();
   return graph;
 }
-
-/** Test hook: another graph in its place. */
-export function useSocialGraphForTest(replacement: SocialGraph | null): void {
-  graph = replacement;
-}
