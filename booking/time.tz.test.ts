@@ -27,7 +27,7 @@ const offsetMinutes = (d: Date) => -d.getTimezoneOffset() || 0;
 const localMinuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
 const wrap = (m: number) => ((m % 1440) + 1440) % 1440;
 
-// New York summer and winter, and the spec's example day.
+// New York summer and winter, and the day of the booking examples.
 const NY_SUMMER = new Date(Date.UTC(2024, 6, 1, 12, 0));
 const NY_WINTER = new Date(Date.UTC(2024, 0, 15, 12, 0));
 const NOV_2016 = new Date(Date.UTC(2016, 10, 7, 12, 0));

@@ -180,8 +180,30 @@ describe('mounting the loyalty cards page', () => {
     expect(q('376684', '.busy_overlay')).toBeNull();
   });
 
-  it('ignores mount values without a numeric feature id', () => {
-    mountLoyaltyCards({ featureId: '##MODID##', appId: '37948' });
-    expect(window.start376684).toBeUndefined();
+  it.each([
+    ['the template placeholder', '##MODID##'],
+    ['an empty id', ''],
+    ['a number', 376684],
+    ['digits and letters', '376684a'],
+  ])('ignores mount values without a numeric feature id: %s', async (_what, featureId) => {
+    hostPage(String(featureId));
+    const globals = new Set(Object.keys(window));
+    mountLoyaltyCards({ featureId, appId: '37948', cardId: '376684' });
+    document.querySelector<HTMLElement>(`[class="linkto${String(featureId)}"]`)?.click();
+    document.body.dispatchEvent(new Event(`feature${String(featureId)}`));
+    await settle();
+    await settle();
+    expect(Object.keys(window).filter((k) => !globals.has(k))).toEqual([]);
+    expect(routes()).toEqual([]);
+  });
+
+  it('a numeric feature id mounts its operations and loads on its event', async () => {
+    hostPage('376684');
+    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    expect(typeof window.start376684).toBe('function');
+    document.body.dispatchEvent(new Event('feature376684'));
+    await settle();
+    await settle();
+    expect(routes()).toEqual(['tutorial/getDeviceId', 'aweber/Listallloyaltycards']);
   });
 });

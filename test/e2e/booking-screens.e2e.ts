@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimCalendarState } from '../../sandbox/device/services/calendar';
 import { type AppDriver, expect, test } from './fixtures';
 
-// The booking Parts' examples use UTC+05:30.
+// The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 const STORED_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
