@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { BROWSER_ZONE, ZONE_RUN } from './test/e2e/clock';
+import type { TestOptions, WorkerOptions } from './test/e2e/fixtures';
 import { E2E_BASE_PORT, E2E_WORKERS } from './test/e2e/ports';
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
@@ -15,7 +17,7 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export default defineConfig({
+export default defineConfig<TestOptions, WorkerOptions>({
   testDir: 'test/e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './test/e2e/global-setup.ts',
@@ -28,6 +30,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 780 },
+    timezoneId: BROWSER_ZONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -137,6 +137,23 @@ describe('the settable now', () => {
     expect(beardTrim.rating).toBe(5);
   });
 
+  it('seed places the seeded records around the now just set, dropping what was booked', async () => {
+    const when = '2030-06-02T10:00:00.000Z';
+    const extra = { title: 'Extra', username: 'Ola', useremail: 'o@example.com', userphone: '', remark: '', start_time: when, appointment_date: when, offsetSecond: 0, offsetHour: '' };
+    expect((await call('addAppointment', { json: { appointment: extra } })).body).toMatchObject({ error: 0 });
+    expect(bookingDevice(SEED_APP_ID, SEED_UDID)!.appointments).toHaveLength(6);
+    expect(bookingRoutes.control?.({ now: '2031-02-10 23:50:00', seed: true })).toMatchObject({ now: '2031-02-10 23:50:00' });
+    const appts = bookingDevice(SEED_APP_ID, SEED_UDID)!.appointments;
+    expect(appts.map((a) => [a.id, a.start_time])).toEqual([
+      [9001, '2031-02-08 10:00:00'],
+      [9002, '2031-02-09 14:30:00'],
+      [9003, '2031-02-11 10:00:00'],
+      [9004, '2031-02-12 15:00:00'],
+      [9005, '2031-02-13 23:30:00'],
+    ]);
+    expect(bookingRoutes.control?.({ seed: 'yes' })).toHaveProperty('error');
+  });
+
   it.each([[0], [6], [2.5], ['3']])('a rating of %j is refused', async (rating) => {
     expect((await call('rateAppointment', { json: { id: 9001, rating } })).body.error).toBe(1);
   });

@@ -42,14 +42,19 @@ const keyOf = (appId: string, udid: string) => `${appId}\n${udid}`;
 /** The standalone app sends `Udid` only; its records are kept apart under this app id. */
 export const STANDALONE_APP_ID = 'standalone';
 
-function resetState(): void {
-  settings = defaultSettings();
+/** The seeded devices, their records placed around the server's "now". */
+function seedDevices(): void {
   devices = new Map([
     [keyOf(SEED_APP_ID, SEED_UDID), seedDevice(nowMs())],
     [keyOf(STANDALONE_APP_ID, SEED_UDID), seedDevice(nowMs())],
   ]);
   nextId = FIRST_NEW_ID;
   nextUserId = FIRST_NEW_USER_ID;
+}
+
+function resetState(): void {
+  settings = defaultSettings();
+  seedDevices();
 }
 resetState();
 
@@ -301,7 +306,10 @@ function standalone(handler: RouteHandler): RouteHandler {
   };
 }
 
-/** POST /__sandbox/booking: { pageSize?, now? (UTC text, or null for the clock), business hours?, duration? }. */
+/**
+ * POST /__sandbox/booking: { pageSize?, now? (UTC text, or null for the clock), business hours?, duration?, seed? }.
+ * `seed: true` places the seeded records again, around the "now" just set.
+ */
 function control(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return { error: 'settings must be a JSON object' };
   const b = body as Record<string, unknown>;
@@ -323,6 +331,8 @@ function control(body: unknown): unknown {
     if (typeof b.appointment_duration !== 'number' || !(b.appointment_duration > 0)) return { error: 'appointment_duration must be above 0' };
     settings.appointment_duration = b.appointment_duration;
   }
+  if (b.seed !== undefined && typeof b.seed !== 'boolean') return { error: 'seed must be true or false' };
+  if (b.seed === true) seedDevices();
   return { ...settings, now: settings.now === null ? null : dateTimeText(settings.now) };
 }
 

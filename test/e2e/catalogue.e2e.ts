@@ -95,8 +95,10 @@ test.describe('feature catalogue', () => {
     await app.reply({ route: 'aweber/GetLoyaltyCardDetails', delayMs: 1200 });
     const loaderDuringCall = async (p: Page): Promise<boolean> => {
       await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
+      const calls = (await app.requests('aweber/GetLoyaltyCardDetails')).length;
       await p.evaluate(() => void (window as unknown as Record<string, (...a: unknown[]) => void>).cardDetail376684('9101', 0, 'N'));
-      await p.waitForTimeout(400);
+      // The sandbox holds its answer: once the call has arrived, the loader shows whatever it will show during it.
+      await expect.poll(async () => (await app.requests('aweber/GetLoyaltyCardDetails')).length).toBe(calls + 1);
       const shown = await p.locator('#request_loader').isVisible();
       await expect(p.locator('#request_loader')).toBeHidden({ timeout: 5000 });
       return shown;
@@ -110,14 +112,47 @@ test.describe('feature catalogue', () => {
     expect(await loaderDuringCall(p)).toBe(true);
   });
 
-  test('the reveal 4000 ms after the reply, and the editor\'s loading notice 800 ms after it', async ({ app }) => {
-    const f = await app.openPreview();
-    const notice = app.page.locator('.loading_content');
-    await expect.poll(() => scopeValue(f, 'scope.dataloadedd')).toBe(true);
-    await expect(notice).toBeHidden({ timeout: 2000 });
-    await expect(f.locator('#request_loader')).toBeVisible();
-    await expect(f.locator('#request_loader')).toBeHidden({ timeout: 6000 });
-    expect(await f.evaluate(() => (document.querySelector('.feature376682 #wrapper') as HTMLElement).style.display)).toBe('block');
+  test.describe('the reveal and the editor\'s notice', () => {
+    test.use({ skipReveal: false });
+
+    test('the reveal 4000 ms after the reply, and the editor\'s loading notice 800 ms after it', async ({ app }) => {
+      // The reply comes late enough for the clock to be stopped before it.
+      await app.reply({ route: CATALOGUE, delayMs: 1500, times: 1 });
+      const replied = app.page.waitForResponse((r) => r.url().includes(CATALOGUE));
+      const f = await app.openPreview();
+      const clock = app.page.clock;
+      await clock.pauseAt((await f.evaluate(() => Date.now())) + 1);
+      await replied;
+      const repliedAt = await f.evaluate(() => Date.now());
+      const notice = app.page.locator('.loading_content');
+      const revealed = () =>
+        f.evaluate(() => (document.querySelector('.feature376682 #wrapper') as HTMLElement).style.display === 'block');
+      // Hosting the reply takes a few turns of the clock; its last step stores the page count.
+      let hostedAt = repliedAt;
+      while ((await f.evaluate(() => localStorage.getItem('totalmodules'))) === null) {
+        await clock.runFor(1);
+        hostedAt = await f.evaluate(() => Date.now());
+        expect(hostedAt - repliedAt).toBeLessThan(100);
+      }
+      expect(await scopeValue(f, 'scope.dataloadedd')).toBe(true);
+      // The turn that stored it may have begun a millisecond earlier: the notice goes 800 ms after that turn.
+      await clock.runFor(797);
+      await expect(notice).toBeVisible();
+      let noticeGone = 797;
+      while (await notice.isVisible()) {
+        await clock.runFor(1);
+        noticeGone += 1;
+        expect(noticeGone).toBeLessThanOrEqual(800);
+      }
+      expect(noticeGone).toBeGreaterThanOrEqual(799);
+      // Armed in the same turn, the reveal comes 3200 ms after the notice went: 4000 ms after the reply was hosted.
+      await clock.runFor(3199);
+      expect(await revealed()).toBe(false);
+      await expect(f.locator('#request_loader')).toBeVisible();
+      await clock.runFor(1);
+      expect(await revealed()).toBe(true);
+      await expect(f.locator('#request_loader')).toBeHidden();
+    });
   });
 
   test('scripts run once, in order; one that throws is logged and the rest go on', async ({ app }) => {

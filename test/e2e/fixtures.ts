@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { type Frame, type Page, test as base, expect } from '@playwright/test';
 import { createSandboxServer } from '../../sandbox/server';
 import type { RecordedRequest, ReplyOverride } from '../../sandbox/types';
+import { E2E_NOW, startClock, utcText } from './clock';
 import { SIMULATOR_FILE, portFor, wwwFor } from './ports';
 
 export { expect };
@@ -47,9 +48,21 @@ export interface AppDriver {
 
 const simulatorSource = (): string => readFileSync(SIMULATOR_FILE, 'utf8');
 
-export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>({
+export interface TestOptions {
+  /** The clock jumps over the wait before the shell's reveal (off only for the test of that wait). */
+  skipReveal: boolean;
+}
+export interface WorkerOptions {
+  /** The zone of the worker's own dates (its sandbox and the test code); unset: the machine's. */
+  machineZone: string | undefined;
+}
+
+export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: SandboxHandle } & WorkerOptions>({
+  skipReveal: [true, { option: true }],
+  machineZone: [undefined, { option: true, scope: 'worker' }],
   sandbox: [
-    async ({}, use, workerInfo) => {
+    async ({ machineZone }, use, workerInfo) => {
+      if (machineZone) process.env.TZ = machineZone;
       const port = portFor(workerInfo.parallelIndex);
       const www = wwwFor(port);
       // A worker that replaces a failed one may start before the old one has let go of the port.
@@ -68,7 +81,7 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
     { scope: 'worker' },
   ],
 
-  app: async ({ page, sandbox }, use) => {
+  app: async ({ page, sandbox, skipReveal }, use) => {
     const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
       const res = await fetch(sandbox.url + path, {
         method,
@@ -80,6 +93,8 @@ export const test = base.extend<{ app: AppDriver }, { sandbox: SandboxHandle }>(
       return text ? (JSON.parse(text) as unknown) : undefined;
     };
     await call('POST', '/__sandbox/reset');
+    await call('POST', '/__sandbox/booking', { now: utcText(E2E_NOW), seed: true });
+    await startClock(page, skipReveal);
 
     const logs: string[] = [];
     const errors: string[] = [];

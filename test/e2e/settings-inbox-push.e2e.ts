@@ -213,7 +213,6 @@ test.describe('notification inbox', () => {
 
 test.describe('settings panel and refresh prompt', () => {
   test('the slider saves once, 3000 ms after its last move, with the handle showing the interval', async ({ app, page }) => {
-    await page.clock.install();
     await app.openInApp({ platform: 'Android' });
     await registered(page);
     await openSettings(page);
@@ -246,7 +245,6 @@ test.describe('settings panel and refresh prompt', () => {
   });
 
   test('the switch saves at once and cancels a pending slider save', async ({ app, page }) => {
-    await page.clock.install();
     await app.openInApp({ platform: 'Android' });
     await registered(page);
     await openSettings(page);
@@ -285,7 +283,6 @@ test.describe('settings panel and refresh prompt', () => {
 
   test('the prompt asks after the interval: Cancel asks again, OK reloads', async ({ app, page }) => {
     await app.control('builder', { setting: { refreshtime: 30, notification: 1 } });
-    await page.clock.install();
     await app.openInApp({ platform: 'Android' });
     await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(30);
     await pauseClock(page);
@@ -309,7 +306,6 @@ test.describe('settings panel and refresh prompt', () => {
 
   test('a refresh time of 0 arms no prompt', async ({ app, page }) => {
     await app.control('builder', { setting: { refreshtime: 0, notification: 1 } });
-    await page.clock.install();
     await app.openInApp({ platform: 'Android' });
     await expect.poll(async () => (await app.requests(SETTINGS)).length).toBe(1);
     await expect.poll(() => page.evaluate(() => window.refeshtime)).toBe(0);

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
 import type { SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
+import { E2E_NOW } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
 
 const UUID = 'SIM-UUID-0001';
@@ -264,7 +265,7 @@ test.describe('notification pages', () => {
 test.describe('the detail edit', () => {
   /** The seeded 9003, two days ahead, with its own `snooze`. */
   const record = (snooze: string) => {
-    const day = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+    const day = new Date(E2E_NOW + 2 * 86_400_000).toISOString().slice(0, 10);
     return {
       id: 9003,
       title: 'Beard trim',
