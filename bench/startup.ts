@@ -1,0 +1,203 @@
+// Start-up benchmarks: the app against the floor (a bare page that fetches the same catalogue and inserts the same
+// markup with no app code), with the build's catalogue and with a large one, and the size of what the main page
+// loads before its first screen. Each figure is printed as app/floor with min/median/max over alternating runs.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium } from '@playwright/test';
+import { buildApp } from '../scripts/build';
+import { createSandboxServer } from '../sandbox/server';
+
+const ROOT = fileURLToPath(new URL('../', import.meta.url));
+const WWW = `${ROOT}dist/bench-startup/www`;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
+const LARGE_CATALOGUE = 200;
+const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
+const RUN_TIMEOUT_MS = 30000;
+
+export const STARTUP_GOALS = { buildCatalogue: 1.3, largeCatalogue: 1.5, startupScriptKiB: 150 } as const;
+
+interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+function spread(xs: readonly number[]): Spread {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
+}
+
+const fmt = (s: Spread, digits: number, unit = ''): string =>
+  `min ${s.min.toFixed(digits)}${unit} / median ${s.median.toFixed(digits)}${unit} / max ${s.max.toFixed(digits)}${unit}`;
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** What "started" means for one run: every menu entry, every feature container, every page's finishLoading call. */
+interface Expectation {
+  menuSelector: string;
+  entries: number;
+  containers: number;
+  /** The app's pages each call finishLoading once; the floor runs no page script. */
+  pagesCalled: boolean;
+}
+
+/**
+ * Installed before the page's own scripts: records, on the page's own clock, when the expectation is first met and
+ * when the catalogue request went out. Checked after every change of the document and at every frame. Kept as
+ * text, so that the browser runs it exactly as written.
+ */
+const probe = (expect: Expectation): string => `(() => {
+  const expect = ${JSON.stringify(expect)};
+  const met = () => {
+    if (document.querySelectorAll(expect.menuSelector).length < expect.entries) return false;
+    if (document.querySelectorAll('.features_all').length < expect.containers) return false;
+    return !expect.pagesCalled || (window.temploaded || 1) - 1 >= expect.containers;
+  };
+  const check = () => {
+    if (window.__startup || !met()) return;
+    const request = performance.getEntriesByType('resource').find((e) => e.name.includes('${CATALOGUE_ROUTE}'));
+    window.__startup = { doneAt: performance.now(), catalogueAt: request ? request.startTime : NaN };
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  const frame = () => {
+    check();
+    if (!window.__startup) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+interface Run {
+  doneAt: number;
+  catalogueAt: number;
+  scripts: string[];
+}
+
+async function timeStartup(browser: Browser, url: string, expect: Expectation): Promise<Run> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript({ content: probe(expect) });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page
+    .waitForFunction(() => (window as unknown as { __startup?: unknown }).__startup, undefined, { timeout: RUN_TIMEOUT_MS })
+    .catch((err: unknown) => {
+      throw new Error(`no usable start at ${url}: ${String(err)}`);
+    });
+  const { doneAt, catalogueAt } = (await handle.jsonValue()) as { doneAt: number; catalogueAt: number };
+  // The scripts the page had loaded by then: the start-up script and what it preloads.
+  const scripts = await page.evaluate((until) =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until && /\.js(\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname),
+    doneAt,
+  );
+  await context.close();
+  return { doneAt, catalogueAt, scripts };
+}
+
+interface CatalogueReply {
+  modules: Array<Record<string, string>>;
+}
+
+/** The floor: the same request and the same markup, inserted by a bare page with no app code. */
+function writeFloor(markup: string, titles: string[]): string {
+  const literal = (text: string): string => JSON.stringify(text).replace(/<\//g, '<\\/');
+  mkdirSync(`${WWW}/floor`, { recursive: true });
+  const menu = titles.map((t) => `<li><a class="floor_entry">${t}</a></li>`).join('');
+  const html = `<!doctype html><html><body><div id="m"></div><div id="p"></div><script>
+    fetch('../../members/wizard/index.php?r=${CATALOGUE_ROUTE}', { method: 'POST', body: 'appid=37948' })
+      .then(function (r) { return r.json(); })
+      .then(function () { document.getElementById('p').innerHTML = ${literal(markup)}; document.getElementById('m').innerHTML = ${literal(menu)}; });
+  </script></body></html>`;
+  writeFileSync(`${WWW}/floor/index.html`, html);
+  return 'floor/index.html';
+}
+
+function gzippedKiB(paths: Iterable<string>): number {
+  let bytes = 0;
+  for (const path of paths) bytes += gzipSync(readFileSync(`${WWW}/${path}`)).length;
+  return bytes / 1024;
+}
+
+/** Runs the start-up benchmarks and prints their figures. */
+export async function benchStartup(port: number): Promise<void> {
+  await buildApp({ sandbox: true, port, outDir: WWW });
+  const server = await createSandboxServer({ port, wwwDir: WWW, log: () => undefined });
+  const base = server.url;
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const post = (path: string, body: unknown): Promise<Response> =>
+    fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const catalogue = async (): Promise<CatalogueReply> =>
+    (await (await fetch(`${base}/members/wizard/index.php?r=${CATALOGUE_ROUTE}`, { method: 'POST', body: 'appid=37948' })).json()) as CatalogueReply;
+  const startupScripts = new Set<string>();
+
+  async function measure(label: string, goal: number): Promise<void> {
+    const { modules } = await catalogue();
+    const pages = modules.filter((m) => m.htmlTemplate.trim() !== '');
+    const markup = pages.map((m) => m.htmlTemplate.trim().replace(/\s+/g, ' ')).join('');
+    const floorUrl = `${base}/www/${writeFloor(markup, modules.map((m) => m.title))}`;
+    const app: Run[] = [];
+    const floor: Run[] = [];
+    // A first pair warms the server and the browser; it is not counted.
+    for (let i = 0; i <= RUNS; i++) {
+      const a = await timeStartup(browser, `${base}/www/main.html`, {
+        menuSelector: '.app_feature_list',
+        entries: modules.length,
+        containers: pages.length,
+        pagesCalled: true,
+      });
+      const f = await timeStartup(browser, floorUrl, {
+        menuSelector: '.floor_entry',
+        entries: modules.length,
+        containers: pages.length,
+        pagesCalled: false,
+      });
+      if (i === 0) continue;
+      app.push(a);
+      floor.push(f);
+      for (const path of a.scripts) startupScripts.add(path.replace(/^\/www\//, ''));
+    }
+    const ratios = app.map((a, i) => a.doneAt / floor[i].doneAt);
+    const r = spread(ratios);
+    console.log(`start-up to a usable menu with every page inserted and started, ${label}:`);
+    console.log(`  app/floor ${fmt(r, 2)}   goal <= ${goal} (${r.median <= goal ? 'met' : 'not met'})`);
+    console.log(`  app ${fmt(spread(app.map((a) => a.doneAt)), 0, ' ms')}; floor ${fmt(spread(floor.map((f) => f.doneAt)), 0, ' ms')}`);
+    console.log(
+      `  catalogue request sent at: app ${fmt(spread(app.map((a) => a.catalogueAt)), 0, ' ms')}; floor ${fmt(spread(floor.map((f) => f.catalogueAt)), 0, ' ms')}`,
+    );
+  }
+
+  try {
+    await post('/__sandbox/reset', {});
+    const built = await catalogue();
+    await measure(`the build's catalogue (${built.modules.length} features)`, STARTUP_GOALS.buildCatalogue);
+
+    const large = Array.from({ length: LARGE_CATALOGUE }, (_, i) => {
+      const m = built.modules[i % built.modules.length];
+      const id = String(900000 + i);
+      return { ...m, id, title: `${m.title} ${i}`, htmlTemplate: m.htmlTemplate.replaceAll(String(m.id), id) };
+    });
+    await post('/__sandbox/reply', {
+      route: CATALOGUE_ROUTE,
+      body: { modules: large, totalmodules: String(large.length), loginarray: '{"empty":"Y"}' },
+    });
+    await measure(`a large catalogue (${LARGE_CATALOGUE} features)`, STARTUP_GOALS.largeCatalogue);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const startupKiB = gzippedKiB([...startupScripts].filter((p) => !p.startsWith('floor/')));
+  const goal = STARTUP_GOALS.startupScriptKiB;
+  console.log(`main page's start-up script (loaded before its first screen: ${[...startupScripts].sort().join(', ')}):`);
+  console.log(`  ${startupKiB.toFixed(1)} KiB gzipped   goal <= ${goal} KiB (${startupKiB <= goal ? 'met' : 'not met'})`);
+  const all = readdirSync(`${WWW}/assets`).filter((f) => /\.(js|css)$/.test(f));
+  const raw = all.reduce((n, f) => n + readFileSync(`${WWW}/assets/${f}`).length, 0) / 1024;
+  console.log(`  every script and style sheet of the build: ${raw.toFixed(1)} KiB, gzipped ${gzippedKiB(all.map((f) => `assets/${f}`)).toFixed(1)} KiB`);
+}
