@@ -5,16 +5,23 @@ import { defineFor, loadAppConfig } from './scripts/app-config.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
-/** Every local asset address carries the build stamp, so a new build's files never come from a cache. */
+/**
+ * Every local asset address carries the build stamp, so a new build's files never come from a cache. The build's own
+ * output files are left as they are: their names change with their content already, and a script must keep one
+ * address, or a chunk loaded later would import it again under another one and run its top level twice.
+ */
 export function stampAssets(stamp: string): Plugin {
   const isLocal = (url: string): boolean => !/^(?:[a-z]+:)?\/\//i.test(url) && !url.startsWith('data:') && !url.startsWith('#');
-  const add = (url: string, key: string): string =>
-    isLocal(url) && !new RegExp(`[?&]${key}=`).test(url) ? `${url}${url.includes('?') ? '&' : '?'}${key}=${stamp}` : url;
   return {
     name: 'stamp-assets',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
+        const hashed = new Set(Object.keys(ctx.bundle ?? {}));
+        const add = (url: string, key: string): string =>
+          isLocal(url) && !hashed.has(url.replace(/^\.\//, '')) && !new RegExp(`[?&]${key}=`).test(url)
+            ? `${url}${url.includes('?') ? '&' : '?'}${key}=${stamp}`
+            : url;
         return html
           .replaceAll('__BUILD_STAMP__', stamp)
           .replace(/(<script\b[^>]*\ssrc=")([^"]+)"/g, (_m, head: string, url: string) => `${head}${add(url, 'version')}"`)
@@ -41,8 +48,6 @@ export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
       rollupOptions: {
         // The entry page holds no module; the build writes it beside the main page.
         input: { main: `${root}/main.html` },
-        // One bundle: a lazily loaded chunk would import the main script again under an unstamped address.
-        output: { codeSplitting: false },
       },
     },
   };

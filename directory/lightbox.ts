@@ -1,7 +1,7 @@
 // The full-screen image lightbox: opens the images behind a set of links, with a download button.
 // Its close is handed to whoever listens (the shell's back button closes an open gallery first).
-import PhotoSwipe from 'photoswipe';
-import 'photoswipe/style.css';
+// The viewer's code and style sheet load with the first opening.
+import type PhotoSwipe from 'photoswipe';
 
 /** Class of the download button; its link address is the image on show. */
 export const DOWNLOAD_CLASS = 'lg-download';
@@ -31,11 +31,23 @@ function itemOf(link: HTMLAnchorElement) {
   return { src: link.href, msrc: img?.currentSrc || undefined, ...known };
 }
 
+/** Number of the latest opening: a tap while the viewer loads replaces the one before it. */
+let latest = 0;
+
 /** Opens the links' images full screen at the tapped one. */
 export function openLightbox(links: readonly HTMLAnchorElement[], index: number, options: LightboxOptions): void {
   const usable = links.filter((link) => link.getAttribute('href'));
   if (usable.length === 0) return;
-  const pswp = new PhotoSwipe({
+  const opening = ++latest;
+  import('./photo-viewer')
+    .then(({ PhotoViewer }) => {
+      if (opening === latest) showViewer(PhotoViewer, usable, index, options);
+    })
+    .catch((err: unknown) => console.log('the image viewer did not load', err));
+}
+
+function showViewer(Viewer: typeof PhotoSwipe, usable: readonly HTMLAnchorElement[], index: number, options: LightboxOptions): void {
+  const pswp = new Viewer({
     dataSource: usable.map(itemOf),
     index: Math.max(0, Math.min(index, usable.length - 1)),
     counter: options.counter,

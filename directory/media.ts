@@ -1,9 +1,6 @@
 // The business media: a carousel linked to a thumbnail strip, and the lightbox over the carousel's images.
-import Swiper from 'swiper';
-import { Navigation, Thumbs } from 'swiper/modules';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/navigation';
 import type { PageScope } from '../features/runtime';
 import { openLightbox } from './lightbox';
 import type { InstanceVideo } from './video';
@@ -41,6 +38,8 @@ export interface InstanceMedia {
 
 export function instanceMedia(page: PageScope, video: InstanceVideo): InstanceMedia {
   let live: Swiper[] = [];
+  /** Number of the latest set-up: the carousel control loads with the first one, and only the latest builds. */
+  let latest = 0;
 
   // The lightbox opens the carousel's images; an image link never leads the app away from itself.
   page.listen(page.find(el.panel), 'click', (event) => {
@@ -62,27 +61,38 @@ export function instanceMedia(page: PageScope, video: InstanceVideo): InstanceMe
     video.showCarousel();
   });
   page.onUnmount(() => {
+    latest++;
     for (const swiper of live) swiper.destroy(true, true);
     live = [];
   });
 
   return {
     setUp() {
+      const setUp = ++latest;
       for (const swiper of live) swiper.destroy(true, true);
       live = [];
-      const carousel = page.find(el.carousel);
-      if (!carousel) return;
-      const strip = page.find(el.strip);
-      let thumbs: Swiper | undefined;
-      if (strip) {
-        thumbs = new Swiper(strip, {
-          ...STRIP_SETTINGS,
-          modules: [Navigation],
-          navigation: { prevEl: page.find(el.prev), nextEl: page.find(el.next) },
-        });
-        live.push(thumbs);
-      }
-      live.push(new Swiper(carousel, { ...CAROUSEL_SETTINGS, modules: [Thumbs], ...(thumbs ? { thumbs: { swiper: thumbs } } : {}) }));
+      if (!page.find(el.carousel)) return;
+      import('./carousel-control')
+        .then((control) => {
+          if (setUp === latest) build(control);
+        })
+        .catch((err: unknown) => console.log(`directory ${page.featureId}: the carousel did not load`, err));
     },
   };
+
+  function build({ Swiper, Navigation, Thumbs }: typeof import('./carousel-control')): void {
+    const carousel = page.find(el.carousel);
+    if (!carousel) return;
+    const strip = page.find(el.strip);
+    let thumbs: Swiper | undefined;
+    if (strip) {
+      thumbs = new Swiper(strip, {
+        ...STRIP_SETTINGS,
+        modules: [Navigation],
+        navigation: { prevEl: page.find(el.prev), nextEl: page.find(el.next) },
+      });
+      live.push(thumbs);
+    }
+    live.push(new Swiper(carousel, { ...CAROUSEL_SETTINGS, modules: [Thumbs], ...(thumbs ? { thumbs: { swiper: thumbs } } : {}) }));
+  }
 }

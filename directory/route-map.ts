@@ -1,10 +1,6 @@
 // The map panel: the business on a map with the driving route from the device's position and its
 // turn-by-turn text. Geocoding, routes and tiles come through the maps service.
-import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
-import markerIcon from 'leaflet/dist/images/marker-icon.png';
-import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
-import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import type L from 'leaflet';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import { setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
@@ -34,17 +30,10 @@ const el = {
   back: (id: string) => `#backbutton${id}`,
 } as const;
 
-const defaultIcon = L.icon({
-  iconUrl: markerIcon,
-  iconRetinaUrl: markerIcon2x,
-  shadowUrl: markerShadow,
-  iconSize: [25, 41],
-  iconAnchor: [12, 41],
-  popupAnchor: [1, -34],
-  shadowSize: [41, 41],
-});
+type MapLibrary = typeof import('./map-library');
 
-const markerIconOf = (url: string): L.Icon => (url === '' ? defaultIcon : L.icon({ iconUrl: url, iconSize: [32, 32], iconAnchor: [16, 32] }));
+const markerIconOf = ({ L, defaultIcon }: MapLibrary, url: string): L.Icon =>
+  url === '' ? defaultIcon() : L.icon({ iconUrl: url, iconSize: [32, 32], iconAnchor: [16, 32] });
 
 /** A line of the log-only alert. */
 const alertLog = (message: string): void => window.alert(message);
@@ -88,7 +77,7 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
   page.onUnmount(() => map?.remove());
 
   /** The map of one opening, replacing the last one. */
-  function newMap(center: LatLng): L.Map | undefined {
+  function newMap({ L }: MapLibrary, center: LatLng): L.Map | undefined {
     map?.remove();
     map = undefined;
     const canvas = page.find(el.canvas);
@@ -109,6 +98,9 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
       if (current()) closeBusyOverlay(overlayHost());
     };
     const maps = mapsService();
+    // The map's code loads beside the first lookups.
+    const loading = import('./map-library');
+    loading.catch(() => undefined);
     // The business's address.
     let business;
     try {
@@ -152,8 +144,18 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
       return;
     }
     if (!current()) return;
+    let library: MapLibrary;
+    try {
+      library = await loading;
+    } catch (err) {
+      console.log(`directory ${featureId}: the map did not load`, err);
+      done();
+      return;
+    }
+    if (!current()) return;
+    const { L } = library;
     // Map, route and markers.
-    const drawn = newMap(at);
+    const drawn = newMap(library, at);
     let answer;
     try {
       answer = await maps.drivingRoute(origin.formattedAddress, destination);
@@ -171,11 +173,11 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
       L.polyline(route.path.map((p) => [p.lat, p.lng] as [number, number]), { color: '#2a6fdb', weight: 5, opacity: 0.8 }).addTo(drawn);
       if (paths) writeDirections(paths, route);
       const leg = route.legs[0];
-      const image = markerIconOf(icon);
+      const image = markerIconOf(library, icon);
       L.marker([leg.start.lat, leg.start.lng], { icon: image }).addTo(drawn);
       L.marker([leg.end.lat, leg.end.lng], { icon: image }).addTo(drawn);
     } else {
-      L.marker([at.lat, at.lng], { icon: defaultIcon }).addTo(drawn);
+      L.marker([at.lat, at.lng], { icon: library.defaultIcon() }).addTo(drawn);
       setShown(page.find(el.routeError), true);
       setShown(paths, false);
     }

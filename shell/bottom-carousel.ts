@@ -1,8 +1,6 @@
 // The bottom menu's carousel: a sideways scrolling frame over the menu cells.
 // The frame size and the item width are our own settings on top of the carousel control.
-import Swiper from 'swiper';
-import { FreeMode, Mousewheel } from 'swiper/modules';
-import 'swiper/css';
+import type Swiper from 'swiper';
 import type { AppScope } from '../common/app-scope';
 import { readKey } from '../common/local-keys';
 
@@ -19,6 +17,8 @@ export interface CarouselSettings {
 }
 
 let carousel: Swiper | null = null;
+/** Number of the latest start: the carousel control loads with the first one, and only the latest builds. */
+let latest = 0;
 
 function applyItemWidth(frame: HTMLElement, itemWidth: number): void {
   frame.querySelectorAll<HTMLElement>('.white_wrap').forEach((cell) => {
@@ -27,7 +27,9 @@ function applyItemWidth(frame: HTMLElement, itemWidth: number): void {
   });
 }
 
-export function createCarousel(frame: HTMLElement, settings: CarouselSettings): Swiper {
+type CarouselControl = typeof import('./carousel-control');
+
+export function createCarousel({ Swiper, FreeMode, Mousewheel }: CarouselControl, frame: HTMLElement, settings: CarouselSettings): Swiper {
   applyItemWidth(frame, settings.itemWidth);
   frame.style.width = `${settings.frameSize}px`;
   frame.classList.add('carousel_frame');
@@ -55,10 +57,16 @@ export function startBottomCarousel(frameWidth: number): void {
   const frame = document.getElementById(FRAME_ID);
   if (!frame || !frame.querySelector('.list_menu')) return;
   destroyBottomCarousel();
-  carousel = createCarousel(frame, { itemWidth: ITEM_WIDTH, frameSize: frameWidth });
+  const start = latest;
+  import('./carousel-control')
+    .then((control) => {
+      if (start === latest && frame.isConnected) carousel = createCarousel(control, frame, { itemWidth: ITEM_WIDTH, frameSize: frameWidth });
+    })
+    .catch((err: unknown) => console.log('the bottom carousel did not load', err));
 }
 
 export function destroyBottomCarousel(): void {
+  latest++;
   if (carousel) {
     carousel.destroy(true, true);
     carousel = null;

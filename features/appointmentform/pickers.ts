@@ -1,7 +1,5 @@
 // The appointment request form's date and time pickers: Ionic's datetime in a popup of the page,
 // writing the picked value into its read-only field as text.
-import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 
 export interface PickerOptions {
   /** "dd/MM/yy" when true, else "MM/dd/yy". */
@@ -36,15 +34,13 @@ export function localDateTimeValue(now: Date): string {
 }
 
 let ready = false;
+/** The datetime's code loads with the first picker; the pickers made before it upgrade then. */
 function defineOnce(): void {
   if (ready) return;
   ready = true;
-  try {
-    initialize({ mode: 'md', hardwareBackButton: false, statusTap: false, innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
-    defineDatetime();
-  } catch (err) {
-    console.log('the date picker did not load', err);
-  }
+  import('./datetime-control')
+    .then(({ defineDatetime }) => defineDatetime())
+    .catch((err: unknown) => console.log('the date picker did not load', err));
 }
 
 type DatetimeElement = HTMLElement & { value?: string | string[] | null; presentation?: string; hourCycle?: string; locale?: string };
