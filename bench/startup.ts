@@ -47,8 +47,8 @@ interface Expectation {
 
 /**
  * Installed before the page's own scripts: records, on the page's own clock, when the expectation is first met and
- * when the catalogue request went out. Checked after every change of the document and at every frame. Kept as
- * text, so that the browser runs it exactly as written.
+ * when the catalogue request went out. Checked after every change of the document, every finishLoading call and
+ * every frame. Kept as text, so that the browser runs it exactly as written.
  */
 const probe = (expect: Expectation): string => `(() => {
   const expect = ${JSON.stringify(expect)};
@@ -65,6 +65,13 @@ const probe = (expect: Expectation): string => `(() => {
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // A page's finishLoading call changes no markup: the count it raises is watched as it is written.
+  let count;
+  Object.defineProperty(window, 'temploaded', {
+    configurable: true,
+    get: () => count,
+    set: (value) => { count = value; queueMicrotask(check); },
+  });
   const frame = () => {
     check();
     if (!window.__startup) requestAnimationFrame(frame);

@@ -16,12 +16,17 @@ function withScriptErrorsLogged(run: () => void): void {
   }
 }
 
-function runScript(old: HTMLScriptElement): Promise<void> {
+/** Runs a change of the document; the shell passes one that keeps the binding's mutation observer out of it. */
+export type DocumentChange = (change: () => void) => void;
+
+const asItIs: DocumentChange = (change) => change();
+
+function runScript(old: HTMLScriptElement, swap: DocumentChange): Promise<void> {
   const fresh = document.createElement('script');
   for (const attr of Array.from(old.attributes)) fresh.setAttribute(attr.name, attr.value);
   fresh.text = old.text;
   if (!old.src) {
-    withScriptErrorsLogged(() => old.replaceWith(fresh));
+    withScriptErrorsLogged(() => swap(() => old.replaceWith(fresh)));
     return Promise.resolve();
   }
   return new Promise((resolve) => {
@@ -41,12 +46,13 @@ function runScript(old: HTMLScriptElement): Promise<void> {
       console.log(`delivered script did not load: ${old.src}`);
       done();
     });
-    old.replaceWith(fresh);
+    swap(() => old.replaceWith(fresh));
   });
 }
 
-/** Runs the scripts under the given nodes in document order; inline ones at once, loaded ones in turn. */
-export async function runScripts(nodes: readonly Node[]): Promise<void> {
+/** Runs the scripts under the given nodes in document order; inline ones at once, loaded ones in turn. Each script
+ * element is swapped for a fresh one through `swap`. */
+export async function runScripts(nodes: readonly Node[], swap: DocumentChange = asItIs): Promise<void> {
   const scripts: HTMLScriptElement[] = [];
   for (const node of nodes) {
     if (node instanceof HTMLScriptElement) scripts.push(node);
@@ -55,6 +61,6 @@ export async function runScripts(nodes: readonly Node[]): Promise<void> {
   for (const script of scripts) {
     const type = script.type.trim().toLowerCase();
     if (type && type !== 'text/javascript' && type !== 'module' && type !== 'application/javascript') continue;
-    await runScript(script);
+    await runScript(script, swap);
   }
 }

@@ -94,7 +94,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   // The menu entries must exist before the page scripts bind their tap handlers.
   await menuTemplateReady();
   await Alpine.nextTick();
-  if (holder) await insertMarkup(holder, markup, 'append');
+  if (holder) await insertMarkup(holder, markup, 'append', enhanceContainers);
   const widgetHost = document.getElementById('widget_data');
   if (widgetHost) await insertMarkup(widgetHost, widgets, 'replace');
   setTimeout(() => {
@@ -107,10 +107,32 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   if (!window.iscordova) window.deviceIdSend = TEST_DEVICE_ID;
 }
 
+const enhanced = new WeakSet<Element>();
+
+/** The page framework's enhancement ("create") of one feature container, once in its life. */
+function enhanceContainer(el: Element): void {
+  if (enhanced.has(el)) return;
+  enhanced.add(el);
+  pageEvents.trigger('create', el);
+}
+
+/** The containers among freshly inserted nodes, enhanced as they enter the document. */
+function enhanceContainers(nodes: readonly Node[]): void {
+  for (const node of nodes) {
+    if (!(node instanceof Element)) continue;
+    if (node.matches(FEATURE_CONTAINER)) enhanceContainer(node);
+    else node.querySelectorAll(FEATURE_CONTAINER).forEach(enhanceContainer);
+  }
+}
+
 /** Called once by every feature page; the loader is switched on once all have called. */
 export function finishLoading(featureId?: string | number): void {
   void featureId;
-  document.querySelectorAll(FEATURE_CONTAINER).forEach((el) => pageEvents.trigger('create', el));
+  // The catalogue's containers were enhanced as they were inserted. A page's own script finds its container
+  // around itself; only a call from elsewhere looks through the whole document.
+  const own = document.currentScript?.closest(FEATURE_CONTAINER);
+  if (own) enhanceContainer(own);
+  else document.querySelectorAll(FEATURE_CONTAINER).forEach(enhanceContainer);
   if (looseEquals(window.temploaded, readKey('totalmodules'))) switchOnRequestLoader();
   window.temploaded += 1;
 }

@@ -2,8 +2,7 @@
 import type Alpine from 'alpinejs';
 import { loadLocalText } from '../common/local-file';
 import { pageEvents } from '../common/page-framework';
-import { runScripts } from '../common/delivered-scripts';
-import { bindNodes, parseMarkup } from './insert-markup';
+import { bindNodes, parseMarkup, runDeliveredScripts } from './insert-markup';
 
 type AlpineGlobal = typeof Alpine;
 
@@ -52,7 +51,7 @@ export function registerFeaturePage(alpine: AlpineGlobal): void {
             el.replaceWith(...nodes);
             for (const node of nodes) if (node instanceof Element) pageEvents.trigger('create', node);
             bindNodes(nodes);
-            await runScripts(nodes);
+            await runDeliveredScripts(nodes);
           })
           .catch((err: unknown) => console.log(`feature page did not load: ${address}`, err));
       });

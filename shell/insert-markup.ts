@@ -30,11 +30,34 @@ export function bindNodes(nodes: readonly Node[]): void {
   for (const node of nodes) if (node instanceof HTMLElement && node.isConnected) Alpine.initTree(node);
 }
 
-/** Appends markup to host, binds it, then runs its scripts; resolves once every script ran. */
-export async function insertMarkup(host: Element, markup: string, mode: 'append' | 'replace'): Promise<void> {
+/**
+ * Runs the scripts of inserted markup outside the binding's mutation observer: a script element swapped in, and
+ * what its run changes, were never bound markup (the markup around it was bound when it was inserted).
+ */
+export function runDeliveredScripts(nodes: readonly Node[]): Promise<void> {
+  return runScripts(nodes, (swap) =>
+    Alpine.mutateDom(() => {
+      try {
+        swap();
+      } catch (err) {
+        console.log('delivered script could not be put in place', err);
+      }
+    }),
+  );
+}
+
+/** Appends markup to host, binds it, then runs its scripts; resolves once every script ran. `inserted` sees the
+ * nodes once they are bound, before their scripts run. */
+export async function insertMarkup(
+  host: Element,
+  markup: string,
+  mode: 'append' | 'replace',
+  inserted?: (nodes: readonly Node[]) => void,
+): Promise<void> {
   const nodes = parseMarkup(markup);
   if (mode === 'replace') host.replaceChildren(...nodes);
   else host.append(...nodes);
   bindNodes(nodes);
-  await runScripts(nodes);
+  inserted?.(nodes);
+  await runDeliveredScripts(nodes);
 }

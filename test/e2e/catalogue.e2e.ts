@@ -41,6 +41,10 @@ test.describe('feature catalogue', () => {
     expect(request.body).toBe(`appid=37948&newmenu=Y&preload=1&type=0&updatetimes=0&featids=${encodeURIComponent(FEATURE_IDS)}&modcheck=Y`);
     const hosted = await containers(p);
     expect(hosted.every((c) => c.loaded === '0' && !c.visible && c.third === `feature${c.id}`)).toBe(true);
+    // Every page's headers and buttons are enhanced as it is inserted.
+    expect(await p.locator('#preloadData .features_all [data-role="header"]').count()).toBeGreaterThan(5);
+    await expect(p.locator('#preloadData .features_all [data-role="header"]:not(.ui-header)')).toHaveCount(0);
+    await expect(p.locator('#preloadData .features_all [data-role="button"]:not(.ui-btn)')).toHaveCount(0);
     const scripts = (await featureLog(p)).filter((e) => e.what === 'script');
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.every((e) => (e.menuEntries ?? 0) >= 1)).toBe(true);
