@@ -201,7 +201,7 @@ async function timeSearchApp(page: Page): Promise<number> {
     [PROPS, SETTLE] as const,
   );
   const shown = await page.locator(`.feature${PROPS} .dir_bus_list .dir_row:visible`).count();
-  if (shown === 0) throw new Error('bench: the search showed no row');
+  if (shown === 0) throw new Error('bench: the search showed no row: ' + (await page.evaluate((id) => { const h = document.querySelector(`.feature${id}`) as HTMLElement; const l = h.querySelector('.dir_bus_list') as HTMLElement; return [h.querySelectorAll('.dir_bus_list .dir_row').length, l.parentElement?.getAttribute('style'), l.getBoundingClientRect().top, l.getBoundingClientRect().height, window.innerHeight, document.documentElement.scrollTop].join(' '); }, PROPS)));
   // Back to the root for the next round.
   await page.evaluate((id) => (document.querySelector(`.feature${id} .dir_clear_link`) as HTMLElement).click(), PROPS);
   await page.waitForTimeout(50);

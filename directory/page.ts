@@ -11,7 +11,8 @@ import type { DirectoryContext } from './context';
 import { businessOpened, installBusinessPanels } from './details';
 import { directoryExtension } from './extensions';
 import type { DistanceType } from './filter';
-import { drawLists, type Row } from './lists';
+import { type PreparedDirectory, drawLists, prepareDirectory } from './lists';
+import { drawBusinessRow, drawCategoryRow } from './list-rows';
 import { askForLocation, currentPosition } from './location';
 import { mapsService } from './maps-service';
 import { builderRouteOf } from './old-page';
@@ -29,7 +30,6 @@ import {
   showBusinessDetailStep,
   showSubCategoriesStep,
 } from './navigation';
-import { isPremium } from './order';
 import {
   DEFAULT_LABELS,
   type DirectoryBusiness,
@@ -43,6 +43,7 @@ import {
   readDirectoryData,
   sameId,
 } from './records';
+import { type VirtualRows, virtualRows } from './virtual-rows';
 import { styleSelects, styledSelectOf } from './styled-select';
 import './globals';
 import './page.css';
@@ -80,19 +81,6 @@ interface DirectoryValues {
   routes: { details: string; list: string; home: string };
 }
 
-/** A drawn row as the markup shows it: texts ready, the premium tint when there is one. */
-interface ViewRow<T> {
-  key: string;
-  item: T;
-  visible: boolean;
-  name: string;
-  description: string;
-  icon: string;
-  address: string;
-  phone: string;
-  tint: string;
-}
-
 interface Instance {
   page: PageScope;
   values: DirectoryValues;
@@ -104,7 +92,15 @@ interface Instance {
   /** Number of the latest load; only its replies apply. */
   latestLoad: number;
   data?: DirectoryData;
+  /** The lists of the latest reply, ordered and read for the filter once. */
+  lists?: PreparedDirectory;
+  rows?: { categories: VirtualRows<DirectoryCategory>; businesses: VirtualRows<DirectoryBusiness>; categoryFrame: HTMLElement; businessFrame: HTMLElement };
+  /** The arrow image the drawn rows show. */
+  arrow?: string;
 }
+
+/** The space below each row, part of its height. */
+const ROW_GAP_PX = 8;
 
 const VIEW_KEYS: ReadonlyArray<keyof DirectoryView> = [...Object.keys(initialView()), 'fromFrontPage', 'detailFromFrontPage', 'filterSearch', 'tempfilterSearch'] as Array<keyof DirectoryView>;
 
@@ -143,33 +139,52 @@ function writeView(inst: Instance, view: DirectoryView): void {
   for (const key of VIEW_KEYS) if (get(inst, key) !== view[key]) set(inst, key, view[key]);
 }
 
-function viewRow<T extends DirectoryCategory>(prefix: string, row: Row<T>, index: number): ViewRow<T> {
-  const { item } = row;
-  const business = item as DirectoryBusiness;
-  const tint = isPremium(item) ? fieldText(business.premium_bgcolor) : '';
-  return {
-    key: `${prefix}${index}_${fieldText(item.id)}`,
-    item,
-    visible: row.visible,
-    name: fieldText(item.name),
-    description: fieldText(item.description),
-    icon: fieldText(item.icon_image),
-    address: fieldText(business.address),
-    phone: fieldText(business.phonenumber),
-    tint,
-  };
-}
-
 /** Draws both lists at the level on show; one visible row clears "No record found". */
 function refresh(inst: Instance): void {
   const view = readView(inst);
-  const lists = drawLists(inst.data, view);
-  const categories = lists.categories?.map((row, i) => viewRow('c', row, i));
-  const businesses = lists.businesses?.map((row, i) => viewRow('b', row, i));
-  set(inst, 'categoryrows', categories);
-  set(inst, 'businessrows', businesses);
+  const lists = drawLists(inst.lists, view);
+  const { rows } = inst;
+  if (rows) {
+    // Shown here rather than by the binding, so the rows are drawn in the same turn, in a box of their own.
+    setShown(rows.categoryFrame, lists.categories !== undefined && view.showcategorylist === 1);
+    setShown(rows.businessFrame, lists.businesses !== undefined && view.showbusinesslist === 1);
+    const arrow = fieldText(get(inst, 'smallfeaturelistingicon'));
+    const key = (item: DirectoryCategory): string => fieldText(item.id);
+    rows.categories.setRows(lists.categories ?? [], key);
+    rows.businesses.setRows(lists.businesses ?? [], key);
+    if (arrow !== inst.arrow) {
+      inst.arrow = arrow;
+      rows.categories.redraw();
+      rows.businesses.redraw();
+    }
+  }
   const updateval = get(inst, 'updateval') as ((visible: boolean) => void) | undefined;
-  for (const row of [...(categories ?? []), ...(businesses ?? [])]) updateval?.(row.visible);
+  updateval?.(lists.anyVisible);
+}
+
+/** The two list elements, drawn by the renderer; a tap on a row opens it. */
+function installRows(inst: Instance): void {
+  const categoryList = inst.page.find('.categories');
+  const businessList = inst.page.find('.dir_bus_list');
+  const categoryFrame = categoryList?.parentElement;
+  const businessFrame = businessList?.parentElement;
+  if (!categoryList || !businessList || !categoryFrame || !businessFrame) return;
+  const arrow = (): string => fieldText(get(inst, 'smallfeaturelistingicon'));
+  const categories = virtualRows<DirectoryCategory>(categoryList, (item) => drawCategoryRow(item, arrow()), ROW_GAP_PX);
+  const businesses = virtualRows<DirectoryBusiness>(businessList, (item) => drawBusinessRow(item, arrow()), ROW_GAP_PX);
+  inst.rows = { categories, businesses, categoryFrame, businessFrame };
+  inst.page.listen(categoryList, 'click', (event) => {
+    const item = event.target instanceof Element ? categories.rowOf(event.target) : undefined;
+    if (item) (get(inst, 'showSubCategories') as (p: unknown, c: unknown) => void)(item.parent_directory_id, item.id);
+  });
+  inst.page.listen(businessList, 'click', (event) => {
+    const item = event.target instanceof Element ? businesses.rowOf(event.target) : undefined;
+    if (item) (get(inst, 'showBusinessDetail') as (b: DirectoryBusiness) => void)(item);
+  });
+  inst.page.onUnmount(() => {
+    categories.destroy();
+    businesses.destroy();
+  });
 }
 
 const categoryLookup =
@@ -239,6 +254,7 @@ async function directory(inst: Instance, details: DirectoryFeatureDetails, stale
   const data = readDirectoryData(raw);
   if (!data) throw new Error(`${route}: reply is no record`);
   inst.data = data;
+  inst.lists = prepareDirectory(data);
   set(inst, 'directorydata', raw);
   writeView(inst, listReplyStep(readView(inst), data.data_type));
   refresh(inst);
@@ -396,8 +412,6 @@ function installValues(inst: Instance, scope: AppScope): void {
     ...DEFAULT_LABELS,
     directoryfeaturedetails: undefined,
     directorydata: undefined,
-    categoryrows: undefined,
-    businessrows: undefined,
     setModuleId: () => {
       writeView(inst, setModuleIdStep(readView(inst)));
       refresh(inst);
@@ -422,12 +436,20 @@ function installValues(inst: Instance, scope: AppScope): void {
   for (const [name, value] of Object.entries(values)) scope[name + id] = value;
 }
 
-/** The page's markup waits unbound until its values stand on the root view model. */
+type Walker = (root: HTMLElement, visit: (el: HTMLElement, skip: () => void) => void) => void;
+/** The binding's destroyTree walks the element alone with this walker: its subtree keeps what it has. */
+const elementAlone: Walker = (root, visit) => visit(root, () => undefined);
+const destroyOwnBinding = (element: HTMLElement): void => (Alpine.destroyTree as unknown as (root: HTMLElement, walker: Walker) => void)(element, elementAlone);
+
+/**
+ * The page's markup waits unbound until its values stand on the root view model; it is bound once, then.
+ * Only the layout itself held the binding's ignore mark: its subtree was never bound.
+ */
 function bindPage(page: PageScope): void {
   const layout = page.find(el.layout);
   if (!layout) return;
   layout.removeAttribute('x-ignore');
-  Alpine.destroyTree(layout);
+  destroyOwnBinding(layout);
   Alpine.initTree(layout);
 }
 
@@ -466,7 +488,10 @@ export function mountDirectory(given: MountValues): void {
       installValues(live, scope);
       window.opensettingsdialog = openSettings;
       bindPage(page);
-      styleSelects(document);
+      installRows(live);
+      refresh(live);
+      const layout = page.find(el.layout);
+      if (layout) styleSelects(layout);
     },
   });
 }
