@@ -1,10 +1,10 @@
-// A keyed, windowed renderer of a long list: only the rows on screen, plus a margin of a screen above and
+// A keyed, windowed renderer of a long list: only the rows on screen, plus a margin of half a screen above and
 // below, stand in the document; two spacers keep the list as tall as all its rows, so every row is
 // reached by scrolling. Rows keep their element while their record stays; heights are measured as rows
 // are drawn, and estimated until then.
 
 /** Rows drawn beyond the screen, above and below, in screen heights. */
-const MARGIN_SCREENS = 1;
+const MARGIN_SCREENS = 0.5;
 /** The height of a row not measured yet, before any row of the list is. */
 const DEFAULT_ROW_PX = 76;
 
