@@ -1,19 +1,14 @@
 // A business's loyalty card and coupon, opened in place of its details, and the device lookup run
 // at every opening of a business for the coupon's device record id and the card's hardware id.
-import { BuilderCallError, builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { BuilderCallError, isRecord } from '../common/builder-call';
 import { config } from '../common/config';
-import { looseEquals } from '../common/loose';
 import { getAppScope } from '../common/app-scope';
-import { fetchCouponDetail } from '../features/coupons/detail';
 import { makeVerifyButton, showStampList, stampListDevice } from '../features/loyaltycards/card-parts';
-import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readStampList } from '../features/loyaltycards/records';
-import { replyText, requestDeviceLookup, setShown } from '../features/runtime';
+import { requestDeviceLookup, setShown } from '../features/runtime';
+import { type CouponModule, fetchBusinessCoupon, fetchCardDetails, fetchCardMarkup, fetchCouponModule, fetchStampList } from './api';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
-import { fieldText, recordFields } from './records';
-
-export const CARD_HTML_ROUTE = 'aweber/GetLoyaltyCardHtml';
-export const COUPON_MODULE_ROUTE = 'tutorial/GetCouponModuleId';
+import { fieldText } from './records';
 
 export const NOT_REGISTERED = 'Please try again later your device might not be registered!!';
 export const DEFAULT_STAMP_ICON = 'loyaltycards/images/default-icon.png';
@@ -89,11 +84,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
       const cardId = entry.getAttribute('data-attr-loalitycard-id') ?? '';
       let markup: string;
       try {
-        markup = await builderCall({
-          route: CARD_HTML_ROUTE,
-          reply: 'text',
-          fields: [...recordFields(settings()), ['preload', 1], ['loalitycard_id', cardId]],
-        });
+        markup = await fetchCardMarkup(settings(), cardId);
       } catch (err) {
         console.log(`directory ${featureId}: card markup failed`, err);
         return;
@@ -106,9 +97,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
     async getDirLoyalCardDetail(cardId) {
       let details;
       try {
-        details = readCardDetails(
-          parseJsonText(await builderCall({ route: CARD_DETAILS_ROUTE, method: 'GET', reply: 'jsontext', fields: [['cardId', cardId], ['preload', 1]] })),
-        );
+        details = await fetchCardDetails(cardId);
       } catch (err) {
         console.log(`directory ${featureId}: card details failed`, err);
         return;
@@ -148,25 +137,13 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
 
     async loadDirLoyaltyStampList(cardId, hardwareId) {
       const device = stampListDevice(cardPart, hardwareId);
-      let raw: unknown;
+      let stamps;
       try {
-        raw = parseJsonText(
-          await builderCall({
-            route: STAMP_LIST_ROUTE,
-            reply: 'jsontext',
-            fields: [
-              ['cardid', cardId],
-              ['devcid', device],
-              ['appid', appId()],
-              ['preload', 1],
-            ],
-          }),
-        );
+        stamps = await fetchStampList(cardId, device, appId());
       } catch (err) {
         console.log(`directory ${featureId}: stamp list failed`, err);
         return;
       }
-      const stamps = readStampList(raw);
       if (!stamps) {
         console.log(`directory ${featureId}: stamp list is no record`);
         return;
@@ -176,46 +153,29 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
 
     async getBusinessCouponDetail(entry) {
       const couponId = entry.getAttribute('data-attr-coupon-id') ?? '';
-      let raw: unknown;
+      let found: CouponModule;
       try {
-        raw = parseJsonText(
-          await builderCall({
-            route: COUPON_MODULE_ROUTE,
-            method: 'GET',
-            reply: 'jsontext',
-            fields: [
-              ['coupon_id', couponId],
-              ['theme', themeId()],
-            ],
-          }),
-        );
+        found = await fetchCouponModule(couponId, themeId());
       } catch (err) {
         console.log(`directory ${featureId}: coupon lookup failed`, err);
         return;
       }
-      if (!isRecord(raw)) {
-        console.log(`directory ${featureId}: coupon lookup is no record`);
-        return;
-      }
-      if (looseEquals(raw.status, 1)) await self.getBusinessCouponContent(replyText(raw.module_id), entry);
-      else console.log(replyText(raw.message));
+      if (found.found) await self.getBusinessCouponContent(found.moduleId, entry);
+      else console.log(found.message);
     },
 
     async getBusinessCouponContent(moduleId, entry) {
       const couponId = entry.getAttribute('data-attr-coupon-id') ?? '';
       let markup: string;
       try {
-        markup = await fetchCouponDetail([
-          ['next_screen_name', 1],
-          ['coupon_id', couponId],
-          ['appid', appId()],
-          ['module_id', moduleId],
-          ['deviceID', mobileDeviceId],
-          ['device', 'android'],
-          ['preload', 1],
-          ['theme', themeId()],
-          ['dirid', featureId],
-        ]);
+        markup = await fetchBusinessCoupon({
+          couponId,
+          appId: appId(),
+          moduleId,
+          deviceRecordId: mobileDeviceId,
+          theme: themeId(),
+          directoryId: featureId,
+        });
       } catch (err) {
         console.log(`directory ${featureId}: coupon details failed`, err);
         return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type DirectorySearchFilter, customFilter, distanceTest, keywordTest } from './filter';
+import { type DirectorySearchFilter, customFilter, distanceTest, filterPrepared, keywordTest, preparedOf } from './filter';
 
 const miles = (distance_miles: unknown) => ({ distance_miles, distance_kilomtrs: '' });
 
@@ -80,5 +80,33 @@ describe('customFilter', () => {
     ['keyword and distance', { distance_type: 'distance_miles', name: 'sale', distance: '5' }, [1]],
   ])('%s', (_what, filter, expected) => {
     expect(ids(filter)).toEqual(expected);
+  });
+});
+
+describe('a list searched again', () => {
+  const items = [
+    { id: 1, parent_directory_id: '10', name: 'Sale HOMES', description: 'a\u0000b', dir_tags: 'x', distance_miles: '1.4', distance_kilomtrs: 2.3 },
+    { id: 2, parent_directory_id: 10, name: 'Rent loft', description: '', distance_miles: 'n/a', distance_kilomtrs: '9' },
+    { id: 3, parent_directory_id: 11, name: 'Sale loft', distance_miles: 4.6 },
+  ];
+  const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
+
+  it.each<[string, DirectorySearchFilter, number[]]>([
+    ['a keyword in capitals, read again from the same list', { distance_type: 'distance_miles', name: 'SALE' }, [1, 3]],
+    ['a keyword holding the field separator matches within one field only', { distance_type: 'distance_miles', name: 'a\u0000b' }, [1]],
+    ['a keyword across two fields matches nothing', { distance_type: 'distance_miles', name: 'homes\u0000a' }, []],
+    ['miles read from text and numbers', { distance_type: 'distance_miles', distance: '5' }, [1, 3]],
+    ['kilometres', { distance_type: 'distance_kilomtrs', distance: '3' }, [1]],
+    ['the parent as text or number', { distance_type: 'distance_miles', name: 'o', parent_dir_id: '10' }, [1, 2]],
+  ])('%s', (_what, filter, expected) => {
+    expect(ids(customFilter(items, filter))).toEqual(expected);
+    expect(ids(customFilter(items, filter))).toEqual(expected);
+  });
+
+  it('the rows visible at a level: the parent test with or without a search', () => {
+    const list = preparedOf(items);
+    expect(ids(filterPrepared(list, undefined, 10))).toEqual([1, 2]);
+    expect(ids(filterPrepared(list, { distance_type: 'distance_miles', name: 'loft' }, 10))).toEqual([2]);
+    expect(ids(filterPrepared(list, { distance_type: 'distance_miles', name: 'loft' }, NaN))).toEqual([]);
   });
 });

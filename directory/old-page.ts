@@ -1,11 +1,10 @@
 // The first directory generation: the builder server renders the lists and the details as markup;
 // the page holds the headers, empty panels, the load chain, the back link's dispatcher and the video functions.
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { builderBase } from '../common/config';
 import { runScripts } from '../common/delivered-scripts';
 import type { FeatureId, MountValues } from '../features/globals';
 import { type MountedPage, type PageScope, mountFeaturePage, readMountValues, setShown } from '../features/runtime';
-import { listRequestFields } from './records';
+import { fetchDirectoryMarkup, fetchDirectorySettings } from './api';
 import { instanceVideo } from './video';
 
 export const NOTHING_WORKING = 'nothing is working';
@@ -67,19 +66,8 @@ async function loadChain(page: PageScope, values: OldValues): Promise<void> {
   const settingsRoute = builderRouteOf(values.settingsUrl);
   const listRoute = builderRouteOf(values.listUrl);
   if (!settingsRoute || !listRoute) throw new Error('directory: the request addresses are not the builder server');
-  const text = await builderCall({
-    route: settingsRoute,
-    reply: 'jsontext',
-    quiet: true,
-    fields: [
-      ['appid', values.appId],
-      ['directory_id', values.directoryId],
-      ['size', window.innerWidth],
-    ],
-  });
-  const details = parseJsonText(text);
-  if (!isRecord(details)) throw new Error(`${settingsRoute}: reply is no record`);
-  const markup = await builderCall({ route: listRoute, reply: 'text', quiet: true, fields: listRequestFields(details, values.theme) });
+  const details = await fetchDirectorySettings(settingsRoute, { appId: values.appId, directoryId: values.directoryId, size: window.innerWidth });
+  const markup = await fetchDirectoryMarkup(listRoute, details, values.theme);
   const list = page.find(el.list);
   if (list) await insertServerMarkup(list, markup);
 }

@@ -1,12 +1,13 @@
 // The directory page: one instance per directory feature, its values on the root view model under names
 // ending in the feature id. Loads the settings and the whole tree, walks it and searches it.
 import Alpine from 'alpinejs';
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { isRecord } from '../common/builder-call';
 import { type AppScope, getAppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import type { FeatureId, MountValues } from '../features/globals';
 import { type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
+import { DETAILS_ROUTE, HOME_CHECK_ROUTE, LIST_ROUTE, fetchDirectoryList, fetchDirectorySettings, fetchHomeButtonCheck } from './api';
 import type { DirectoryContext } from './context';
 import { businessOpened, installBusinessPanels } from './details';
 import { directoryExtension } from './extensions';
@@ -39,8 +40,6 @@ import {
   type DirectoryLabels,
   applySettings,
   fieldText,
-  listRequestFields,
-  readDirectoryData,
   sameId,
 } from './records';
 import { type VirtualRows, virtualRows } from './virtual-rows';
@@ -48,9 +47,6 @@ import { styleSelects, styledSelectOf } from './styled-select';
 import './globals';
 import './page.css';
 
-export const DETAILS_ROUTE = 'tutorial/DirectoryDetails_json';
-export const LIST_ROUTE = 'tutorial/DirectoryList_json';
-export const HOME_CHECK_ROUTE = 'tutorial/CheckHomeButton';
 
 export const TEXTS = {
   shareLocation: 'Please share your location to search by distance',
@@ -218,21 +214,13 @@ async function getFeatureData(inst: Instance): Promise<void> {
   const stale = (): boolean => load !== inst.latestLoad;
   openBusyOverlay(page.find(el.list));
   try {
-    const text = await builderCall({
-      route: values.routes.details,
-      reply: 'jsontext',
-      quiet: true,
-      fields: [
-        ['appid', values.appId],
-        ['directory_id', values.directoryId],
-        ['size', window.innerWidth],
-        ['currentlat', inst.currentlat],
-        ['currentlng', inst.currentlng],
-      ],
+    const details = await fetchDirectorySettings(values.routes.details, {
+      appId: values.appId,
+      directoryId: values.directoryId,
+      size: window.innerWidth,
+      position: { lat: inst.currentlat, lng: inst.currentlng },
     });
     if (stale()) return;
-    const details = parseJsonText(text);
-    if (!isRecord(details)) throw new Error(`${values.routes.details}: reply is no record`);
     const labels = applySettings(currentLabels(inst), details);
     for (const [key, value] of Object.entries(labels)) set(inst, key, value);
     set(inst, 'directoryfeaturedetails', details);
@@ -248,11 +236,8 @@ async function getFeatureData(inst: Instance): Promise<void> {
 
 /** The list request for the settings record. */
 async function directory(inst: Instance, details: DirectoryFeatureDetails, stale: () => boolean): Promise<void> {
-  const route = inst.values.routes.list;
-  const raw = await builderCall({ route, reply: 'json', quiet: true, fields: listRequestFields(details, inst.values.theme) });
+  const { data, raw } = await fetchDirectoryList(inst.values.routes.list, details, inst.values.theme);
   if (stale()) return;
-  const data = readDirectoryData(raw);
-  if (!data) throw new Error(`${route}: reply is no record`);
   inst.data = data;
   inst.lists = prepareDirectory(data);
   set(inst, 'directorydata', raw);
@@ -325,14 +310,14 @@ function apply(inst: Instance, step: Step): void {
 
 async function checkHomeButton(inst: Instance, category: unknown): Promise<void> {
   const route = inst.values.routes.home;
-  let reply: string;
+  let shows: boolean;
   try {
-    reply = await builderCall({ route, reply: 'text', fields: [['directory_id', fieldText(category) || '0']] });
+    shows = await fetchHomeButtonCheck(route, fieldText(category) || '0');
   } catch (err) {
     console.log(`${route} failed`, err);
     return;
   }
-  if (reply === '') return;
+  if (!shows) return;
   set(inst, 'homebuttonshow', 1);
   set(inst, 'backbuttonshow', 0);
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { generateDirectory } from '../../sandbox/builder/directory';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
 
@@ -331,5 +332,38 @@ test.describe('directory: search', () => {
     await expect(inPage(p, '.cs-placeholder')).toHaveText('Miles');
     expect(await scopeValue(p, `activesearch${PROPS}`)).toBe(0);
     expect(await scopeValue(p, `activesearch${AGENTS}`)).toBe(1);
+  });
+});
+
+test.describe('directory: a large directory', () => {
+  test('a search draws the rows on screen, every match is reached by scrolling in order, and a row far down opens', async ({ app }) => {
+    const dir = generateDirectory({ categories: 3, businesses: 3000, seed: 3 });
+    // Every business at one order, so the rows come by name.
+    for (const b of dir.businesses) Object.assign(b, { is_premium: '0', dirorder: 1, dir_tags: '' });
+    await app.control('builder', { directory: { center: { lat: 40.7128, lng: -74.006, place: 'New York' }, homeButtonCategories: [], directories: { [PROPS]: dir } } });
+    const p = await app.openInBrowser();
+    await opened(p);
+    await search(p, { name: 'listing 29' });
+    const wanted = ['Listing 29', ...Array.from({ length: 10 }, (_, i) => `Listing ${290 + i}`), ...Array.from({ length: 100 }, (_, i) => `Listing ${2900 + i}`)].sort((a, b) =>
+      a.toLowerCase() < b.toLowerCase() ? -1 : 1,
+    );
+    const rows = inPage(p, '.dir_bus_list .dir_row');
+    await expect(rows.first().locator('.dir_row_name')).toHaveText(wanted[0]);
+    expect(await rows.count()).toBeLessThan(60);
+    await expect(rows.first()).toHaveAttribute('data-attr-insidedata-type', 'business_detail');
+    await expect(inPage(p, '.dir_no_record')).toBeHidden();
+
+    const seen: string[] = [];
+    for (let step = 0; step < 80 && seen.length < wanted.length; step++) {
+      for (const name of await inPage(p, '.dir_bus_list .dir_row .dir_row_name').allTextContents()) if (!seen.includes(name)) seen.push(name);
+      await p.mouse.wheel(0, 500);
+      await p.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+    expect(seen).toEqual(wanted);
+    expect(await rows.count()).toBeLessThan(60);
+
+    const last = inPage(p, '.dir_bus_list .dir_row').filter({ has: p.getByRole('heading', { name: wanted.at(-1), exact: true }) });
+    await last.click();
+    await expect(inPage(p, '.dir_business_name')).toHaveText(wanted.at(-1) as string);
   });
 });
