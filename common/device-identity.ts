@@ -9,5 +9,7 @@ export function hardwareId(): string {
   const info = deviceBridge().info();
   if (!info) return TEST_DEVICE_ID;
   if (config.appointmentPresent === 'present' && info.platform === 'iOS') return readKey('newdeviceid') ?? '';
-  return info.uuid;
+  // A device that reports no uuid (the browser platform of a device project) has no identity of its own:
+  // it goes by the stand-in id, as a browser does, and is never registered under "null" or "undefined".
+  return info.uuid ?? TEST_DEVICE_ID;
 }

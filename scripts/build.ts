@@ -1,6 +1,6 @@
 // Builds the app into dist/www. `--sandbox` builds against the sandbox on PORT (loopback http);
 // otherwise the builder origin comes from BUILDER_ORIGIN or app.config.json and must use https.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FeatureSource } from '../sandbox/builder/feature-pages';
 import { build } from 'vite';
@@ -22,11 +22,13 @@ export interface BuildOptions {
   port?: number;
   /** Output folder of the app; dist/www by default. */
   outDir?: string;
+  /** Build stamp; the time of the build by default. */
+  stamp?: string;
 }
 
 export async function buildApp(opts: BuildOptions): Promise<void> {
   const origin = opts.sandbox ? sandboxOrigin(opts.port ?? SANDBOX_DEFAULT_PORT) : process.env.BUILDER_ORIGIN;
-  const config = loadAppConfig({ origin, sandbox: opts.sandbox });
+  const config = loadAppConfig({ origin, sandbox: opts.sandbox, stamp: opts.stamp });
   const outDir = opts.outDir ?? `${DIST}/www`;
   await build(appViteConfig(config, outDir));
   await build(standaloneViteConfig(config, outDir));
@@ -34,8 +36,11 @@ export async function buildApp(opts: BuildOptions): Promise<void> {
   writeFileSync(`${outDir}/index.html`, entry.replaceAll('__BUILD_STAMP__', config.buildStamp));
   await packageFeaturePages(outDir, config.builderOrigin);
   if (opts.sandbox) {
+    // The sandbox's device: the simulator, also served beside the pages as their cordova.js.
+    // A production build ships none: the device project supplies the real one.
     const { buildDeviceSimulator } = await import('../sandbox/device/build');
     await buildDeviceSimulator(`${DIST}/sandbox/device-simulator.js`);
+    copyFileSync(`${DIST}/sandbox/device-simulator.js`, `${outDir}/cordova.js`);
   }
 }
 

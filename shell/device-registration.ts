@@ -2,7 +2,7 @@
 // the position report and the ads. Runs only inside the app.
 import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos, platformLetter } from '../common/device';
-import { hardwareId } from '../common/device-identity';
+import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { writeKey } from '../common/local-keys';
 import type { DeviceScriptFunctions } from '../common/globals';
 import { looseEquals } from '../common/loose';
@@ -18,6 +18,7 @@ export const ANDROID_POSITION_DELAY_MS = 1000;
 export const UUID_FAILED = 'iOS uuid could not be set';
 export const STORAGE_PERMISSION_OFF = 'Local storage permission is not turned on';
 export const FINE_PERMISSION_OFF = 'Fine location permission is not turned on';
+export const NOT_REGISTERED = 'the device reports no uuid: it is not registered';
 
 /** A record id worth keeping: digits or other non-blank text, or a number other than 0. */
 export function usableRecordId(id: unknown): string | undefined {
@@ -98,12 +99,14 @@ async function registerDevice(devcid: string, letter: string, version: string): 
 
 /** Sends the position report; its reply is not read and its failure ignored. */
 export function onSuccess(position: GeoPosition): void {
+  const devcid = hardwareId();
+  if (devcid === TEST_DEVICE_ID) return;
   void builderCall({
     route: POSITION_ROUTE,
     quiet: true,
     reply: 'text',
     fields: [
-      ['devcid', hardwareId()],
+      ['devcid', devcid],
       ['lat', position.latitude],
       ['long', position.longitude],
       ['appid', deviceValues().appId],
@@ -146,7 +149,9 @@ export function onDeviceReadyMain(bridge: DeviceBridge = deviceBridge()): void {
   if (isIos(platform) && deviceValues().appointmentPresent === 'present') {
     bridge.uniqueId().then(uuidSuccess, uuidFail);
   }
-  void registerDevice(hardwareId(), platformLetter(platform), info?.version ?? '');
+  const devcid = hardwareId();
+  if (devcid === TEST_DEVICE_ID) console.log(NOT_REGISTERED);
+  else void registerDevice(devcid, platformLetter(platform), info?.version ?? '');
   if (isAndroidFamily(platform)) {
     bridge.permissions.request(['storageWrite', 'fineLocation', 'coarseLocation']).catch(() => undefined);
     setTimeout(() => askPosition(bridge), ANDROID_POSITION_DELAY_MS);

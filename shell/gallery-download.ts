@@ -1,7 +1,7 @@
 // The image gallery's download button inside the app: the image is saved to the device's storage,
 // shown to the system's gallery and opened with the image viewer. Outside the app the button keeps its own action.
 import { config } from '../common/config';
-import { type DeviceBridge, isAndroidFamily } from '../common/device';
+import { type DeviceBridge, DeviceServiceError, errorText, isAndroidFamily } from '../common/device';
 import { hideRequestLoader, showRequestLoader } from '../common/request-loader';
 
 export const DOWNLOAD_BUTTON = 'lg-download';
@@ -40,7 +40,8 @@ export async function downloadImage(bridge: DeviceBridge, address: string): Prom
     try {
       await bridge.files.mediaScan(target);
     } catch (err) {
-      window.alert(err instanceof Error ? err.message : String(err));
+      // The alert (which only logs) gets the scanner's own error text.
+      window.alert(err instanceof DeviceServiceError ? err.pluginText : errorText(err));
       return;
     }
     bridge.files.open(target, IMAGE_TYPE).catch(() => undefined);

@@ -2,7 +2,7 @@
 // inbox reload, target and icon badge. Runs only inside the app.
 import { builderCall, isRecord, wireText } from '../common/builder-call';
 import { type DeviceBridge, type PushService, type PushServiceOptions, deviceBridge, isAndroidFamily, isIos } from '../common/device';
-import { hardwareId } from '../common/device-identity';
+import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { readKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { deviceValues } from './device-values';
@@ -45,13 +45,16 @@ export function openPushTarget(type: unknown, url: unknown): void {
 
 /** Token save: the hardware id is derived at the moment of sending; the reply is not read. */
 export function savepushregisterid(token: string): void {
+  const dvcid = hardwareId();
+  // A device without an identity of its own is not registered, nor is its token.
+  if (dvcid === TEST_DEVICE_ID) return;
   const v = deviceValues();
   builderCall({
     route: TOKEN_ROUTE,
     reply: 'text',
     fields: [
       ['gcmid', token],
-      ['dvcid', hardwareId()],
+      ['dvcid', dvcid],
       ['appid', v.appId],
       ['appmode', v.iosappmode],
     ],

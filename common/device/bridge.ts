@@ -11,7 +11,8 @@ export type Unsubscribe = () => void;
 export interface DeviceInfo {
   platform: string;
   version: string;
-  uuid: string;
+  /** Null when the device reports none (the browser platform). */
+  uuid: string | null;
 }
 
 /** A device-calendar event: found again only by its title, start and end. */
@@ -31,7 +32,7 @@ export interface LocalNotificationSpec {
 }
 
 export interface DeviceBridge extends ShellServices, MediaServices {
-  /** "device": inside the app's web view; "none": builder preview or a plain browser. */
+  /** "device": the device bridge (cordova.js) is on the page; "none": builder preview or a plain browser. */
   readonly kind: 'device' | 'none';
   on(event: DeviceEventName, handler: () => void): Unsubscribe;
   /** Platform, OS version and uuid; null when the device information service is absent. */

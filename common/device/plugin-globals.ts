@@ -1,40 +1,49 @@
-// The device plugin globals that the web view provides after deviceready.
-// Only the adapter (plugin-adapter.ts) reads these; the simulated device provides the same shapes.
+// The globals of the device bridge (cordova.js) and of the plugins it loads, declared once.
+// Each shape is the one the plugin's own www/*.js gives; only the adapters (plugin/*.ts) read them,
+// and the simulated device provides the same shapes.
 
+/** window.device (cordova-plugin-device); the browser platform reports no uuid. */
 export interface PluginDevice {
-  platform: string;
-  version: string;
-  uuid: string;
+  platform?: unknown;
+  version?: unknown;
+  uuid?: unknown;
 }
 
+/** navigator.connection (cordova-plugin-network-information). */
 export interface PluginConnection {
-  type: string;
+  type?: unknown;
 }
 
+/** window.StatusBar (cordova-plugin-statusbar). */
 export interface PluginStatusBar {
   styleDefault(): void;
   overlaysWebView(overlay: boolean): void;
   backgroundColorByHexString(color: string): void;
 }
 
+/** window.Keyboard (cordova-plugin-ionic-keyboard). */
 export interface PluginKeyboard {
-  hideKeyboardAccessoryBar(hide: boolean): void;
+  hideFormAccessoryBar(hide: boolean, success?: () => void): void;
 }
 
+type Done = (result?: unknown) => void;
+type Failed = (err?: unknown) => void;
+
+/** window.ga (cordova-plugin-google-analytics): a null dispatch period means the plugin's default. */
 export interface PluginAnalytics {
-  startTrackerWithId(id: string, ok?: () => void, fail?: (err: unknown) => void): void;
-  trackView(name: string, ok?: () => void, fail?: (err: unknown) => void): void;
+  startTrackerWithId(id: string, dispatchPeriod: number | null, success?: Done, error?: Failed): void;
+  trackView(screen: string, campaignUrl: string, newSession: boolean, success?: Done, error?: Failed): void;
 }
 
-/** The calendar plugin: events found by title, location, notes, start and end; create and delete take the same. */
+/** window.plugins.calendar (cordova-plugin-calendar): events are found by title, location, notes, start and end. */
 export type PluginCalendarCall = (
   title: string,
   location: string | null,
   notes: string | null,
   startDate: Date,
   endDate: Date,
-  success: (message?: unknown) => void,
-  error: (message?: unknown) => void,
+  success: Done,
+  error: Failed,
 ) => void;
 
 export interface PluginCalendar {
@@ -42,47 +51,152 @@ export interface PluginCalendar {
   deleteEvent: PluginCalendarCall;
 }
 
-/** The local-notification plugin. */
+/** The trigger of a local notification: once at a time, or every unit from a first time. */
+export type PluginNotificationTrigger = { at: number } | { every: 'minute'; firstAt: number };
+
+/** cordova.plugins.notification.local (cordova-plugin-local-notification). */
 export interface PluginLocalNotifications {
   isPresent(id: number, callback: (present: boolean) => void): void;
   cancel(id: number, callback?: () => void): void;
-  schedule(options: { id: number; title: string; text: string; at: Date; every?: string }, callback?: () => void): void;
+  /** The callback receives false when the user refused notifications. */
+  schedule(options: { id: number; title: string; text: string; trigger: PluginNotificationTrigger }, callback?: (scheduled?: unknown) => void): void;
 }
 
+/** cordova.InAppBrowser (cordova-plugin-inappbrowser). */
 export interface PluginInAppBrowser {
   open(url: string, target: string, options?: string): unknown;
 }
 
-/** The per-install unique id service (iOS). */
+/** window.plugins.uniqueDeviceID (cordova-plugin-uniquedeviceid). */
 export interface PluginUniqueDeviceId {
-  get(success: (id: unknown) => void, fail: (err: unknown) => void): void;
+  get(success: (id: unknown) => void, fail: Failed): void;
 }
 
-/** The settings opener: shows the device's settings screen for the app. */
-export interface PluginAppSettings {
-  open(success: () => void, error: (err: unknown) => void): void;
+/** cordova.plugins.settings (cordova-open-native-settings): opens one of the device's settings screens. */
+export interface PluginSettings {
+  open(setting: string, success: Done, error: Failed): void;
 }
 
-export interface PluginGlobals {
+export interface PluginPermissionStatus {
+  hasPermission?: boolean;
+}
+
+/** cordova.plugins.permissions (cordova-plugin-android-permissions). */
+export interface PluginPermissions {
+  WRITE_EXTERNAL_STORAGE: string;
+  ACCESS_FINE_LOCATION: string;
+  ACCESS_COARSE_LOCATION: string;
+  requestPermissions(names: string[], success: (status: PluginPermissionStatus) => void, error: Failed): void;
+}
+
+/** navigator.geolocation (cordova-plugin-geolocation, or the web view's own). */
+export interface PluginGeolocation {
+  getCurrentPosition(
+    success: (position: { coords: { latitude: number; longitude: number } }) => void,
+    error?: Failed,
+    options?: { enableHighAccuracy?: boolean; timeout?: number },
+  ): void;
+}
+
+/** window.AdMob (cordova-plugin-admobpro). */
+export interface PluginAdMob {
+  AD_POSITION: { TOP_CENTER: number; BOTTOM_CENTER: number };
+  createBanner(options: { adId: string; position: number; overlap: boolean; autoShow: boolean }, success?: Done, error?: Failed): void;
+  showBanner(position: number, success?: Done, error?: Failed): void;
+  prepareInterstitial(options: { adId: string; autoShow: boolean }, success?: Done, error?: Failed): void;
+  showInterstitial(success?: Done, error?: Failed): void;
+}
+
+/** window.FirebasexMessaging (cordova-plugin-firebasex-messaging). */
+export interface PluginFirebaseMessaging {
+  grantPermission(success?: (granted: boolean) => void, error?: Failed): void;
+  getToken(success: (token: unknown) => void, error: Failed): void;
+  onMessageReceived(success: (message: unknown) => void, error?: Failed): void;
+  setBadgeNumber(count: number, success?: Done, error?: Failed): void;
+}
+
+/** What window.PushNotification.init gives (@havesource/cordova-plugin-push). */
+export interface PluginPushInstance {
+  on(event: 'registration' | 'notification' | 'error', handler: (data: unknown) => void): void;
+  setApplicationIconBadgeNumber(success: Done, error: Failed, count: number): void;
+  finish(success?: Done, error?: Failed): void;
+}
+
+export interface PluginPushNotification {
+  init(options: unknown): PluginPushInstance;
+}
+
+/** navigator.notification (cordova-plugin-dialogs). */
+export interface PluginDialogs {
+  alert(message: string, callback: () => void, title: string, buttonName: string): void;
+  confirm(message: string, callback: (buttonIndex: number) => void, title: string, buttonLabels: string[]): void;
+}
+
+/** window.VideoPlayer (cordova-plugin-video-player). */
+export interface PluginVideoPlayer {
+  play(url: string, options: Record<string, unknown>, success: Done, error: Failed): void;
+}
+
+/** A file or folder of cordova-plugin-file. */
+export interface PluginEntry {
+  toURL(): string;
+}
+
+export interface PluginFileSystem {
+  root: PluginEntry;
+}
+
+/** What `new FileTransfer()` gives (cordova-plugin-file-transfer). */
+export interface PluginFileTransfer {
+  download(source: string, target: string, success: (entry: PluginEntry) => void, error: Failed): void;
+}
+
+/** cordova.plugins.MediaScannerPlugin (cordova-plugin-mediascanner). */
+export interface PluginMediaScanner {
+  scanFile(path: string, success: Done, error: Failed): void;
+}
+
+/** cordova.plugins.fileOpener2 (cordova-plugin-file-opener2). */
+export interface PluginFileOpener {
+  open(path: string, mimeType: string, callbacks: { success: Done; error: Failed }): void;
+}
+
+/** window.cordova: the bridge itself, and the plugins that hang on it. */
+export interface PluginCordova {
+  platformId?: string;
+  InAppBrowser?: PluginInAppBrowser;
+  plugins?: {
+    notification?: { local?: PluginLocalNotifications };
+    settings?: PluginSettings;
+    permissions?: PluginPermissions;
+    MediaScannerPlugin?: PluginMediaScanner;
+    fileOpener2?: PluginFileOpener;
+  };
+}
+
+export interface PluginWindow {
+  cordova?: PluginCordova;
   device?: PluginDevice;
   StatusBar?: PluginStatusBar;
-  cordova?: {
-    plugins?: { Keyboard?: PluginKeyboard; notification?: { local?: PluginLocalNotifications }; appSettings?: PluginAppSettings };
-    InAppBrowser?: PluginInAppBrowser;
-  };
+  Keyboard?: PluginKeyboard;
   ga?: PluginAnalytics;
   plugins?: { calendar?: PluginCalendar; uniqueDeviceID?: PluginUniqueDeviceId };
-}
-
-/** navigator.notification's alert. */
-export interface PluginAlertDialog {
-  alert(message: string, callback: () => void, title: string, buttonName: string): void;
+  AdMob?: PluginAdMob;
+  FirebasexMessaging?: PluginFirebaseMessaging;
+  PushNotification?: PluginPushNotification;
+  VideoPlayer?: PluginVideoPlayer;
+  LocalFileSystem?: { PERSISTENT: number };
+  requestFileSystem?(type: number, size: number, success: (fs: PluginFileSystem) => void, error: Failed): void;
+  FileTransfer?: new () => PluginFileTransfer;
 }
 
 export interface PluginNavigator {
   connection?: PluginConnection;
-  notification?: PluginAlertDialog;
+  notification?: PluginDialogs;
+  geolocation?: PluginGeolocation;
+  /** In cordova-android and cordova-ios themselves. */
   splashscreen?: { hide(): void };
+  /** In cordova-android itself. */
   app?: { exitApp(): void };
 }
 
@@ -90,5 +204,9 @@ export interface PluginNavigator {
 export const DEVICE_EVENTS = ['deviceready', 'pause', 'resume', 'backbutton', 'offline', 'online'] as const;
 export type DeviceEventName = (typeof DEVICE_EVENTS)[number];
 
-export const pluginGlobals = (): PluginGlobals => window as unknown as PluginGlobals;
+// The one place where the page's globals are read as the plugins' shapes.
+export const pluginWindow = (): PluginWindow => window as unknown as PluginWindow;
 export const pluginNavigator = (): PluginNavigator => navigator as unknown as PluginNavigator;
+
+/** The device bridge is present: cordova.js ran (inside the device's web view, or the simulated device). */
+export const bridgePresent = (): boolean => typeof window !== 'undefined' && pluginWindow().cordova !== undefined;

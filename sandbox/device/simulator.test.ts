@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { PluginGlobals, PluginNavigator } from '../../common/device/plugin-globals';
+import type { PluginNavigator, PluginWindow } from '../../common/device/plugin-globals';
 import { buildDeviceSimulator } from './build';
 import type { DeviceSimulator, DeviceSimulatorConfig } from './types';
 
-type SimPage = Window & PluginGlobals & { deviceSimulator: DeviceSimulator; deviceSimulatorConfig?: DeviceSimulatorConfig; eval(src: string): unknown };
+type SimPage = Window & PluginWindow & { deviceSimulator: DeviceSimulator; deviceSimulatorConfig?: DeviceSimulatorConfig; eval(src: string): unknown };
 
 let dir: string;
 let source: string;
@@ -61,7 +61,7 @@ describe('device simulator', () => {
     expect(page.device).toMatchObject(device);
     expect(nav(page).connection?.type).toBe(connection);
     expect(typeof page.StatusBar?.styleDefault).toBe('function');
-    expect(typeof page.cordova?.plugins?.Keyboard?.hideKeyboardAccessoryBar).toBe('function');
+    expect(typeof page.Keyboard?.hideFormAccessoryBar).toBe('function');
     expect(typeof page.ga?.trackView).toBe('function');
   });
 
@@ -84,14 +84,17 @@ describe('device simulator', () => {
       call: { service: 'statusbar', method: 'backgroundColorByHexString', args: ['#336699'] },
     },
     {
-      use: (p: SimPage) => p.cordova?.plugins?.Keyboard?.hideKeyboardAccessoryBar(true),
-      call: { service: 'keyboard', method: 'hideKeyboardAccessoryBar', args: [true] },
+      use: (p: SimPage) => p.Keyboard?.hideFormAccessoryBar(true),
+      call: { service: 'keyboard', method: 'hideFormAccessoryBar', args: [true] },
     },
     {
-      use: (p: SimPage) => p.ga?.startTrackerWithId('UA-1', () => undefined, () => undefined),
-      call: { service: 'analytics', method: 'startTrackerWithId', args: ['UA-1', '[function]', '[function]'] },
+      use: (p: SimPage) => p.ga?.startTrackerWithId('UA-1', null, () => undefined, () => undefined),
+      call: { service: 'analytics', method: 'startTrackerWithId', args: ['UA-1', null, '[function]', '[function]'] },
     },
-    { use: (p: SimPage) => p.ga?.trackView('Agents'), call: { service: 'analytics', method: 'trackView', args: ['Agents'] } },
+    {
+      use: (p: SimPage) => p.ga?.trackView('Agents', '', false),
+      call: { service: 'analytics', method: 'trackView', args: ['Agents', '', false] },
+    },
   ])('records $call.service.$call.method', ({ use, call }) => {
     const page = openPage();
     use(page);

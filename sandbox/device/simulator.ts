@@ -1,5 +1,6 @@
 // The simulated device: reads window.deviceSimulatorConfig, installs the device plugin globals,
 // records every call made to them, and fires deviceready once the page's scripts have registered.
+// Sandbox and test builds serve it as the pages' cordova.js; it may also be installed ahead of the page.
 import { type SimContext, callRecorder } from './context';
 import { services } from './services/index';
 import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator, type DeviceSimulatorConfig, type ResolvedDeviceConfig } from './types';
@@ -96,9 +97,29 @@ function startSimulator(w: SimWindow): void {
       fire('deviceready');
     }, 0);
   };
+  keepDeviceReady(sim);
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
   else ready();
 }
 
+/** As cordova.js does, a deviceready handler added after the event still runs, once. */
+function keepDeviceReady(sim: DeviceSimulator): void {
+  const add = document.addEventListener.bind(document);
+  document.addEventListener = ((type: string, listener: EventListenerOrEventListenerObject | null, options?: boolean | AddEventListenerOptions) => {
+    if (listener) add(type, listener, options);
+    if (type !== 'deviceready' || !sim.ready || !listener) return;
+    const event = new Event('deviceready');
+    later(() => (typeof listener === 'function' ? listener.call(document, event) : listener.handleEvent(event)));
+  }) as typeof document.addEventListener;
+}
+
+/**
+ * Served as cordova.js to a page over http(s) (a plain browser, the builder preview), it stays out of the way:
+ * a web server has no device. Installed ahead of the page, it runs wherever it is put.
+ */
+function servedToWebPage(): boolean {
+  return document.currentScript !== null && /^https?:$/.test(window.location.protocol);
+}
+
 const w = window as unknown as SimWindow;
-if (!w.deviceSimulator) startSimulator(w);
+if (!w.deviceSimulator && !servedToWebPage()) startSimulator(w);

@@ -1,10 +1,9 @@
 // Test fixtures: a sandbox per worker, reset before every test, and the app opened in one of its three modes.
-import { readFileSync } from 'node:fs';
 import { type Frame, type Page, test as base, expect } from '@playwright/test';
 import { createSandboxServer } from '../../sandbox/server';
 import type { RecordedRequest, ReplyOverride } from '../../sandbox/types';
 import { E2E_NOW, startClock, utcText } from './clock';
-import { SIMULATOR_FILE, portFor, wwwFor } from './ports';
+import { portFor, wwwFor } from './ports';
 
 export { expect };
 
@@ -36,7 +35,7 @@ export interface AppDriver {
   requests(route?: string): Promise<RecordedRequest[]>;
   reply(override: ReplyOverride): Promise<void>;
   control(name: string, body: unknown): Promise<unknown>;
-  /** Inside the app: the entry page from file:// with the simulated device. */
+  /** Inside the app: the entry page from file://, whose cordova.js is the simulated device. */
   openInApp(device?: DeviceConfig, storage?: Record<string, string>): Promise<Page>;
   /** A plain browser over http. */
   openInBrowser(storage?: Record<string, string>): Promise<Page>;
@@ -45,8 +44,6 @@ export interface AppDriver {
   /** The builder preview: the editor page framing the main page; gives the app's frame. */
   openPreview(editorValues?: Record<string, string>): Promise<Frame>;
 }
-
-const simulatorSource = (): string => readFileSync(SIMULATOR_FILE, 'utf8');
 
 export interface TestOptions {
   /** The clock jumps over the wait before the shell's reveal (off only for the test of that wait). */
@@ -116,12 +113,11 @@ export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: San
       }, storage);
     };
 
-    /** The simulated device, configured, ahead of the page's own scripts. */
-    const installDevice = async (device: DeviceConfig): Promise<void> => {
+    /** The simulated device's settings; the device itself is the build's cordova.js, which the pages load. */
+    const configureDevice = async (device: DeviceConfig): Promise<void> => {
       await page.addInitScript((cfg) => {
         (window as unknown as { deviceSimulatorConfig: unknown }).deviceSimulatorConfig = cfg;
       }, device);
-      await page.addInitScript({ content: simulatorSource() });
     };
 
     const driver: AppDriver = {
@@ -138,7 +134,7 @@ export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: San
       },
       control: (name, body) => call('POST', `/__sandbox/${name}`, body),
       async openInApp(device = {}, storage) {
-        await installDevice(device);
+        await configureDevice(device);
         await seedStorage(storage);
         await page.goto(`file://${sandbox.www}/index.html`);
         await page.waitForURL(/main\.html/);
@@ -151,7 +147,7 @@ export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: San
         return page;
       },
       async openStandalone(mode, opts = {}) {
-        if (mode === 'app') await installDevice(opts.device ?? {});
+        if (mode === 'app') await configureDevice(opts.device ?? {});
         await seedStorage(opts.storage);
         const base = mode === 'app' ? `file://${sandbox.www}` : `${sandbox.url}/www`;
         await page.goto(`${base}/appointment/index.html${opts.hash ?? ''}`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PERSISTENT_ROOT } from '../../sandbox/device/services/files';
+import { MEDIA_SCAN_FAILURE, PERSISTENT_ROOT } from '../../sandbox/device/services/files';
 import { type AppDriver, expect, test } from './fixtures';
 import type { Target } from './shell-helpers';
 
@@ -80,7 +80,8 @@ test.describe('gallery download', () => {
 
   for (const [failing, logged, reached] of [
     ['fileSystem', 'Error!  while downloading the file. Please try again.', ['fileSystem']],
-    ['mediaScanner', 'media scanner failed', ['fileSystem', 'fileTransfer', 'mediaScanner']],
+    // The alert (only logged) carries the scanner's own error text.
+    ['mediaScanner', `${MEDIA_SCAN_FAILURE} /sdcard/Dallowin/house.jpg`, ['fileSystem', 'fileTransfer', 'mediaScanner']],
   ] as const) {
     test(`a failing ${failing} hides the loader, only logs and opens nothing`, async ({ app }) => {
       await withImages(app);
@@ -88,7 +89,8 @@ test.describe('gallery download', () => {
       await openGallery(p);
       await p.evaluate((name) => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.failFileServices([name]), failing);
       await p.locator('.pswp .lg-download').click();
-      await expect.poll(() => app.logs.some((l) => l.startsWith(logged))).toBe(true);
+      await expect.poll(() => app.logs.includes(logged)).toBe(true);
+      expect(app.logs.filter((l) => l.includes('[object Object]'))).toEqual([]);
       await expect(p.locator('#request_loader')).toBeHidden();
       expect((await fileCalls(p)).map(([service]) => service)).toEqual(reached);
     });

@@ -215,9 +215,10 @@ test('deleting from the Upcoming list reloads the tab and cancels the reminder w
 test('inside the app a missing device information service stores no uuid', async ({ app }) => {
   const page = await app.openStandalone('app');
   await expect(page.locator('.sa-tab-bar')).toBeVisible();
-  // Added after the simulator's scripts, so it runs after them on the next load.
+  // On the next load the device information goes once cordova.js (the simulator) has put it in place,
+  // before deviceready.
   await page.addInitScript(() => {
-    delete (window as { device?: unknown }).device;
+    document.addEventListener('DOMContentLoaded', () => delete (window as { device?: unknown }).device);
     localStorage.clear();
   });
   await page.reload();

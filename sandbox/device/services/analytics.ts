@@ -1,4 +1,4 @@
-// window.ga: the analytics tracker; success callbacks run later, as a plugin's do.
+// window.ga (cordova-plugin-google-analytics): the analytics tracker; success callbacks run later, as a plugin's do.
 import type { SimContext } from '../context';
 
 type Callback = ((value?: unknown) => void) | undefined;
@@ -8,10 +8,16 @@ export function install(ctx: SimContext): void {
     if (typeof ok === 'function') ctx.later(() => ok('OK'));
   };
   ctx.define(window, 'ga', {
-    startTrackerWithId: ctx.recorded('analytics', 'startTrackerWithId', (_id: string, ok?: Callback, _fail?: Callback) =>
-      succeed(ok),
+    startTrackerWithId: ctx.recorded(
+      'analytics',
+      'startTrackerWithId',
+      (_id: string, _dispatchPeriod?: number | null, ok?: Callback, _fail?: Callback) => succeed(ok),
     ),
-    trackView: ctx.recorded('analytics', 'trackView', (_name: string, ok?: Callback, _fail?: Callback) => succeed(ok)),
+    trackView: ctx.recorded(
+      'analytics',
+      'trackView',
+      (_screen: string, _campaignUrl?: string, _newSession?: boolean, ok?: Callback, _fail?: Callback) => succeed(ok),
+    ),
     trackEvent: ctx.recorded('analytics', 'trackEvent', (..._args: unknown[]) => undefined),
   });
 }

@@ -1,9 +1,9 @@
-// cordova.plugins.appSettings: the settings opener, which always opens.
+// cordova.plugins.settings (cordova-open-native-settings): the settings opener, which opens every screen asked for.
 import type { SimContext } from '../context';
 
 export function install(ctx: SimContext): void {
-  ctx.cordova.plugins.appSettings = {
-    open: ctx.recorded('appSettings', 'open', (ok?: () => void, _fail?: unknown) => {
+  ctx.cordova.plugins.settings = {
+    open: ctx.recorded('appSettings', 'open', (_setting: string | string[], ok?: () => void, _fail?: unknown) => {
       if (typeof ok === 'function') ctx.later(ok);
     }),
   };

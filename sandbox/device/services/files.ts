@@ -1,4 +1,5 @@
-// The file system, file transfer, media scanner and file opener; every call recorded, each succeeds unless made to fail.
+// The file system, file transfer, media scanner (cordova.plugins.MediaScannerPlugin) and file opener
+// (cordova.plugins.fileOpener2); every call recorded, each succeeds unless made to fail.
 import type { SimContext } from '../context';
 
 export type SimFileService = 'fileSystem' | 'fileTransfer' | 'mediaScanner' | 'fileOpener';
@@ -8,6 +9,9 @@ export interface SimFileState {
   /** The services that fail from now on. */
   failFileServices(names: SimFileService[]): void;
 }
+
+/** The media scanner's failure text, followed by the path. */
+export const MEDIA_SCAN_FAILURE = 'Could not scan';
 
 /** The persistent file system's root as the simulated device names it. */
 export const PERSISTENT_ROOT = 'file:///data/user/0/app/files/';
@@ -20,9 +24,10 @@ export function install(ctx: SimContext): void {
   state.failFileServices = (names) => {
     failing = new Set(names);
   };
-  const answer = (service: SimFileService, ok: unknown, fail: unknown, value: unknown) => {
+  /** A failing service answers with its plugin's kind of error: an error object, or the media scanner's text. */
+  const answer = (service: SimFileService, ok: unknown, fail: unknown, value: unknown, failure: unknown = { code: 1, message: `${service} failed` }) => {
     const callback = (failing.has(service) ? fail : ok) as Callback | undefined;
-    const result = failing.has(service) ? { code: 1, message: `${service} failed` } : value;
+    const result = failing.has(service) ? failure : value;
     if (typeof callback === 'function') ctx.later(() => callback(result));
   };
   const entry = (url: string) => ({ toURL: () => url, nativeURL: url });
@@ -44,11 +49,11 @@ export function install(ctx: SimContext): void {
       download = download;
     },
   );
-  ctx.define(window, 'MediaScannerPlugin', {
-    scanFile: ctx.recorded('mediaScanner', 'scanFile', (_path: string, ok: unknown, fail?: unknown) =>
-      answer('mediaScanner', ok, fail, 'scanned'),
+  ctx.cordova.plugins.MediaScannerPlugin = {
+    scanFile: ctx.recorded('mediaScanner', 'scanFile', (path: string, ok: unknown, fail?: unknown) =>
+      answer('mediaScanner', ok, fail, undefined, `${MEDIA_SCAN_FAILURE} ${path}`),
     ),
-  });
+  };
   ctx.cordova.plugins.fileOpener2 = {
     open: ctx.recorded('fileOpener', 'open', (_path: string, _type: string, callbacks?: { success?: unknown; error?: unknown }) =>
       answer('fileOpener', callbacks?.success, callbacks?.error, undefined),

@@ -1,4 +1,4 @@
-// window.FirebasePlugin: the Firebase push service. The token is the configured pushToken;
+// window.FirebasexMessaging (cordova-plugin-firebasex-messaging): the Firebase push service. The token is the configured pushToken;
 // the one message handler receives every push() of the simulator.
 import type { SimContext } from '../context';
 import type { PushHandler } from '../types';
@@ -9,7 +9,7 @@ export function install(ctx: SimContext): void {
   let current: PushHandler | null = null;
   const deliver: PushHandler = (message) => current?.(message);
   ctx.sim.pushHandlers.push(deliver);
-  ctx.define(window, 'FirebasePlugin', {
+  ctx.define(window, 'FirebasexMessaging', {
     grantPermission: ctx.recorded('firebase', 'grantPermission', (ok?: Callback, _fail?: Callback) => {
       if (typeof ok === 'function') ctx.later(() => ok(true));
     }),

@@ -1,9 +1,13 @@
-// window.cordova.plugins.Keyboard.
+// window.Keyboard (cordova-plugin-ionic-keyboard).
 import type { SimContext } from '../context';
 
 export function install(ctx: SimContext): void {
-  ctx.cordova.plugins.Keyboard = {
-    hideKeyboardAccessoryBar: ctx.recorded('keyboard', 'hideKeyboardAccessoryBar', (_hide: boolean) => undefined),
-    close: ctx.recorded('keyboard', 'close', () => undefined),
-  };
+  ctx.define(window, 'Keyboard', {
+    isVisible: false,
+    hideFormAccessoryBar: ctx.recorded('keyboard', 'hideFormAccessoryBar', (_hide: boolean, success?: () => void) => {
+      if (typeof success === 'function') ctx.later(success);
+    }),
+    hide: ctx.recorded('keyboard', 'hide', () => undefined),
+    show: ctx.recorded('keyboard', 'show', () => undefined),
+  });
 }

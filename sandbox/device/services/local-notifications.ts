@@ -1,4 +1,5 @@
-// Local notifications: kept in window.deviceSimulator.localNotifications by numeric id, every call recorded.
+// cordova.plugins.notification.local (cordova-plugin-local-notification): kept in
+// window.deviceSimulator.localNotifications by numeric id, every call recorded.
 import type { SimContext } from '../context';
 
 export interface SimLocalNotification {
@@ -19,36 +20,46 @@ interface ScheduleOptions {
   id?: unknown;
   title?: unknown;
   text?: unknown;
-  at?: unknown;
-  trigger?: { at?: unknown; every?: unknown };
-  every?: unknown;
+  trigger?: { at?: unknown; every?: unknown; firstAt?: unknown };
 }
 
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const asIso = (v: unknown): string | undefined =>
-  v instanceof Date && !Number.isNaN(v.getTime()) ? v.toISOString() : typeof v === 'number' ? new Date(v).toISOString() : undefined;
+const asTime = (v: unknown): number | undefined =>
+  v instanceof Date && !Number.isNaN(v.getTime()) ? v.getTime() : typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+
+/** The plugin moves a time up to this far in the past to just ahead, and drops one further back. */
+const PAST_GRACE_MS = 5000;
 
 export function install(ctx: SimContext): void {
   const state = ctx.sim as typeof ctx.sim & SimLocalNotificationState;
   state.localNotifications = [];
   const indexOf = (id: number) => state.localNotifications.findIndex((n) => n.id === id);
 
-  const schedule = (options: ScheduleOptions | ScheduleOptions[], callback?: () => void) => {
+  // As the plugin does: only the trigger is read (options of its own at the top level are ignored);
+  // no trigger fires at once, and a time in the past is dropped.
+  const schedule = (options: ScheduleOptions | ScheduleOptions[], callback?: (scheduled?: unknown) => void) => {
     for (const o of Array.isArray(options) ? options : [options]) {
       const id = Number(o.id);
       if (!Number.isInteger(id)) continue;
+      const trigger = o.trigger ?? {};
+      const every = asText(trigger.every);
+      let at = asTime(every ? trigger.firstAt : trigger.at) ?? (every ? undefined : Date.now());
+      if (at !== undefined && !every && at <= Date.now()) {
+        if (at < Date.now() - PAST_GRACE_MS) continue;
+        at = Date.now() + PAST_GRACE_MS;
+      }
       const entry: SimLocalNotification = {
         id,
         title: asText(o.title),
         text: asText(o.text),
-        at: asIso(o.trigger?.at ?? o.at),
-        every: asText(o.trigger?.every ?? o.every),
+        at: at === undefined ? undefined : new Date(at).toISOString(),
+        every,
       };
       const i = indexOf(id);
       if (i >= 0) state.localNotifications[i] = entry;
       else state.localNotifications.push(entry);
     }
-    if (callback) ctx.later(callback);
+    if (callback) ctx.later(() => callback());
   };
 
   const isPresent = (id: number, callback: (present: boolean) => void) => {

@@ -1,0 +1,302 @@
+// Makes or updates a device project (Cordova) from a build of the app:
+//   npm run device                 the main app, into dist/device/
+//   npm run device -- standalone   the standalone appointment app, into dist/device-standalone/
+// It copies device/, puts the build in www/, adds the platforms and plugins of device/plugins.json with the
+// Cordova CLI (each at the version pinned in package.json, found in node_modules, so nothing is downloaded),
+// and runs `cordova prepare`. A second run with nothing changed does nothing.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildApp } from './build';
+import { SANDBOX_DEFAULT_PORT, loadAppConfig, sandboxOrigin } from './app-config';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DEVICE_DIR = join(ROOT, 'device');
+const CORDOVA_CLI = join(ROOT, 'node_modules/cordova/bin/cordova');
+const STATE_FILE = '.device-state.json';
+
+/** What each source of the build can change; a change anywhere here makes a new build. */
+const BUILD_INPUTS = [
+  'www',
+  'shell',
+  'common',
+  'booking',
+  'booking_standalone',
+  'features',
+  'directory',
+  'sandbox/builder',
+  'sandbox/device',
+  'sandbox/fixtures',
+  'scripts',
+  'device',
+  'vite.config.ts',
+  'app.config.json',
+  'package-lock.json',
+];
+
+export type DeviceAppKind = 'main' | 'standalone';
+export type PlatformName = 'android' | 'browser';
+
+export interface DeviceProjectOptions {
+  app: DeviceAppKind;
+  /** The project folder; dist/device or dist/device-standalone by default. */
+  outDir?: string;
+  /** Build against the sandbox on this port instead of the production builder origin. */
+  sandboxPort?: number;
+  platforms?: PlatformName[];
+  log?: (line: string) => void;
+}
+
+interface PluginEntry {
+  package: string;
+  apps: DeviceAppKind[];
+  serves: string;
+  pushType?: 'firebase' | 'other';
+  variables?: Record<string, string>;
+}
+
+interface PluginList {
+  platforms: string[];
+  plugins: PluginEntry[];
+}
+
+interface DeviceSettings {
+  widgetId: string;
+  version: string;
+  standaloneWidgetId: string;
+  standaloneName: string;
+  firebaseConfigAndroid: string;
+  firebaseConfigIos: string;
+  [key: string]: string;
+}
+
+export interface DevicePlugin {
+  package: string;
+  id: string;
+  version: string;
+  serves: string;
+  variables: Record<string, string>;
+}
+
+const PLATFORM_PACKAGES: Record<PlatformName, string> = { android: 'cordova-android', browser: 'cordova-browser' };
+
+/** The exact version package.json pins; a range would let two machines make different projects. */
+export function pinnedVersion(pkg: string): string {
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { devDependencies?: Record<string, string> };
+  const version = manifest.devDependencies?.[pkg];
+  if (!version || !/^\d+\.\d+\.\d+$/.test(version)) throw new Error(`${pkg} must be a devDependency at an exact version`);
+  const installed = JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')) as { version: string };
+  if (installed.version !== version) throw new Error(`${pkg} ${installed.version} is installed, ${version} is pinned: run npm ci`);
+  return version;
+}
+
+/** The plugin's own id, from its plugin.xml; for some plugins it differs from the npm name. */
+export function pluginId(pkg: string): string {
+  const xml = readFileSync(join(ROOT, 'node_modules', pkg, 'plugin.xml'), 'utf8');
+  const id = /<plugin\b[^>]*?\sid="([^"]+)"/.exec(xml)?.[1];
+  if (!id) throw new Error(`${pkg}: plugin.xml has no id`);
+  return id;
+}
+
+function deviceSettings(): DeviceSettings {
+  const raw = JSON.parse(readFileSync(join(ROOT, 'app.config.json'), 'utf8')) as { deviceProject: DeviceSettings };
+  return raw.deviceProject;
+}
+
+/** The plugins of one app, in install order (a plugin after those it depends on). */
+export function devicePlugins(app: DeviceAppKind): DevicePlugin[] {
+  const list = JSON.parse(readFileSync(join(DEVICE_DIR, 'plugins.json'), 'utf8')) as PluginList;
+  const config = loadAppConfig({ sandbox: false });
+  const pushKind = config.device.pushType === 'firebase' ? 'firebase' : 'other';
+  const settings = deviceSettings();
+  return list.plugins
+    .filter((p) => p.apps.includes(app) && (p.pushType === undefined || p.pushType === pushKind))
+    .map((p) => ({
+      package: p.package,
+      id: pluginId(p.package),
+      version: pinnedVersion(p.package),
+      serves: p.serves,
+      variables: Object.fromEntries(Object.entries(p.variables ?? {}).map(([name, key]) => [name, settings[key] ?? ''])),
+    }));
+}
+
+/** A digest of every file below the given paths, in a fixed order. */
+function digestOf(paths: string[], extra: string): string {
+  const hash = createHash('sha256').update(extra);
+  const walk = (path: string): void => {
+    if (!existsSync(path)) return;
+    if (statSync(path).isDirectory()) {
+      for (const name of readdirSync(path).sort()) if (name !== 'node_modules') walk(join(path, name));
+      return;
+    }
+    hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
+  };
+  for (const p of paths) walk(join(ROOT, p));
+  return hash.digest('hex');
+}
+
+function listFiles(dir: string, base = dir): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path, base) : [relative(base, path)];
+  });
+}
+
+/** Makes `to` hold exactly the files of `from` (less `skip`), writing only those that differ; true when anything changed. */
+function syncFolder(from: string, to: string, skip: (rel: string) => boolean): boolean {
+  let changed = false;
+  const wanted = new Set(listFiles(from).filter((f) => !skip(f)));
+  for (const rel of listFiles(to)) {
+    if (!wanted.has(rel)) {
+      rmSync(join(to, rel));
+      changed = true;
+    }
+  }
+  for (const rel of wanted) {
+    const source = readFileSync(join(from, rel));
+    const target = join(to, rel);
+    if (existsSync(target) && readFileSync(target).equals(source)) continue;
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, source);
+    changed = true;
+  }
+  return changed;
+}
+
+function writeIfChanged(path: string, text: string): boolean {
+  if (existsSync(path) && readFileSync(path, 'utf8') === text) return false;
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+  return true;
+}
+
+const xmlText = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** config.xml of one app, from device/config.xml and the build settings. */
+export function configXml(app: DeviceAppKind, origins: string[]): string {
+  const settings = deviceSettings();
+  const config = loadAppConfig({ sandbox: false });
+  const values: Record<string, string> = {
+    WIDGET_ID: app === 'main' ? settings.widgetId : settings.standaloneWidgetId,
+    VERSION: settings.version,
+    NAME: app === 'main' ? config.appName : settings.standaloneName,
+    CONTENT: app === 'main' ? 'index.html' : 'appointment/index.html',
+    SERVER_ORIGINS: [...new Set(origins)]
+      .flatMap((o) => [`    <access origin="${xmlText(o)}" />`, `    <allow-navigation href="${xmlText(o)}/*" />`])
+      .join('\n'),
+  };
+  return readFileSync(join(DEVICE_DIR, 'config.xml'), 'utf8').replace(/@([A-Z_]+)@/g, (m, key: string) =>
+    key === 'SERVER_ORIGINS' ? values[key] : values[key] !== undefined ? xmlText(values[key]) : m,
+  );
+}
+
+interface ProjectState {
+  digest: string;
+  plugins: string[];
+  platforms: string[];
+}
+
+const readState = (dir: string): ProjectState | null => readJson<ProjectState>(join(dir, STATE_FILE));
+
+function readJson<T>(path: string): T | null {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8')) as T;
+  } catch {
+    return null;
+  }
+}
+
+/** The version of an installed plugin, from the package.json it was copied with. */
+const installedPluginVersion = (dir: string): string | null => readJson<{ version: string }>(join(dir, 'package.json'))?.version ?? null;
+
+const pluginSpec = (p: DevicePlugin): string => `${p.id}@${p.version} ${JSON.stringify(p.variables)}`;
+
+export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ dir: string; changed: boolean }> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const dir = opts.outDir ?? join(ROOT, 'dist', opts.app === 'main' ? 'device' : 'device-standalone');
+  const platforms = opts.platforms ?? ['android', 'browser'];
+  const plugins = devicePlugins(opts.app);
+  const platformSpecs = platforms.map((p) => `${p}@${pinnedVersion(PLATFORM_PACKAGES[p])}`);
+  const pluginSpecs = plugins.map(pluginSpec);
+  const digest = digestOf(BUILD_INPUTS, JSON.stringify({ app: opts.app, port: opts.sandboxPort, platformSpecs, pluginSpecs }));
+
+  const state = readState(dir);
+  const complete = platforms.every((p) => existsSync(join(dir, 'platforms', p)));
+  if (state?.digest === digest && complete) {
+    log(`device project ${relative(ROOT, dir) || dir} is up to date`);
+    return { dir, changed: false };
+  }
+
+  // The build, stamped with the sources' digest: the same sources give the same files.
+  const staging = `${dir}.build`;
+  rmSync(staging, { recursive: true, force: true });
+  const sandbox = opts.sandboxPort !== undefined;
+  await buildApp({ sandbox, port: opts.sandboxPort, outDir: staging, stamp: digest.slice(0, 12) });
+  const config = loadAppConfig({ sandbox, origin: sandbox ? sandboxOrigin(opts.sandboxPort ?? SANDBOX_DEFAULT_PORT) : undefined });
+
+  mkdirSync(join(dir, 'www'), { recursive: true });
+  // The device project supplies cordova.js: a sandbox build's simulated device stays out.
+  const appFiles = opts.app === 'main' ? staging : join(staging, 'appointment');
+  const wwwTarget = opts.app === 'main' ? join(dir, 'www') : join(dir, 'www', 'appointment');
+  if (opts.app === 'standalone') for (const f of listFiles(join(dir, 'www'))) if (!f.startsWith('appointment/')) rmSync(join(dir, 'www', f));
+  syncFolder(appFiles, wwwTarget, (rel) => rel === 'cordova.js');
+  rmSync(staging, { recursive: true, force: true });
+
+  const settings = deviceSettings();
+  writeIfChanged(join(dir, 'config.xml'), configXml(opts.app, [config.builderOrigin]));
+  writeIfChanged(join(dir, 'package.json'), `${JSON.stringify({ name: opts.app === 'main' ? settings.widgetId : settings.standaloneWidgetId, version: settings.version, private: true }, null, 2)}\n`);
+  for (const [key, file] of [
+    ['firebaseConfigAndroid', 'google-services.json'],
+    ['firebaseConfigIos', 'GoogleService-Info.plist'],
+  ] as const) {
+    if (settings[key]) copyFileSync(join(ROOT, settings[key]), join(dir, file));
+  }
+
+  const cordova = (...args: string[]): void => {
+    log(`cordova ${args.join(' ')}`);
+    execFileSync(process.execPath, [CORDOVA_CLI, ...args, '--no-telemetry'], { cwd: dir, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, CI: 'true' } });
+  };
+
+  // Platforms at their pinned versions; one at another version is replaced.
+  const platformVersions = readJson<Record<string, string>>(join(dir, 'platforms', 'platforms.json')) ?? {};
+  for (const platform of platforms) {
+    const version = pinnedVersion(PLATFORM_PACKAGES[platform]);
+    const present = existsSync(join(dir, 'platforms', platform));
+    if (present && platformVersions[platform] === version) continue;
+    if (present) cordova('platform', 'rm', platform, '--nosave');
+    cordova('platform', 'add', `${platform}@${version}`, '--nosave');
+  }
+  // Plugins by explicit add lines, with their variables; one no longer wanted, or at another version
+  // or with other variables, is removed first.
+  const pluginsDir = join(dir, 'plugins');
+  const installed = existsSync(pluginsDir) ? readdirSync(pluginsDir).filter((n) => existsSync(join(pluginsDir, n, 'plugin.xml'))) : [];
+  for (const id of installed) {
+    const plugin = plugins.find((p) => p.id === id);
+    const sameVariables = plugin && (Object.keys(plugin.variables).length === 0 || state?.plugins.includes(pluginSpec(plugin)));
+    if (plugin && sameVariables && installedPluginVersion(join(pluginsDir, id)) === plugin.version) continue;
+    cordova('plugin', 'rm', id, '--nosave', '--force');
+  }
+  for (const plugin of plugins) {
+    if (existsSync(join(pluginsDir, plugin.id, 'plugin.xml'))) continue;
+    const variables = Object.entries(plugin.variables).flatMap(([name, value]) => ['--variable', `${name}=${value}`]);
+    cordova('plugin', 'add', `${plugin.package}@${plugin.version}`, '--nosave', ...variables);
+  }
+  cordova('prepare', ...platforms);
+
+  const next: ProjectState = { digest, plugins: pluginSpecs, platforms: platformSpecs };
+  writeFileSync(join(dir, STATE_FILE), `${JSON.stringify(next, null, 2)}\n`);
+  log(`device project ${relative(ROOT, dir) || dir} is ready`);
+  return { dir, changed: true };
+}
+
+const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain) {
+  const app: DeviceAppKind = process.argv.includes('standalone') ? 'standalone' : 'main';
+  makeDeviceProject({ app }).catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}
