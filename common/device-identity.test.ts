@@ -7,8 +7,8 @@ import { TEST_DEVICE_ID, hardwareId } from './device-identity';
 
 const presentAtStart = config.appointmentPresent;
 
-function onDevice(platform: string | null): void {
-  const info = platform === null ? null : { platform, version: '1', uuid: 'UUID-9' };
+function onDevice(platform: string | null, uuid: string | null = 'UUID-9'): void {
+  const info = platform === null ? null : { platform, version: '1', uuid };
   setDeviceBridgeForTest({ ...createNoDeviceBridge(), kind: info ? 'device' : 'none', info: () => info });
 }
 
@@ -34,5 +34,10 @@ describe('hardwareId', () => {
     config.appointmentPresent = present;
     if (stored !== null) localStorage.setItem('newdeviceid', stored);
     expect(hardwareId()).toBe(id);
+  });
+
+  it('is the stand-in id on a device that reports no uuid (the browser platform)', () => {
+    onDevice('browser', null);
+    expect(hardwareId()).toBe(TEST_DEVICE_ID);
   });
 });

@@ -138,6 +138,49 @@ describe('device simulator', () => {
     expect(page.deviceSimulator.pushes).toEqual([{ title: 'Open house' }]);
   });
 
+  it('runs deviceready handlers added after the event, once, as cordova.js does', async () => {
+    const page = openPage();
+    await tick();
+    const seen: string[] = [];
+    page.document.addEventListener('deviceready', (e) => seen.push(e.type));
+    await tick();
+    expect(seen).toEqual(['deviceready']);
+  });
+
+  it.each([
+    { what: 'a time ahead', trigger: (now: number) => ({ at: now + 60_000 }), stored: (now: number) => ({ at: new Date(now + 60_000).toISOString() }) },
+    {
+      what: 'every minute from a time',
+      trigger: (now: number) => ({ every: 'minute', firstAt: now + 60_000 }),
+      stored: (now: number) => ({ at: new Date(now + 60_000).toISOString(), every: 'minute' }),
+    },
+    { what: 'no trigger (the top-level time is not read)', trigger: () => undefined, top: (now: number) => ({ at: new Date(now + 3_600_000) }), soon: true },
+    { what: 'a time long past', trigger: (now: number) => ({ at: now - 60_000 }), dropped: true },
+  ])('schedules a local notification with $what as the plugin does', async ({ trigger, stored, top, soon, dropped }) => {
+    const page = openPage();
+    const now = Date.now();
+    const local = (page.cordova?.plugins?.notification?.local ?? null) as unknown as { schedule(o: unknown, cb: () => void): void };
+    await new Promise<void>((done) => local.schedule({ id: 4, title: 'T', text: 'x', trigger: trigger(now), ...top?.(now) }, done));
+    const list = (page.deviceSimulator as unknown as { localNotifications: Array<{ id: number; at?: string; every?: string }> }).localNotifications;
+    if (dropped) return expect(list).toEqual([]);
+    expect(list).toHaveLength(1);
+    if (stored) expect(list[0]).toMatchObject({ id: 4, ...stored(now) });
+    if (soon) expect(Date.parse(list[0].at ?? '') - now).toBeLessThanOrEqual(10_000);
+  });
+
+  it.each([
+    { url: 'http://127.0.0.1:8080/www/main.html', installed: false },
+    { url: 'file:///app/www/main.html', installed: true },
+  ])('loaded as the page script cordova.js at $url, installs: $installed', async ({ url, installed }) => {
+    const page = new Window({ url, settings: { enableJavaScriptEvaluation: true } }) as unknown as SimPage;
+    pages.push(page);
+    const tag = page.document.createElement('script');
+    tag.textContent = source;
+    page.document.head.appendChild(tag);
+    expect(page.deviceSimulator !== undefined).toBe(installed);
+    expect(page.cordova !== undefined).toBe(installed);
+  });
+
   it('installs once when loaded twice', () => {
     const page = openPage();
     const first = page.deviceSimulator;
