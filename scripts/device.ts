@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './build';
 import { SANDBOX_DEFAULT_PORT, loadAppConfig, sandboxOrigin } from './app-config';
@@ -45,6 +45,8 @@ export interface DeviceProjectOptions {
   outDir?: string;
   /** Build against the sandbox on this port instead of the production builder origin. */
   sandboxPort?: number;
+  /** An existing build to use as it is (the origin it was built for is given as sandboxPort). */
+  www?: string;
   platforms?: PlatformName[];
   log?: (line: string) => void;
 }
@@ -133,7 +135,7 @@ function digestOf(paths: string[], extra: string): string {
     }
     hash.update(relative(ROOT, path)).update('\0').update(readFileSync(path)).update('\0');
   };
-  for (const p of paths) walk(join(ROOT, p));
+  for (const p of paths) walk(resolve(ROOT, p));
   return hash.digest('hex');
 }
 
@@ -221,7 +223,7 @@ export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ d
   const plugins = devicePlugins(opts.app);
   const platformSpecs = platforms.map((p) => `${p}@${pinnedVersion(PLATFORM_PACKAGES[p])}`);
   const pluginSpecs = plugins.map(pluginSpec);
-  const digest = digestOf(BUILD_INPUTS, JSON.stringify({ app: opts.app, port: opts.sandboxPort, platformSpecs, pluginSpecs }));
+  const digest = digestOf(opts.www ? [opts.www, 'device', 'app.config.json'] : BUILD_INPUTS, JSON.stringify({ app: opts.app, port: opts.sandboxPort, platformSpecs, pluginSpecs }));
 
   const state = readState(dir);
   const complete = platforms.every((p) => existsSync(join(dir, 'platforms', p)));
@@ -231,10 +233,12 @@ export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ d
   }
 
   // The build, stamped with the sources' digest: the same sources give the same files.
-  const staging = `${dir}.build`;
-  rmSync(staging, { recursive: true, force: true });
+  const staging = opts.www ?? `${dir}.build`;
   const sandbox = opts.sandboxPort !== undefined;
-  await buildApp({ sandbox, port: opts.sandboxPort, outDir: staging, stamp: digest.slice(0, 12) });
+  if (!opts.www) {
+    rmSync(staging, { recursive: true, force: true });
+    await buildApp({ sandbox, port: opts.sandboxPort, outDir: staging, stamp: digest.slice(0, 12) });
+  }
   const config = loadAppConfig({ sandbox, origin: sandbox ? sandboxOrigin(opts.sandboxPort ?? SANDBOX_DEFAULT_PORT) : undefined });
 
   mkdirSync(join(dir, 'www'), { recursive: true });
@@ -243,7 +247,7 @@ export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ d
   const wwwTarget = opts.app === 'main' ? join(dir, 'www') : join(dir, 'www', 'appointment');
   if (opts.app === 'standalone') for (const f of listFiles(join(dir, 'www'))) if (!f.startsWith('appointment/')) rmSync(join(dir, 'www', f));
   syncFolder(appFiles, wwwTarget, (rel) => rel === 'cordova.js');
-  rmSync(staging, { recursive: true, force: true });
+  if (!opts.www) rmSync(staging, { recursive: true, force: true });
 
   const settings = deviceSettings();
   writeIfChanged(join(dir, 'config.xml'), configXml(opts.app, [config.builderOrigin]));
