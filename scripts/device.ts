@@ -60,7 +60,6 @@ interface PluginEntry {
 }
 
 interface PluginList {
-  platforms: string[];
   plugins: PluginEntry[];
 }
 
