@@ -1,20 +1,26 @@
 // Renders the app's bitmap assets (header images, icons, the booking mock's screenshots) with chromium.
 // Run by hand when an asset changes: `npx tsx scripts/make-images.ts`; the PNGs are committed.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const OUT = fileURLToPath(new URL('../www/public/images/', import.meta.url));
+const ICON_SET = fileURLToPath(new URL('../node_modules/ionicons/dist/svg/', import.meta.url));
 const NAVY = '#1f3a5f';
 const TEAL = 'rgba(44,174,163,1)';
 const font = 'font-family: Helvetica, Arial, sans-serif;';
 
 const header = (w: number, h: number) =>
   `<div style="width:${w}px;height:${h}px;background:linear-gradient(90deg,${NAVY},#2c5a8c);color:#fff;${font}display:flex;align-items:center;justify-content:center;font-size:${Math.round(h * 0.36)}px;font-weight:600;letter-spacing:.5px">Harbor Point Realty</div>`;
-const icon = (glyph: string, size = 84, bg = 'transparent', fg = '#fff') =>
-  `<div style="width:${size}px;height:${size}px;background:${bg};color:${fg};${font}display:flex;align-items:center;justify-content:center;font-size:${Math.round(size * 0.62)}px;line-height:1">${glyph}</div>`;
+/** An icon of the icon set as inline markup, drawn in the text colour at the given size. */
+const svg = (name: string, size: number) =>
+  readFileSync(`${ICON_SET}${name}.svg`, 'utf8').replace('<svg ', `<svg width="${size}" height="${size}" style="display:block;fill:currentColor;stroke:currentColor" `);
+/** Icons are shapes, never text glyphs: a glyph needs a font that a device may not have. */
+const icon = (name: string, size = 84, fg = '#fff', scale = 0.7) =>
+  `<div style="width:${size}px;height:${size}px;color:${fg};display:flex;align-items:center;justify-content:center">${svg(name, Math.round(size * scale))}</div>`;
 const bar = (title: string, right = '') =>
-  `<div style="height:44px;background:${NAVY};color:#fff;display:flex;align-items:center;justify-content:space-between;padding:0 10px;font-size:16px"><span>&#8962;</span><b>${title}</b><span>${right}</span></div>`;
+  `<div style="height:44px;background:${NAVY};color:#fff;display:flex;align-items:center;justify-content:space-between;padding:0 10px;font-size:16px"><span>${svg('home', 22)}</span><b>${title}</b><span>${right}</span></div>`;
 const screen = (body: string) => `<div style="width:320px;height:500px;background:#f4f4f4;${font}overflow:hidden">${body}</div>`;
 const tabs = (active: number) =>
   `<div style="display:flex;height:40px;background:#fff;border-bottom:1px solid #ddd">${['Upcoming', 'Book']
@@ -34,18 +40,18 @@ const calendarGrid = () => {
 const ASSETS: Record<string, { html: string; w: number; h: number }> = {
   'headerimages/portrait-header-bg.png': { html: header(640, 112), w: 640, h: 112 },
   'headerimages/landscape-header-bg.png': { html: header(1280, 112), w: 1280, h: 112 },
-  'home_icon.png': { html: icon('&#8962;'), w: 84, h: 84 },
-  'back_btn.png': { html: icon('&#8249;'), w: 84, h: 84 },
-  'settings.png': { html: icon('&#9881;', 84, 'transparent', NAVY), w: 84, h: 84 },
-  'notification-small.png': { html: icon('&#128276;', 64), w: 64, h: 64 },
-  'notunread.png': { html: icon('&#10003;', 64, 'transparent', '#888'), w: 64, h: 64 },
+  'home_icon.png': { html: icon('home'), w: 84, h: 84 },
+  'back_btn.png': { html: icon('chevron-back'), w: 84, h: 84 },
+  'settings.png': { html: icon('settings', 84, NAVY, 0.8), w: 84, h: 84 },
+  'notification-small.png': { html: icon('notifications', 64, '#fff', 0.8), w: 64, h: 64 },
+  'notunread.png': { html: icon('checkmark-done', 64, '#555', 0.8), w: 64, h: 64 },
   'footer-bg.png': { html: `<div style="width:640px;height:60px;background:${TEAL}"></div>`, w: 640, h: 60 },
   'appoinment.png': {
-    html: screen(`${bar('Appointments', '&#128276;')}${tabs(0)}<div style="position:absolute;left:169px;top:49px;width:156px;height:35px"></div>${row('Viewing: 12 Harbour Lane', 'Mon 4 Jan, 10:00 AM')}${row('Valuation visit', 'Wed 6 Jan, 2:30 PM')}${row('Contract signing', 'Fri 8 Jan, 11:00 AM')}`),
+    html: screen(`${bar('Appointments', svg('notifications', 22))}${tabs(0)}<div style="position:absolute;left:169px;top:49px;width:156px;height:35px"></div>${row('Viewing: 12 Harbour Lane', 'Mon 4 Jan, 10:00 AM')}${row('Valuation visit', 'Wed 6 Jan, 2:30 PM')}${row('Contract signing', 'Fri 8 Jan, 11:00 AM')}`),
     w: 320, h: 500,
   },
   'calander.png': {
-    html: screen(`${bar('Appointments', '&#128276;')}${tabs(1)}${calendarGrid()}<div style="position:absolute;left:275px;top:448px;width:43px;height:43px;border-radius:50%;background:${TEAL};color:#fff;display:flex;align-items:center;justify-content:center;font-size:28px">+</div>`),
+    html: screen(`${bar('Appointments', svg('notifications', 22))}${tabs(1)}${calendarGrid()}<div style="position:absolute;left:275px;top:448px;width:43px;height:43px;border-radius:50%;background:${TEAL};color:#fff;display:flex;align-items:center;justify-content:center;font-size:28px">+</div>`),
     w: 320, h: 500,
   },
   'book.png': {

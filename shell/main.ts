@@ -19,7 +19,7 @@ import { installLoginGate } from './login-gate';
 import { createMainController } from './main-controller';
 import { createMyApp } from './my-app';
 import { showmessage } from './offline-banner';
-import { PANEL_TOGGLES, registerFeaturesDirective, togglePanel } from './menus';
+import { PANEL_TOGGLES, registerFeaturesDirective, togglePanel, trackHomeHeaderHeight } from './menus';
 import { handleInAppRedirect, managestate, setAdBannerShow, setBookingEntry } from './navigation';
 import { sformat } from './sformat';
 import { installSettings } from './settings';
@@ -97,6 +97,7 @@ setAdBannerShow(() => showBannerAgain(bridge));
 
 function onDocumentReady(): void {
   enhance(document);
+  trackHomeHeaderHeight();
   myApp.start();
   const scope = getAppScope();
   if (scope) startThemeImages(scope);

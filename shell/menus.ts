@@ -57,3 +57,16 @@ export const PANEL_TOGGLES: ReadonlyArray<readonly [string, string]> = [
   ['.leftpanelshowhide', 'rightpanel1'],
   ['.rightpanelshowhide', 'rightpanel2'],
 ];
+
+const HOME_PAGE_ID = 'theme_layout';
+const HOME_HEADER = '.home_header';
+export const HOME_HEADER_HEIGHT = '--home-header-height';
+
+/** The side panels open below the home header (its height follows the header image), so its buttons stay in reach. */
+export function trackHomeHeaderHeight(): void {
+  const home = document.getElementById(HOME_PAGE_ID);
+  const header = home?.querySelector<HTMLElement>(HOME_HEADER);
+  if (!home || !header || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(() => home.style.setProperty(HOME_HEADER_HEIGHT, `${header.offsetHeight}px`));
+  observer.observe(header);
+}

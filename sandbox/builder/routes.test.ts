@@ -81,7 +81,7 @@ describe('device registration and lookup', () => {
   it.each([
     { what: 'the fixture device', fields: [['device_id', 'SIM-UUID-0001'], ['appid', '37948']], id: '5521' },
     { what: 'the device by devcid', fields: [['devcid', 'SIM-UUID-0001']], id: '5521' },
-    { what: 'the test device', fields: [['device_id', 'TESTDEVICEID'], ['appid', '0']], id: 0 },
+    { what: 'the owner test device', fields: [['device_id', 'TESTDEVICEID'], ['appid', '0']], id: '5522' },
     { what: 'an unknown device', fields: [['device_id', 'NOT-REGISTERED']], id: 0 },
     { what: 'no hardware id', fields: [], id: 0 },
   ] as Array<{ what: string; fields: Array<[string, string]>; id: unknown }>)('looks up $what', async ({ fields, id }) => {

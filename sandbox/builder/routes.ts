@@ -12,7 +12,7 @@ import { directoryOfferRoutes } from './directory-offers';
 import { json, jsonText, text } from './replies';
 import { type BuilderState, type DeviceRecord, freshBuilderState } from './state';
 
-/** Hardware id that pages send outside the app; never registered. */
+/** Hardware id that pages send outside the app; the builder knows it as the owner's test device (fixtures/devices.json). */
 export const TEST_DEVICE_ID = 'TESTDEVICEID';
 
 let state: BuilderState = freshBuilderState();
@@ -31,7 +31,7 @@ export function originOf(req: RecordedRequest): string {
 }
 
 export function deviceByHardwareId(hardwareId: string): DeviceRecord | undefined {
-  if (!hardwareId || hardwareId === TEST_DEVICE_ID) return undefined;
+  if (!hardwareId) return undefined;
   return state.devices.find((d) => d.hardwareIds.includes(hardwareId));
 }
 
