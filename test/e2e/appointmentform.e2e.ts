@@ -55,6 +55,11 @@ test.describe('appointment request form', () => {
     await expect(inPage(p, '.thankyou_msg')).toBeVisible();
     await expect(inPage(p, '.thankyou_text')).toHaveText('Thank you! Your agent will confirm the appointment within one working day.');
     await expect(inPage(p, '.appointment_form')).toBeHidden();
+    // The thank-you covers the page below its header, so it shows in full and the home link leads back.
+    const header = (await inPage(p, '#homebuttonheader').boundingBox())!;
+    expect((await inPage(p, '.thankyou_check').boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await inPage(p, '#appnt_back').click();
+    await expect(p.locator('#mypage > #theme_layout')).toBeVisible();
     expect(await fieldsOf(app, SUBMIT)).toEqual([
       [
         ['email_to', 'appointments@harborpointrealty.example'],

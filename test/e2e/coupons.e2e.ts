@@ -110,6 +110,7 @@ test.describe('coupons', () => {
   });
 
   test('a device record id of 0: page empty, taps send nothing, a new load event retries', async ({ app }) => {
+    await app.reply({ route: LOOKUP, body: JSON.stringify({ device_id: 0 }), contentType: 'text/html' });
     const p = await app.openInBrowser();
     await tapMenu(p);
     await expect.poll(async () => (await app.requests(LOOKUP)).length).toBe(1);

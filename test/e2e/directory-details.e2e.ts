@@ -309,6 +309,8 @@ test.describe('directory: business card and coupon', () => {
   ];
   for (const [label, body, opens] of couponReplies) test(`a coupon module reply with status ${label}`, async ({ app }) => {
     await app.reply({ route: 'tutorial/GetCouponModuleId', body: JSON.stringify(body), contentType: 'text/html' });
+    // A device the builder does not know: the coupon goes out without a device record id.
+    await app.reply({ route: 'tutorial/getDeviceId', body: JSON.stringify({ device_id: 0 }), contentType: 'text/html' });
     const p = await app.openInBrowser();
     await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
     await inPage(p, '.dir_link_coupon').click();

@@ -57,6 +57,8 @@ test.describe('menus', () => {
       const f = await app.openPreview({ menu: layout });
       await expect(f.locator('.linkto376684')).toHaveCount(copies);
       expect((await entryOrder(f, host)).filter((id) => id !== 'booking')).toEqual(IDS.filter((id) => id !== '376681'));
+      // A side panel shows its entries once its toggle has opened it.
+      if (layout === 'left') await f.locator('.leftpanelshowhide').click();
       await expect(f.locator(`${host} .linkto376684`)).toBeVisible();
     });
   }

@@ -180,6 +180,9 @@ test.describe('notification inbox', () => {
     const del = page.locator('.notification-row[data-not-id="9101"] [data-notification-id="9101"]');
     await expect(del).toBeVisible();
     await expect(del).toHaveText('Delete');
+    // Delete in the danger colour; the unread row's bell drawn on a dark disc, not white on the white row.
+    await expect(del).toHaveCSS('background-color', 'rgb(197, 0, 15)');
+    await expect(page.locator('.notification-row[data-not-id="9101"] #notificimage')).toHaveCSS('background-color', 'rgb(31, 58, 95)');
     await swipeLeft(page, '9102');
     await expect(page.locator('.notification-row[data-not-id="9101"]')).not.toHaveClass(/item-sliding-active-options-end/);
     await swipeLeft(page, '9101');
