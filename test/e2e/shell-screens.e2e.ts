@@ -42,20 +42,6 @@ test.describe('shell screens', () => {
     await expect(f.locator('#notificationPanel')).toBeVisible();
   });
 
-  test('the home content stays hidden until the reveal; "three" is a grid of three columns', async ({ app }) => {
-    const f = await preview(app, PHONE, { menu: 'three' });
-    const wrapper = f.locator('#mypage > #theme_layout > #wrapper');
-    await expect(f.locator('.linkto376684')).toHaveCount(3);
-    await expect(wrapper).toBeHidden();
-    await expect(wrapper).toBeVisible({ timeout: 8000 });
-    const cells = wrapper.locator('.white_wrap');
-    const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map((i) => box(cells.nth(i))));
-    expect([b.y, c.y]).toEqual([a.y, a.y]);
-    expect(a.x < b.x && b.x < c.x).toBe(true);
-    expect(d.y).toBeGreaterThan(a.y);
-    expect(d.x).toBe(a.x);
-  });
-
   for (const [menu, size] of [
     ['one', PHONE],
     ['three', PHONE],
@@ -135,5 +121,23 @@ test.describe('shell screens', () => {
     await p.locator('.rightpanelshowhide').click();
     await p.locator(`#rightpanel2 .linkto${LOYALTY}`).click();
     await expect(p.locator(`.feature${LOYALTY} .loyalty_card_row`)).toHaveCount(4);
+  });
+
+  test.describe('the reveal', () => {
+    test.use({ skipReveal: false });
+
+    test('the home content stays hidden until the reveal; "three" is then a grid of three columns', async ({ app }) => {
+      const f = await preview(app, PHONE, { menu: 'three' });
+      const wrapper = f.locator('#mypage > #theme_layout > #wrapper');
+      await expect(f.locator('.linkto376684')).toHaveCount(3);
+      await expect(wrapper).toBeHidden();
+      await expect(wrapper).toBeVisible({ timeout: 8000 });
+      const cells = wrapper.locator('.white_wrap');
+      const [a, b, c, d] = await Promise.all([0, 1, 2, 3].map((i) => box(cells.nth(i))));
+      expect([b.y, c.y]).toEqual([a.y, a.y]);
+      expect(a.x < b.x && b.x < c.x).toBe(true);
+      expect(d.y).toBeGreaterThan(a.y);
+      expect(d.x).toBe(a.x);
+    });
   });
 });
