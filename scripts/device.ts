@@ -213,6 +213,13 @@ function readJson<T>(path: string): T | null {
 /** The version of an installed plugin, from the package.json it was copied with. */
 const installedPluginVersion = (dir: string): string | null => readJson<{ version: string }>(join(dir, 'package.json'))?.version ?? null;
 
+/** The version of an installed platform, from the label its cordova.js carries. */
+function installedPlatformVersion(dir: string, platform: PlatformName): string | null {
+  const bridge = join(dir, 'platforms', platform, 'platform_www', 'cordova.js');
+  if (!existsSync(bridge)) return null;
+  return /PLATFORM_VERSION_BUILD_LABEL\s*=\s*'([^']+)'/.exec(readFileSync(bridge, 'utf8'))?.[1] ?? null;
+}
+
 const pluginSpec = (p: DevicePlugin): string => `${p.id}@${p.version} ${JSON.stringify(p.variables)}`;
 
 export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ dir: string; changed: boolean }> {
@@ -258,17 +265,20 @@ export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ d
     if (settings[key]) copyFileSync(join(ROOT, settings[key]), join(dir, file));
   }
 
+  if (plugins.some((p) => p.package === 'cordova-plugin-firebasex-messaging') && !settings.firebaseConfigAndroid) {
+    log('no google-services.json: set deviceProject.firebaseConfigAndroid in app.config.json for an Android build with push');
+  }
+
   const cordova = (...args: string[]): void => {
     log(`cordova ${args.join(' ')}`);
     execFileSync(process.execPath, [CORDOVA_CLI, ...args, '--no-telemetry'], { cwd: dir, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, CI: 'true' } });
   };
 
   // Platforms at their pinned versions; one at another version is replaced.
-  const platformVersions = readJson<Record<string, string>>(join(dir, 'platforms', 'platforms.json')) ?? {};
   for (const platform of platforms) {
     const version = pinnedVersion(PLATFORM_PACKAGES[platform]);
     const present = existsSync(join(dir, 'platforms', platform));
-    if (present && platformVersions[platform] === version) continue;
+    if (present && installedPlatformVersion(dir, platform) === version) continue;
     if (present) cordova('platform', 'rm', platform, '--nosave');
     cordova('platform', 'add', `${platform}@${version}`, '--nosave');
   }
