@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { InlineConfig, Plugin } from 'vite';
 import type { AppConfig } from './common/config';
 import { defineFor, loadAppConfig } from './scripts/app-config.ts';
+import { mainPagePolicy } from './scripts/content-policy.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -39,7 +40,10 @@ export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
     configFile: false,
     logLevel: 'warn',
     define: defineFor(config),
-    plugins: [stampAssets(config.buildStamp)],
+    plugins: [
+      stampAssets(config.buildStamp),
+      { name: 'main-page-policy', transformIndexHtml: (html) => html.replaceAll('__CONTENT_SECURITY_POLICY__', mainPagePolicy(config)) },
+    ],
     build: {
       outDir,
       emptyOutDir: true,

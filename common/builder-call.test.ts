@@ -13,6 +13,7 @@ interface Sent {
 
 let sent: Sent[];
 let answer: () => Promise<Response>;
+let lastSignal: AbortSignal | undefined;
 
 beforeEach(() => {
   sent = [];
@@ -20,6 +21,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const headers = new Headers(init.headers);
     sent.push({ url, method: init.method ?? 'GET', body: (init.body as string) ?? null, contentType: headers.get('content-type') });
+    lastSignal = init.signal ?? undefined;
     return answer();
   });
   document.body.innerHTML = '<div id="request_loader" hidden></div>';
@@ -76,6 +78,38 @@ describe('builderCall', () => {
     const error = await builderCall({ route: 'x/y', fields: [], reply: 'json' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BuilderCallError);
     expect((error as BuilderCallError).failure).toBe(failure);
+  });
+
+  it.each([
+    ['before the headers', 'headers'],
+    ['while the body is read', 'body'],
+  ] as const)('times out after the build setting %s, with the loader hidden', async (_when, stage) => {
+    vi.useFakeTimers();
+    try {
+      switchOnRequestLoader();
+      answer = () =>
+        new Promise<Response>((resolve, reject) => {
+          const signal = lastSignal;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          if (stage === 'body') {
+            const body = new ReadableStream({
+              start(ctrl) {
+                signal?.addEventListener('abort', () => ctrl.error(new DOMException('aborted', 'AbortError')));
+              },
+            });
+            resolve(new Response(body));
+          }
+        });
+      const call = builderCall({ route: 'x/y', fields: [], reply: 'json' }).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(loader().hidden).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await call;
+      expect((error as BuilderCallError).failure).toBe('timeout');
+      expect(loader().hidden).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the loader only once switched on, and never for a quiet call', async () => {

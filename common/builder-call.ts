@@ -1,5 +1,5 @@
 // Every request to the builder server goes through builderCall.
-import { builderBase } from './config';
+import { builderBase, config } from './config';
 import { requestActivity } from './request-activity';
 import { hideRequestLoader, isRequestLoaderOn, showRequestLoader } from './request-loader';
 
@@ -29,6 +29,7 @@ export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
   method?: 'GET' | 'POST';
   /** A quiet request never shows the request loader. */
   quiet?: boolean;
+  /** After this long the call fails as 'timeout'; the build's builderCallTimeoutMs by default. */
   timeoutMs?: number;
   /** The body is read whatever the reply's status (a call whose Part says so). */
   anyStatus?: boolean;
@@ -61,7 +62,9 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
   if (showsLoader) showRequestLoader();
   if (!req.quiet) requestActivity.begin();
   const controller = new AbortController();
-  const timer = req.timeoutMs ? setTimeout(() => controller.abort(), req.timeoutMs) : undefined;
+  // The body's read counts against the time-out too: a reply that stalls midway fails the same way.
+  const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? config.builderCallTimeoutMs);
+  const failure = (): CallFailure => (controller.signal.aborted ? 'timeout' : 'network');
   try {
     let response: Response;
     try {
@@ -75,13 +78,13 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
               signal: controller.signal,
             });
     } catch (err) {
-      throw new BuilderCallError(controller.signal.aborted ? 'timeout' : 'network', req.route, String(err));
+      throw new BuilderCallError(failure(), req.route, String(err));
     }
     let text: string;
     try {
       text = await response.text();
     } catch (err) {
-      throw new BuilderCallError('network', req.route, String(err));
+      throw new BuilderCallError(failure(), req.route, String(err));
     }
     if (!response.ok && !req.anyStatus) throw new BuilderCallError('http', req.route, String(response.status));
     if (req.reply !== 'json') return text as ReplyOf<K>;
@@ -89,7 +92,7 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
     if (parsed === undefined) throw new BuilderCallError('parse', req.route, 'reply is not JSON');
     return parsed as ReplyOf<K>;
   } finally {
-    if (timer) clearTimeout(timer);
+    clearTimeout(timer);
     // The first call to complete hides the loader, whatever others are under way.
     if (showsLoader) {
       hideRequestLoader();

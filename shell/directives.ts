@@ -1,5 +1,6 @@
 // The two markup directives: x-compile-html and x-featurepage.
 import type Alpine from 'alpinejs';
+import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
 import { pageEvents } from '../common/page-framework';
 import { bindNodes, parseMarkup, runDeliveredScripts } from './insert-markup';
@@ -21,6 +22,22 @@ export function registerCompileHtml(alpine: AlpineGlobal): void {
 }
 
 const fetchedPages = new Map<string, Promise<string>>();
+
+/** A page beside the main page (its folder or below) or on the configured builder server; nothing else. */
+export function isAllowedPageAddress(address: string, base = document.baseURI): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, base);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:' || url.protocol === 'http:') {
+    if (url.origin === new URL(config.builderOrigin).origin) return true;
+  }
+  const ownFolder = new URL('./', base);
+  if (url.protocol !== ownFolder.protocol || url.host !== ownFolder.host) return false;
+  return url.pathname.startsWith(ownFolder.pathname);
+}
 
 /** Each address is fetched once per page life and then kept. */
 function fetchPage(address: string): Promise<string> {
@@ -45,6 +62,10 @@ export function registerFeaturePage(alpine: AlpineGlobal): void {
         if (done || value === undefined || value === null || String(value) === '') return;
         done = true;
         const address = String(value);
+        if (!isAllowedPageAddress(address)) {
+          console.log(`feature page refused, not the app's own or the builder's: ${address}`);
+          return;
+        }
         fetchPage(address)
           .then(async (markup) => {
             const nodes = parseMarkup(markup);
