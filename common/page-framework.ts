@@ -15,6 +15,20 @@ export type PageEventName = 'create' | `feature${string}`;
 
 /** A feature's load event, and its name on the page framework's channel: `feature<id>`. */
 export const featureEventName = (id: string | number): `feature${string}` => `feature${id}`;
+
+/** What a feature load event carries: `opened` when the shell opened the feature by id, with no menu tap. */
+export interface FeatureLoadDetail {
+  opened?: boolean;
+}
+
+/** Dispatches a feature's load event on the body; it does not bubble. */
+export function dispatchFeatureLoad(id: string | number, detail: FeatureLoadDetail = {}): void {
+  document.body.dispatchEvent(new CustomEvent<FeatureLoadDetail>(featureEventName(id), { bubbles: false, detail }));
+}
+
+/** Whether a feature load event came from an opening by id. */
+export const isOpeningEvent = (event: Event): boolean =>
+  event instanceof CustomEvent && (event.detail as FeatureLoadDetail | null)?.opened === true;
 export interface PageEvent {
   name: PageEventName;
   target: Element;

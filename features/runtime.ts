@@ -3,7 +3,7 @@
 import { builderCall, isRecord, wireText } from '../common/builder-call';
 import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { looseEquals } from '../common/loose';
-import { featureEventName } from '../common/page-framework';
+import { featureEventName, isOpeningEvent } from '../common/page-framework';
 import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
 import { type FeatureId, type MountValues, type StartFrom, isFeatureId } from './globals';
 
@@ -133,6 +133,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
   const { featureId, appId } = spec;
   const scopeClass = `.feature${featureId}`;
   const cleanups: Array<() => void> = [];
+  let running = 0;
 
   const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
   const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
@@ -168,6 +169,9 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
       if (!spec.loadedWhenDone) setLoaded('1');
       const overlayHost = spec.overlayOver ? page.find(spec.overlayOver) : null;
       openBusyOverlay(overlayHost);
+      // While a chain runs the container says so, so that an opening by id does not start a second one.
+      running += 1;
+      container()?.setAttribute('aria-busy', 'true');
       try {
         let device: DeviceIds | null = null;
         if (spec.needsDevice) {
@@ -183,6 +187,8 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
         console.log(`feature ${featureId}: loading failed`, err);
         setLoaded('0');
       } finally {
+        running -= 1;
+        if (running === 0) container()?.removeAttribute('aria-busy');
         closeBusyOverlay(overlayHost);
       }
     },
@@ -198,17 +204,21 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     const layout = page.find(THEME_LAYOUT);
     if (layout) layout.style.display = 'block';
   };
-  const body = document.body;
-  if (!spec.loadEventOutsideAppOnly || !window.iscordova) {
-    body.addEventListener(featureEventName(featureId), onLoadEvent);
-    cleanups.push(() => body.removeEventListener(featureEventName(featureId), onLoadEvent));
-  }
-
   // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
     spec.onTap?.(page);
     if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start(0);
   };
+  const body = document.body;
+  const listensForLoad = !spec.loadEventOutsideAppOnly || !window.iscordova;
+  // A page that ignores the load event still starts when the shell opens it by id, as its menu tap starts it.
+  const onOpening = (event: Event): void => {
+    if (isOpeningEvent(event)) onMenuTap();
+  };
+  const loadListener = listensForLoad ? onLoadEvent : onOpening;
+  body.addEventListener(featureEventName(featureId), loadListener);
+  cleanups.push(() => body.removeEventListener(featureEventName(featureId), loadListener));
+
   document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
 
   page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (from: StartFrom): void => void page.start(from));

@@ -28,6 +28,26 @@ describe('catalogue reply', () => {
     for (const entry of layer) expect(entry.icon_image.startsWith('http://h/')).toBe(true);
   });
 
+  it.each([
+    [13, '13'],
+    ['11', '11'],
+    ['011', '11'],
+    [0, '0'],
+    ['', undefined],
+    ['12.5', undefined],
+    [12.5, undefined],
+    [-3, undefined],
+    ['abc', undefined],
+    [' 11', undefined],
+    [null, undefined],
+    [true, undefined],
+    [[11], undefined],
+    [undefined, undefined],
+    [1e21, undefined],
+  ])('a count of %j is kept as %j', (totalmodules, expected) => {
+    expect(readFeatureListReply({ totalmodules }).totalmodules).toBe(expected);
+  });
+
   it('hosts what it can from a malformed reply', () => {
     expect(readFeatureListReply({ loginarray: '{bad', totalmodules: 13 })).toEqual({
       modules: [],

@@ -14,7 +14,8 @@ export interface FeatureListReply {
   modules: ModuleRecord[];
   widgetData: string;
   iconsLayer: IconLayerEntry[];
-  totalmodules: string;
+  /** The feature count as digit text; undefined when the reply has no whole number for it. */
+  totalmodules: string | undefined;
   /** The login settings, parsed; undefined when absent or not JSON. */
   loginSettings: Record<string, unknown> | undefined;
 }
@@ -47,6 +48,13 @@ export function readIconLayer(iconData: unknown, baseUrl: unknown): IconLayerEnt
   }));
 }
 
+/** A whole number (a non-negative integer, or its digits) as digit text; undefined for anything else. */
+export function wholeNumberText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return String(Number(value));
+  return undefined;
+}
+
 export function readFeatureListReply(reply: unknown): FeatureListReply {
   const r = isRecord(reply) ? reply : {};
   const modules = Array.isArray(r.modules) ? r.modules.map(readModule).filter((m) => m !== undefined) : [];
@@ -55,7 +63,7 @@ export function readFeatureListReply(reply: unknown): FeatureListReply {
     modules,
     widgetData: text(r.widgetData),
     iconsLayer: readIconLayer(r.iconData, r.baseUrl),
-    totalmodules: text(r.totalmodules),
+    totalmodules: wholeNumberText(r.totalmodules),
     loginSettings: isRecord(login) ? login : undefined,
   };
 }

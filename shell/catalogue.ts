@@ -1,17 +1,18 @@
 // The feature catalogue: requested at start and by the editor, hosted beside the home page.
 import Alpine from 'alpinejs';
 import type { AppScope } from '../common/app-scope';
-import { builderCall } from '../common/builder-call';
+import { builderCall, isRecord } from '../common/builder-call';
 import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
 import { TEST_DEVICE_ID } from '../common/device-identity';
 import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
-import { featureEventName, pageEvents } from '../common/page-framework';
+import { dispatchFeatureLoad, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
 import { runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
+import { hideCatalogueFailed, showCatalogueFailed } from './catalogue-notice';
 import { insertMarkup } from './insert-markup';
 import { applyLoginSettings } from './login-gate';
 import { menuTemplateReady } from './menus';
@@ -24,10 +25,7 @@ export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
 
 const FEATURE_CONTAINER = '.features_all';
 
-/** Dispatches a feature's load event on the body; it does not bubble. */
-export function dispatchFeatureLoad(id: string | number): void {
-  document.body.dispatchEvent(new Event(featureEventName(id), { bubbles: false }));
-}
+export { dispatchFeatureLoad };
 
 function hideEditorLoading(): void {
   try {
@@ -67,11 +65,15 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
         ['modcheck', modcheck],
       ],
     });
+    // A reply with no list of features is no catalogue.
+    if (!isRecord(raw) || !Array.isArray(raw.modules)) throw new Error('catalogue reply without modules');
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();
+    showCatalogueFailed(() => void getFeatures(scope, type, updatetimes, modcheck));
     return;
   }
+  hideCatalogueFailed();
   try {
     await hostCatalogue(scope, raw);
   } catch (err) {
@@ -101,7 +103,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
     revealContent();
     runBindingUpdate(scope);
   }, REVEAL_DELAY_MS);
-  writeKey('totalmodules', reply.totalmodules);
+  if (reply.totalmodules !== undefined) writeKey('totalmodules', reply.totalmodules);
   setTimeout(hideEditorLoading, EDITOR_LOADING_DELAY_MS);
   applyLoginSettings(reply.loginSettings);
   if (!window.iscordova) window.deviceIdSend = TEST_DEVICE_ID;

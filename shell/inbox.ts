@@ -67,10 +67,13 @@ async function markRead(row: InboxNotification, status: HTMLElement, textEl: HTM
   lowerUnreadBadge();
 }
 
-/** Any successful reply deletes, except JSON whose code is not 200. */
-function deleteRefused(replyText: string): boolean {
+/** The server took the delete: a reply with nothing in it, or JSON that carries no refusing code. A body
+ * that is no JSON (a gateway's error page) says nothing about the row, which stays. */
+export function deleteAccepted(replyText: string): boolean {
+  if (replyText.trim() === '') return true;
   const reply = parseJsonText(replyText);
-  return isRecord(reply) && 'code' in reply && !isCode200(reply.code);
+  if (reply === undefined) return false;
+  return !isRecord(reply) || !('code' in reply) || isCode200(reply.code);
 }
 
 async function deleteRow(rowEl: HTMLElement, button: HTMLElement, textEl: HTMLElement): Promise<void> {
@@ -87,7 +90,10 @@ async function deleteRow(rowEl: HTMLElement, button: HTMLElement, textEl: HTMLEl
   } catch {
     return;
   }
-  if (deleteRefused(replyText)) return;
+  if (!deleteAccepted(replyText)) {
+    console.log(`${DELETE_ROUTE}: not accepted, the row stays`);
+    return;
+  }
   if (textEl.classList.contains(UNREAD_TEXT)) lowerUnreadBadge();
   rowEl.classList.add('notification-removed');
   setTimeout(() => {

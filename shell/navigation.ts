@@ -3,6 +3,7 @@ import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { getAppScope } from '../common/app-scope';
 import { wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
+import { dispatchFeatureLoad } from '../common/page-framework';
 import { trackpage } from './analytics';
 import { activateMenuEntries } from './menu-activation';
 import { openAddress } from './open-address';
@@ -133,6 +134,7 @@ function changeState(scope: AppScope, requested: ScreenState | null, entry?: Mod
     hide(byId('theme_layout'));
   }
 
+  const openedById = requested !== null;
   if (state === 'icon') {
     state = entry as ScreenState;
   } else if (state === 'icon_ionic') {
@@ -146,6 +148,9 @@ function changeState(scope: AppScope, requested: ScreenState | null, entry?: Mod
   } else {
     scope.selected = state;
   }
+  // The booking frame is not bound to selected: any other screen takes its place.
+  if (state !== BOOKING && !goingHome && requested !== 'icon') hideBookingFrame();
+  if (openedById && !isFixedScreen(state)) startWhenNotLoaded(state);
 
   for (const el of Array.from(document.getElementsByClassName(`feature${String(state)}`))) {
     el.querySelectorAll<HTMLElement>('[data-role="page"]').forEach(show);
@@ -153,6 +158,18 @@ function changeState(scope: AppScope, requested: ScreenState | null, entry?: Mod
   all('.list_menu, .settingpanel').forEach((el) => el.classList.remove('starts_hidden'));
   if (scope.widgetAvailable) resetWidgets();
   if (goingHome && window.admobad === 'hidden' && showAdBanner()) window.admobad = 'false';
+}
+
+/**
+ * A feature opened by id (push, icon layer, inbox) has no menu tap to start it: once the current tap is over,
+ * a page still not loaded and not loading gets its load event, marked as an opening.
+ */
+function startWhenNotLoaded(id: ScreenState): void {
+  setTimeout(() => {
+    const container = Array.from(document.getElementsByClassName(`feature${String(id)}`)).find((el) => el.classList.contains('features_all'));
+    if (!container || container.getAttribute('data-loaded') !== '0' || container.getAttribute('aria-busy') === 'true') return;
+    dispatchFeatureLoad(id, { opened: true });
+  }, 0);
 }
 
 type AdBannerShow = () => boolean;

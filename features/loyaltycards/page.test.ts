@@ -54,7 +54,11 @@ describe('loyalty replies', () => {
     ['1', 'stamped'],
     [' 1\n', 'stamped'],
     ['2', 'complete'],
-    ['done', 'complete'],
+    [' 2\n', 'complete'],
+    ['done', 'failed'],
+    ['<html><body>Bad gateway</body></html>', 'failed'],
+    ['{"code":200}', 'failed'],
+    ['-1', 'failed'],
     ['', 'failed'],
     ['  ', 'failed'],
   ] as const)('a verification reply %j is %s', (reply, outcome) => {

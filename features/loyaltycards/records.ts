@@ -79,11 +79,14 @@ export function readStampList(raw: unknown): StampList | undefined {
   };
 }
 
-/** "0": wrong code; "1": stamped; an empty reply: failed; anything else: the card is complete. */
+/**
+ * "0": wrong code; "1": stamped; another number (the server's count of the last stamp): the card is complete.
+ * Anything else (empty, a page of markup, JSON) is no answer to the code: failed.
+ */
 export function readVerification(text: string): VerificationOutcome {
   const reply = text.trim();
-  if (reply === '') return 'failed';
   if (reply === '0') return 'wrong';
   if (reply === '1') return 'stamped';
-  return 'complete';
+  if (/^\d{1,9}$/.test(reply)) return 'complete';
+  return 'failed';
 }

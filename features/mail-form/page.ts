@@ -8,6 +8,10 @@ import { type Rule, validateForm } from './validation';
 import './page.css';
 
 export const SUBMIT_FAILED = 'Error ! Please try after sometime';
+/** A post without a usable reply (no connection, a server error page): the typed message stays. */
+export const SEND_FAILED = 'Your message could not be sent. Please try again.';
+/** Send before the form's settings arrived: nothing is posted, the settings are asked for again. */
+export const NOT_READY = 'The form is not ready yet. Please try again in a moment.';
 /** The app's name as the forms send it. */
 export const EMAIL_NAME = 'Dallowin';
 
@@ -33,6 +37,7 @@ const el = {
   thankYouText: '.thankyou_text',
   submit: '[name="submit"]',
   errorText: '.no_data',
+  sendStatus: '.send_status',
 } as const;
 
 interface Instance {
@@ -43,6 +48,14 @@ interface Instance {
   appMail: string;
   /** The form block's content while the error text stands in its place. */
   hiddenContent: Node[] | null;
+  /** The settings have filled the form: its recipients are real. */
+  ready: boolean;
+  /** A post is under way: one at a time. */
+  sending: boolean;
+  /** The last post had no usable reply: what was typed is kept at the next visit. */
+  unsent: boolean;
+  /** Starts the page's settings load again. */
+  reload(): void;
 }
 
 const formOf = (inst: Instance): HTMLFormElement | null => inst.page.find<HTMLFormElement>(inst.spec.form);
@@ -85,6 +98,8 @@ async function loadSettings(inst: Instance): Promise<void> {
   );
   if (!settings) throw new Error(`${inst.spec.settingsRoute}: reply is no record`);
   fillForm(inst, settings);
+  inst.ready = true;
+  showSendStatus(inst, '');
   inst.spec.onSettings?.(inst.page, settings);
 }
 
@@ -95,27 +110,64 @@ export function formFields(form: HTMLFormElement): Array<[string, string]> {
   return fields;
 }
 
+/** A line under the form saying why nothing was sent; empty text removes it. */
+function showSendStatus(inst: Instance, message: string): void {
+  const form = formOf(inst);
+  let status = inst.page.find(el.sendStatus);
+  if (!message) {
+    status?.remove();
+    return;
+  }
+  if (!form) return;
+  if (!status) {
+    status = document.createElement('div');
+    status.className = 'send_status';
+    status.setAttribute('role', 'alert');
+    form.after(status);
+  }
+  status.textContent = message;
+}
+
+function setSending(inst: Instance, sending: boolean): void {
+  inst.sending = sending;
+  const submit = inst.page.find<HTMLInputElement>(el.submit);
+  if (submit) submit.disabled = sending;
+}
+
 async function submitForm(inst: Instance): Promise<void> {
   const form = formOf(inst);
-  if (!form) return;
+  if (!form || inst.sending) return;
   const fields = formFields(form);
   console.log(`form action: ${form.getAttribute('action') ?? ''}`);
   if (!validateForm(form, inst.spec.rules)) return;
+  if (!inst.ready) {
+    // The hidden recipients still hold the template's slots: nothing is posted.
+    showSendStatus(inst, NOT_READY);
+    inst.reload();
+    return;
+  }
+  showSendStatus(inst, '');
+  setSending(inst, true);
   let raw: unknown;
   try {
     // The reply's body counts whatever its status.
     raw = await builderCall({ route: inst.spec.submitRoute, reply: 'json', fields, anyStatus: true });
   } catch (err) {
-    // No usable reply: the form stays as it is and may be sent again.
     console.log(`${inst.spec.submitRoute} failed`, err);
-    return;
+    raw = undefined;
+  } finally {
+    setSending(inst, false);
   }
   const outcome = readSubmitReply(raw);
+  inst.unsent = outcome === 'unusable';
   if (outcome === 'sent') {
     setShown(inst.page.find(inst.spec.block), false);
     setShown(inst.page.find(el.thankYou), true);
   } else if (outcome === 'refused') {
     showErrorText(inst);
+  } else {
+    // No usable reply: the form keeps what was typed and may be sent again.
+    showSendStatus(inst, SEND_FAILED);
   }
 }
 
@@ -140,6 +192,8 @@ function showEmptyForm(inst: Instance): void {
   setShown(inst.page.find(el.thankYou), false);
   const form = formOf(inst);
   if (!form) return;
+  // A message that could not be sent is still there to send.
+  if (inst.unsent) return;
   // Hidden fields keep the values the settings gave them: for them, value and default are one.
   form.reset();
   form.querySelectorAll('.alert-danger').forEach((alert) => alert.remove());
@@ -153,7 +207,7 @@ export function mountMailForm(spec: MailFormSpec, given: MountValues): void {
   }
   const appMail = typeof given.appMail === 'string' ? given.appMail : '';
   let inst: Instance | undefined;
-  mountFeaturePage({
+  const mounted = mountFeaturePage({
     ...ids,
     overlayOver: spec.block,
     needsDevice: false,
@@ -163,7 +217,17 @@ export function mountMailForm(spec: MailFormSpec, given: MountValues): void {
       if (inst) showEmptyForm(inst);
     },
     setup(page) {
-      const live: Instance = { page, spec, ...ids, appMail, hiddenContent: null };
+      const live: Instance = {
+        page,
+        spec,
+        ...ids,
+        appMail,
+        hiddenContent: null,
+        ready: false,
+        sending: false,
+        unsent: false,
+        reload: () => void mounted.start(0),
+      };
       inst = live;
       page.listen(page.find(spec.form), 'submit', (event) => {
         // The submit never navigates the page.
