@@ -294,7 +294,7 @@ test.describe('loyalty cards: a card', () => {
   });
 
   test('the back action after a completion removes "Start Again"', async ({ app }) => {
-    await app.reply({ route: VERIFY, body: 'complete', contentType: 'text/html' });
+    await app.reply({ route: VERIFY, body: '2', contentType: 'text/html' });
     const p = await cardBack(app, '9101');
     await submitCode(p, '4821');
     await expect(inPage(p, '.start_again')).toHaveCount(1);
@@ -334,6 +334,7 @@ test.describe('loyalty cards: a card', () => {
   for (const failure of [
     { what: 'an error status', status: 500 },
     { what: 'an empty reply', body: '', contentType: 'text/html' },
+    { what: "a gateway's error page of status 200", body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' },
   ]) {
     test(`a verification with ${failure.what} shows "Some Error Occerred" and keeps the code`, async ({ app }) => {
       const { what: _what, ...override } = failure;
