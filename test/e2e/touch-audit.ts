@@ -1,0 +1,274 @@
+// What a person sees and can tap on one screen, measured in the page: every visible control hit at its
+// centre and big enough for a fingertip, every image loaded, every title whole, every sheet's fields in view;
+// and axe-core's serious and critical findings.
+import { createRequire } from 'node:module';
+import type { Frame, Page } from '@playwright/test';
+
+export type Target = Page | Frame;
+
+export interface AuditOptions {
+  /** Only controls inside these (and the elements they match) are checked; the whole screen when empty. */
+  scope: string[];
+  /** Elements left out of every check, with the reason beside them in the table. */
+  ignore: string[];
+}
+
+export interface Finding {
+  check: 'covered' | 'small' | 'image' | 'icon' | 'title' | 'sheet' | 'axe';
+  what: string;
+  detail: string;
+}
+
+/** What a finger taps: links, buttons, fields, selects and the screen framework's buttons, items and options. */
+const CONTROLS = [
+  'a[href]',
+  'a[onclick]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="option"]',
+  '[role="tab"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-item-option',
+  'ion-tab-button',
+  'ion-segment-button',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-range',
+  'ion-select',
+  'ion-select-option',
+  '.cs-placeholder',
+  '.cs-options li',
+].join(',');
+
+// A calendar entry's title is clipped to its slot by design; a tap on it opens the whole appointment.
+const TITLES = 'h1, h2, h3, h4, ion-title, [class*="title"]:not(.fc-event-title)';
+
+/** The smallest tap target a fingertip hits reliably (the platforms' guideline). */
+export const MIN_TARGET_PX = 44;
+
+/**
+ * Runs in the page. Self-contained: Playwright sends its source.
+ * Returns what is wrong on the screen as it stands.
+ */
+export function auditInPage(args: { controls: string; titles: string; min: number; scope: string[]; ignore: string[] }): Array<{ check: string; what: string; detail: string }> {
+  const out: Array<{ check: string; what: string; detail: string }> = [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const ignored = (el: Element) => args.ignore.some((s) => el.closest(s) !== null);
+  const inScope = (el: Element) => args.scope.length === 0 || args.scope.some((s) => el.closest(s) !== null);
+  const describe = (el: Element): string => {
+    const id = el.id ? `#${el.id}` : '';
+    const cls = typeof el.className === 'string' && el.className.trim() ? `.${el.className.trim().split(/\s+/).slice(0, 3).join('.')}` : '';
+    const attrs = ['name', 'type', 'placeholder', 'value']
+      .filter((a) => !id && el.hasAttribute(a) && a !== 'value')
+      .map((a) => `[${a}="${(el.getAttribute(a) ?? '').slice(0, 20)}"]`)
+      .join('');
+    const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    return `${el.tagName.toLowerCase()}${id}${cls}${attrs}${label ? ` "${label}"` : ''}`;
+  };
+  /** The parent in the flattened tree: through slots and out of shadow roots. */
+  const up = (el: Element): Element | null => {
+    if (el.assignedSlot) return el.assignedSlot;
+    if (el.parentElement) return el.parentElement;
+    const root = el.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  type Box = { l: number; t: number; r: number; b: number };
+  const meet = (a: Box, b: Box): Box => ({ l: Math.max(a.l, b.l), t: Math.max(a.t, b.t), r: Math.min(a.r, b.r), b: Math.min(a.b, b.b) });
+  /** The part of an element a person can see: inside the viewport and every clipping ancestor. */
+  const shownBox = (el: Element): Box | null => {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || turnedAway(el)) return null;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return null;
+    let box: Box = meet({ l: r.left, t: r.top, r: r.right, b: r.bottom }, { l: 0, t: 0, r: vw, b: vh });
+    const fixed = getComputedStyle(el).position === 'fixed';
+    for (let a = up(el); a && !fixed; a = up(a)) {
+      const cs = getComputedStyle(a);
+      if (cs.overflowX !== 'visible' || cs.overflowY !== 'visible') {
+        const ar = a.getBoundingClientRect();
+        box = meet(box, { l: ar.left, t: ar.top, r: ar.right, b: ar.bottom });
+      }
+      if (cs.position === 'fixed') break;
+    }
+    return box.r - box.l >= 1 && box.b - box.t >= 1 ? box : null;
+  };
+  /** A card face turned away (its back to the viewer, with its back face hidden) shows nothing. */
+  const turnedAway = (el: Element): boolean => {
+    for (let a: Element | null = el; a; a = up(a)) {
+      const cs = getComputedStyle(a);
+      if (cs.backfaceVisibility !== 'hidden') continue;
+      const m = new DOMMatrixReadOnly(cs.transform === 'none' ? undefined : cs.transform);
+      if (m.m33 < 0) return true;
+    }
+    return false;
+  };
+  const inside = (x: number, y: number, b: Box) => x >= b.l && x <= b.r && y >= b.t && y <= b.b;
+
+  // Controls: hit at their centre, and big enough.
+  const seen = new Set<Element>();
+  for (const el of Array.from(document.querySelectorAll(args.controls))) {
+    if (seen.has(el) || ignored(el) || !inScope(el)) continue;
+    // A control inside another one (an icon button in a link) is the outer one's target.
+    const outer = up(el)?.closest(args.controls);
+    if (outer && outer !== el && !ignored(outer) && outer.contains(el)) continue;
+    const box = shownBox(el);
+    if (!box) continue;
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    if (!inside(cx, cy, box)) continue;
+    seen.add(el);
+    const hit = document.elementFromPoint(cx, cy);
+    const ok =
+      hit !== null &&
+      (hit === el || el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el) || (hit.closest('label')?.control ?? null) === el);
+    if (!ok) out.push({ check: 'covered', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)} the top element is ${hit ? describe(hit) : 'nothing'}` });
+    // The tap target: the control, or the label around it; for a field, the field box or item that focuses it.
+    let w = r.width;
+    let h = r.height;
+    const field = ['INPUT', 'TEXTAREA', 'SELECT'].includes(el.tagName);
+    for (const wrapper of field ? ['label', 'ion-input', 'ion-textarea', 'ion-select', 'ion-item'] : ['label']) {
+      const a = el.closest(wrapper);
+      if (!a) continue;
+      const ar = a.getBoundingClientRect();
+      w = Math.max(w, ar.width);
+      h = Math.max(h, ar.height);
+    }
+    // A link inside a sentence is sized by the sentence, as the guideline allows.
+    const own = (el.textContent ?? '').trim().length;
+    const inSentence =
+      el.tagName === 'A' && getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim().length > own + 2;
+    if (!inSentence && (w < args.min - 0.5 || h < args.min - 0.5)) {
+      out.push({ check: 'small', what: describe(el), detail: `${Math.round(w)}x${Math.round(h)} px` });
+    }
+  }
+
+  // Images: loaded, and an icon that shows something (not one flat colour).
+  for (const img of Array.from(document.querySelectorAll('img'))) {
+    if (ignored(img) || !shownBox(img)) continue;
+    if (!img.complete || img.naturalWidth === 0) {
+      out.push({ check: 'image', what: describe(img), detail: `not loaded: ${img.currentSrc || img.src}` });
+      continue;
+    }
+    const r = img.getBoundingClientRect();
+    if (r.width > 96 || r.height > 96) continue;
+    try {
+      const c = document.createElement('canvas');
+      c.width = 24;
+      c.height = 24;
+      const g = c.getContext('2d');
+      if (!g) continue;
+      g.drawImage(img, 0, 0, 24, 24);
+      const d = g.getImageData(0, 0, 24, 24).data;
+      let flat = true;
+      for (let i = 4; i < d.length && flat; i += 4) {
+        if (d[i] !== d[0] || d[i + 1] !== d[1] || d[i + 2] !== d[2] || d[i + 3] !== d[3]) flat = false;
+      }
+      if (flat) out.push({ check: 'image', what: describe(img), detail: `one flat colour rgba(${d[0]},${d[1]},${d[2]},${d[3]}): ${img.src}` });
+    } catch {
+      // An image the page may not read back (another origin): loaded is all that can be told.
+    }
+  }
+  for (const icon of Array.from(document.querySelectorAll('ion-icon'))) {
+    if (ignored(icon) || !shownBox(icon)) continue;
+    const svg = icon.shadowRoot?.querySelector('svg');
+    if (!svg || svg.childElementCount === 0) out.push({ check: 'icon', what: describe(icon), detail: 'draws nothing' });
+  }
+
+  // Titles: the whole text fits.
+  for (const el of Array.from(document.querySelectorAll(args.titles))) {
+    if (ignored(el) || !shownBox(el)) continue;
+    const text = el.tagName === 'ION-TITLE' ? (el.shadowRoot?.querySelector('.toolbar-title') ?? el) : el;
+    if (getComputedStyle(text).display === 'inline' || text.clientWidth === 0) continue;
+    if ((text.textContent ?? '').trim() === '') continue;
+    if (text.scrollWidth > text.clientWidth + 1) {
+      out.push({ check: 'title', what: describe(el), detail: `${text.scrollWidth} px of text in ${text.clientWidth} px` });
+    }
+  }
+  return out;
+}
+
+export interface SheetSpec {
+  /** The sheet's scrolling body. */
+  body: string;
+  /** Its fields and its button, in order. */
+  items: string[];
+}
+
+/**
+ * Runs in the page. Scrolls each of a sheet's items into view in its body and tells whether it is then
+ * wholly shown in the body and hit at its centre; the body itself must be a usable height.
+ */
+export async function checkSheetInPage(args: { body: string; items: string[] }): Promise<Array<{ check: string; what: string; detail: string }>> {
+  const out: Array<{ check: string; what: string; detail: string }> = [];
+  const body = Array.from(document.querySelectorAll(args.body)).find((el) => el.checkVisibility());
+  if (!body) return [{ check: 'sheet', what: args.body, detail: 'no visible sheet body' }];
+  const br = body.getBoundingClientRect();
+  const view = { t: Math.max(0, br.top), b: Math.min(window.innerHeight, br.bottom) };
+  const scroller = body.shadowRoot?.querySelector('.inner-scroll') ?? body;
+  const need = Math.min(scroller.scrollHeight, 0.4 * window.innerHeight);
+  if (view.b - view.t < need - 1) {
+    out.push({ check: 'sheet', what: args.body, detail: `body shows ${Math.round(view.b - view.t)} px of ${scroller.scrollHeight} px` });
+  }
+  for (const sel of args.items) {
+    const el = Array.from(body.querySelectorAll(sel)).find((e) => e.checkVisibility());
+    if (!el) {
+      out.push({ check: 'sheet', what: sel, detail: 'not in the sheet' });
+      continue;
+    }
+    el.scrollIntoView({ block: 'nearest' });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const r = el.getBoundingClientRect();
+    if (r.top < view.t - 1 || r.bottom > view.b + 1) {
+      out.push({ check: 'sheet', what: sel, detail: `scrolled to ${Math.round(r.top)}-${Math.round(r.bottom)}, body shows ${Math.round(view.t)}-${Math.round(view.b)}` });
+      continue;
+    }
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    if (!hit || !(hit === el || el.contains(hit))) out.push({ check: 'sheet', what: sel, detail: `covered by ${hit?.tagName.toLowerCase() ?? 'nothing'}` });
+  }
+  scroller.scrollTop = 0;
+  return out;
+}
+
+/** Waits until every image on the screen has finished loading, or a few seconds have passed. */
+export async function settleImages(t: Target): Promise<void> {
+  await t
+    .waitForFunction(() => Array.from(document.images).every((img) => img.complete || !img.checkVisibility()), undefined, { timeout: 5000 })
+    .catch(() => undefined);
+}
+
+export async function audit(t: Target, opts: AuditOptions): Promise<Finding[]> {
+  await settleImages(t);
+  return (await t.evaluate(auditInPage, { controls: CONTROLS, titles: TITLES, min: MIN_TARGET_PX, scope: opts.scope, ignore: opts.ignore })) as Finding[];
+}
+
+export async function checkSheet(t: Target, sheet: SheetSpec): Promise<Finding[]> {
+  return (await t.evaluate(checkSheetInPage, sheet)) as Finding[];
+}
+
+const require = createRequire(import.meta.url);
+let axeSource: string | undefined;
+
+/**
+ * axe-core's serious and critical findings on the screen.
+ * The main page fixes the zoom (a phone app's page, like the platforms' own screens), so the zoom rule is off.
+ */
+export async function axeFindings(t: Target): Promise<Finding[]> {
+  axeSource ??= (require('axe-core') as { source: string }).source;
+  if (!(await t.evaluate(() => 'axe' in window))) await t.evaluate(axeSource);
+  const violations = await t.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.slice(0, 4).map((n) => JSON.stringify(n.target)) }));
+  });
+  return violations.map((v) => ({ check: 'axe' as const, what: v.id, detail: `${v.help}: ${v.nodes.join(' ')}` }));
+}

@@ -1,0 +1,631 @@
+// The table of every screen of the app, in each mode where it exists: how a person gets there by tapping,
+// what to wait for, and what part of it takes the taps. The touch suite and `npm run screens` walk it.
+import type { Frame, Page } from '@playwright/test';
+import { type AppDriver, type DeviceConfig, expect } from './fixtures';
+import type { SheetSpec, Target } from './touch-audit';
+
+export type Mode = 'app' | 'browser' | 'preview';
+export type StandaloneMode = 'standalone-app' | 'standalone-browser';
+export type AnyMode = Mode | StandaloneMode;
+
+export const SHELL_MODES: Mode[] = ['app', 'browser', 'preview'];
+/** The booking frame is not in the builder preview, which shows its static mock instead. */
+export const DEVICE_MODES: Mode[] = ['app', 'browser'];
+export const STANDALONE_MODES: StandaloneMode[] = ['standalone-app', 'standalone-browser'];
+
+export interface Viewport {
+  name: string;
+  width: number;
+  height: number;
+}
+
+export const VIEWPORTS: Viewport[] = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'landscape', width: 844, height: 390 },
+  { name: 'tablet', width: 820, height: 1180 },
+];
+
+export interface ScreenContext {
+  app: AppDriver;
+  page: Page;
+  /** Where the app runs: the page, or the editor's frame in the preview. */
+  t: Target;
+  mode: AnyMode;
+}
+
+export interface Screen {
+  name: string;
+  modes: AnyMode[];
+  /** Sandbox set-up and editor values before the app starts. */
+  before?: (app: AppDriver) => Promise<void>;
+  editor?: Record<string, string>;
+  storage?: Record<string, string>;
+  /** The simulated device, inside the app. */
+  device?: DeviceConfig;
+  /** The standalone app's start address. */
+  hash?: string;
+  /** Taps from the start to the screen, ending when it is shown. */
+  open: (c: ScreenContext) => Promise<void>;
+  /** What must be on screen before it is measured (after each rotation too). */
+  ready?: string;
+  /** Only controls inside these take taps (an open panel, a sheet, a popup over the rest). */
+  scope?: string[];
+  ignore?: string[];
+  sheet?: SheetSpec;
+  /** Known defects that someone is fixing: the screen's test is marked to fix, with the defects named. */
+  fixme?: Known[];
+}
+
+export interface Known {
+  defect: string;
+  /** The modes it shows in; every mode of the screen when absent. */
+  modes?: AnyMode[];
+}
+
+/** The defects known today that keep a screen from passing, by what a person meets. */
+const D = {
+  headerTargets: 'the header\'s menu toggle and bell are smaller than a fingertip',
+  leftPanel: 'the open left panel covers its own toggle, so it cannot be closed',
+  footer: 'the fixed footer covers the end of the page',
+  footerTargets: 'the footer\'s settings icon and the home widget\'s links are under 44 px tall',
+  bellName: 'the bell\'s badge count is not part of its name',
+  panelTargets: 'the settings and inbox home links, Refresh and the switch are smaller than a fingertip',
+  previewFramework: 'in the preview the screen framework has no mode: the switch and slider are unstyled',
+  inboxList: 'the inbox list holds rows the list role does not allow',
+  loginTargets: 'the login fields, remember box, register link and button are under 44 px; its button text lacks contrast',
+  featureHeader: 'the feature pages\' home and back buttons are under 44 px',
+  formTargets: 'the form fields and send button are under 44 px; the send button text lacks contrast',
+  feedTargets: 'the feed buttons are under 44 px, the feed times lack contrast, the empty profile picture shows broken',
+  testDevice: 'outside the app the sandbox knows no test device, so the page is empty',
+  cardBack: 'the card\'s code field, stamp button and Cancel are under 44 px',
+  couponContrast: 'the coupon\'s button text lacks contrast',
+  dirSearch: 'the directory\'s search field and buttons are under 44 px; Find lacks contrast',
+  dirSelect: 'the styled unit drop-down stays open and covers Clear; its options are under 44 px',
+  dirMedia: 'the only business with media names an unreachable host',
+  dirDetails: 'the details\' contact and link buttons are under 44 px, lack contrast; the e-mail icon is a white square',
+  dirCard: 'the business card\'s stamps sit in a scroll box; its Cancel lacks contrast',
+  mapZoom: 'the map\'s zoom buttons are 30 px',
+  coreCss: 'the booking sheets\' body is 56 px tall: the screen framework\'s core stylesheet is missing',
+  iconNames: 'the booking screens have icons with no name',
+  calendarTargets: 'the calendar\'s view, arrow and add buttons are under 44 px; its day numbers lack contrast and its cells their names',
+  sheetNames: 'the sheets and pickers have no name; their Cancel is 32 px',
+  bookingList: 'the booking lists hold rows the list role does not allow',
+  noteContrast: 'the notification dates lack contrast',
+  saSheets: 'the standalone sheets\' fields and buttons are under 44 px, SAVE and CONTINUE lie under the sheet body',
+  saIcons: 'the standalone screens have icons with no name and 40 px icon buttons',
+};
+
+const LOGIN = {
+  empty: 'N',
+  bottomtxt: 'Members only area',
+  buttontxt: 'Sign in',
+  registerlink: 'https://example.org/join',
+  logopath: '',
+  passwordplaceholder: 'Your password',
+  username_placeholder: 'Your member name',
+  rememberlabel: 'Keep me signed in',
+  registerlabel: 'Join now',
+};
+
+const visible = async (t: Target, selector: string) => expect(t.locator(selector).locator('visible=true').first()).toBeVisible({ timeout: 10_000 });
+const tap = async (t: Target, selector: string) => t.locator(selector).locator('visible=true').first().click();
+
+// ---- the shell ----
+
+/** Opens the right side panel (the build's layout) and taps a feature's entry in it. */
+async function entry(t: Target, id: string): Promise<void> {
+  const panel = t.locator('#rightpanel2');
+  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await tap(t, '.rightpanelshowhide');
+  await expect(panel).toHaveClass(/panel_open/);
+  const item = id === 'booking' ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
+  await item.first().click();
+  // The panel stays open for the way back; the toggle closes it over the feature page.
+  if (await panel.evaluate((el) => el.classList.contains('panel_open'))) {
+    const toggle = t.locator(`.feature${id} .rightpanelshowhide, .rightpanelshowhide`).locator('visible=true').first();
+    if ((await toggle.count()) > 0) await toggle.click();
+  }
+}
+
+const home = (): Promise<void> => Promise.resolve();
+
+const featureScreen = (id: string, ready: string) => async ({ t }: ScreenContext) => {
+  await entry(t, id);
+  await visible(t, ready);
+};
+
+// ---- the booking frame ----
+
+const FRAME = '#appointmentFeature';
+const BOOKING_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
+
+async function booking({ t }: ScreenContext): Promise<void> {
+  await entry(t, 'booking');
+  await visible(t, `${FRAME} .booking-title`);
+  await expect(t.locator(`${FRAME} .booking-title`)).toHaveText('Appointments');
+}
+
+async function bookTab(c: ScreenContext): Promise<void> {
+  await booking(c);
+  await tap(c.t, `${FRAME} .booking-tab-calendar`);
+  await visible(c.t, `${FRAME} .booking-calendar .fc-daygrid-day`);
+}
+
+async function firstRow(c: ScreenContext): Promise<void> {
+  await booking(c);
+  await visible(c.t, `${FRAME} .booking-upcoming-row`);
+}
+
+/** Opens a row's swipe actions as a swipe would: a drag to the left over the row. */
+async function swipeRow(t: Target, row: string): Promise<void> {
+  const box = await t.locator(row).first().boundingBox();
+  if (!box) throw new Error(`no ${row}`);
+  const page = 'mouse' in t ? t : t.page();
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+// ---- the standalone app ----
+
+const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
+
+// ---- the directory ----
+
+const PROPS = '376685';
+const AGENTS = '376686';
+const dir = (id: string, selector: string) => `.feature${id} ${selector}`;
+
+async function directory(t: Target, id = PROPS): Promise<void> {
+  await entry(t, id);
+  await visible(t, dir(id, '.dir_row'));
+  await expect(t.locator(dir(id, '.busy_overlay'))).toHaveCount(0);
+}
+
+async function category(t: Target, path: string, id = PROPS): Promise<void> {
+  for (const name of path.split('/')) {
+    await t
+      .locator(dir(id, '.categories .dir_row'))
+      .filter({ has: t.getByRole('heading', { name, exact: true }) })
+      .click();
+  }
+}
+
+async function business(t: Target): Promise<void> {
+  await directory(t);
+  await category(t, 'For Sale/Apartments');
+  await t
+    .locator(dir(PROPS, '.dir_bus_list .dir_row'))
+    .filter({ has: t.getByRole('heading', { name: 'Harbor View Penthouse', exact: true }) })
+    .click();
+  await expect(t.locator(dir(PROPS, '.dir_business_name'))).toHaveText('Harbor View Penthouse');
+}
+
+export const SCREENS: Screen[] = [
+  // Home in each of the five layouts; the side panels open.
+  { name: 'home-right', fixme: [{ defect: D.headerTargets }, { defect: D.footerTargets }, { defect: D.bellName }], modes: SHELL_MODES, open: home, ready: '#mypage > #theme_layout' },
+  {
+    name: 'home-right-panel', fixme: [{ defect: D.headerTargets }, { defect: D.bellName }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await tap(t, '.rightpanelshowhide');
+      await expect(t.locator('#rightpanel2')).toHaveClass(/panel_open/);
+    },
+    scope: ['#rightpanel2', '.rightpanelshowhide'],
+  },
+  { name: 'home-left', fixme: [{ defect: D.headerTargets }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'left' }, open: home, ready: '#mypage > #theme_layout' },
+  {
+    name: 'home-left-panel', fixme: [{ defect: D.leftPanel }, { defect: D.headerTargets }],
+    modes: ['preview'],
+    editor: { menu: 'left' },
+    open: async ({ t }) => {
+      await tap(t, '.leftpanelshowhide');
+      await expect(t.locator('#rightpanel1')).toHaveClass(/panel_open/);
+    },
+    scope: ['#rightpanel1', '.leftpanelshowhide'],
+  },
+  { name: 'home-one', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'one' }, open: home, ready: '.menu-layout-one .white_wrap' },
+  { name: 'home-three', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'three' }, open: home, ready: '.wrapper .grid_menu .white_wrap' },
+  { name: 'home-bottom', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'bottom' }, open: home, ready: '#bottom-menu .white_wrap' },
+  // The shell's panels and the login gate.
+  {
+    name: 'settings', fixme: [{ defect: D.panelTargets }, { defect: D.previewFramework, modes: ['preview'] }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await tap(t, '.settings_icon');
+      await visible(t, '#myPanel #slider-10');
+    },
+  },
+  {
+    name: 'inbox', fixme: [{ defect: D.panelTargets }, { defect: D.inboxList, modes: ['app'] }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await tap(t, '.notification_bell');
+      await visible(t, '#notificationPanel');
+    },
+  },
+  {
+    name: 'login', fixme: [{ defect: D.loginTargets }, { defect: D.bellName }],
+    modes: SHELL_MODES,
+    before: async (app) => void (await app.control('builder', { login: LOGIN })),
+    open: async ({ t }) => visible(t, '#applogin #appUsername'),
+    scope: ['#applogin'],
+  },
+
+  // Feature pages and their inner views.
+  { name: 'about', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376682', '.feature376682 #theme_layout') },
+  { name: 'notes', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376724', '.feature376724 #theme_layout') },
+  { name: 'facebook', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376676', '.feature376676 #theme_layout') },
+  { name: 'twitter', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376677', '.feature376677 #theme_layout') },
+  { name: 'contactform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen('376680', '.feature376680 form') },
+  { name: 'appointmentform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen('376679', '.feature376679 form') },
+  {
+    name: 'coupons', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    modes: SHELL_MODES,
+    open: featureScreen('376683', '.feature376683 .coupon_row'),
+  },
+  {
+    name: 'coupon', fixme: [{ defect: D.featureHeader }, { defect: D.couponContrast }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await featureScreen('376683', '.feature376683 .coupon_row')(c);
+      await tap(c.t, '.feature376683 .coupon_row');
+      await visible(c.t, '.feature376683 .detail-wrapper .coupon_detail_block');
+    },
+  },
+  {
+    name: 'loyaltycards', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    modes: SHELL_MODES,
+    open: featureScreen('376684', '.feature376684 .loyalty_card_row'),
+  },
+  {
+    name: 'loyaltycard', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await featureScreen('376684', '.feature376684 .loyalty_card_row')(c);
+      await tap(c.t, '.feature376684 .loyalty_card_row');
+      await visible(c.t, '.feature376684 #stamplist');
+    },
+  },
+  {
+    name: 'loyaltycard-back', fixme: [{ defect: D.featureHeader }, { defect: D.cardBack }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await featureScreen('376684', '.feature376684 .loyalty_card_row')(c);
+      await tap(c.t, '.feature376684 .loyalty_card_row');
+      await tap(c.t, '.feature376684 #stamplist');
+      await visible(c.t, '.feature376684 #cardcode-input');
+    },
+  },
+  { name: 'gallery', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376691', '.feature376691 #theme_layout') },
+
+  // The directory.
+  { name: 'directory-agents', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }], modes: SHELL_MODES, open: async ({ t }) => directory(t, AGENTS) },
+  { name: 'directory', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }], modes: SHELL_MODES, open: async ({ t }) => directory(t) },
+  {
+    name: 'directory-category', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await directory(t);
+      await category(t, 'For Sale/Apartments');
+      await visible(t, dir(PROPS, '.dir_bus_list .dir_row'));
+    },
+  },
+  {
+    name: 'directory-search', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await directory(t);
+      await t.locator(`#search_dir_any${PROPS}`).click();
+      await t.locator(`#search_dir_any${PROPS}`).fill('Harbor');
+      await t.locator(`#searchbuttt${PROPS}`).click();
+      await visible(t, dir(PROPS, '.dir_bus_list .dir_row'));
+    },
+  },
+  {
+    name: 'directory-unit-select', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }, { defect: D.dirSelect }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await directory(t);
+      await t.locator(`#search_dir_any${PROPS}`).click();
+      await tap(t, dir(PROPS, '.cs-placeholder'));
+      await visible(t, dir(PROPS, '.cs-options li'));
+    },
+  },
+  { name: 'directory-details', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }, { defect: D.dirMedia }, { defect: D.dirDetails }], modes: SHELL_MODES, open: async ({ t }) => business(t) },
+  {
+    name: 'directory-map', fixme: [{ defect: D.featureHeader }, { defect: D.mapZoom }],
+    modes: DEVICE_MODES,
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.dir_get_direction'));
+      await visible(t, dir(PROPS, '.leaflet-container'));
+    },
+    // A marker marks a place on the route; the map around it takes the taps.
+    ignore: ['.leaflet-marker-icon'],
+  },
+  {
+    name: 'directory-card', fixme: [{ defect: D.featureHeader }, { defect: D.dirCard }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.dir_link_loyalty'));
+      await visible(t, dir(PROPS, '.card_title'));
+    },
+  },
+  {
+    name: 'directory-coupon', fixme: [{ defect: D.featureHeader }],
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.dir_link_coupon'));
+      await visible(t, dir(PROPS, '.coupon_detail_block'));
+    },
+  },
+
+  // The booking frame: tabs, list, sheets, pickers and the detail.
+  { name: 'booking-upcoming', fixme: [{ defect: D.iconNames }, { defect: D.bellName }], modes: DEVICE_MODES, storage: BOOKING_ID, open: firstRow },
+  {
+    name: 'booking-row-actions', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.bookingList }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await firstRow(c);
+      await swipeRow(c.t, `${FRAME} .booking-upcoming-row`);
+      await visible(c.t, `${FRAME} .booking-upcoming-row ion-item-option`);
+    },
+  },
+  { name: 'booking-book', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }], modes: DEVICE_MODES, storage: BOOKING_ID, open: bookTab },
+  {
+    name: 'booking-book-week', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-mode-week`);
+      await visible(c.t, `${FRAME} .fc-timeGridWeek-view`);
+    },
+  },
+  {
+    name: 'booking-book-day', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-mode-day`);
+      await visible(c.t, `${FRAME} .fc-timeGridDay-view`);
+    },
+  },
+  {
+    name: 'booking-notifications', fixme: [{ defect: D.iconNames }, { defect: D.noteContrast }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await booking(c);
+      await tap(c.t, `${FRAME} .booking-bell`);
+      await expect(c.t.locator(`${FRAME} .booking-title`)).toHaveText('Notifications');
+    },
+  },
+  {
+    name: 'booking-detail', fixme: [{ defect: D.iconNames }, { defect: D.bellName }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await firstRow(c);
+      await tap(c.t, `${FRAME} .booking-upcoming-row ion-item`);
+      await expect(c.t.locator(`${FRAME} .booking-title`)).toHaveText('Appointment Detail');
+      await visible(c.t, `${FRAME} .booking-detail-title`);
+    },
+  },
+  {
+    name: 'booking-form', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-add`);
+      await visible(c.t, '.booking-form-sheet .booking-sheet-title');
+    },
+    scope: ['.booking-form-sheet'],
+    sheet: {
+      body: '.booking-form-sheet .booking-sheet-body',
+      items: ['.booking-field-title', '.booking-field-username', '.booking-date', '.booking-time', '.booking-business-hours', '.booking-save'],
+    },
+  },
+  {
+    name: 'booking-date-picker', fixme: [{ defect: D.iconNames }, { defect: D.sheetNames }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-add`);
+      await tap(c.t, '.booking-form-sheet .booking-date');
+      await visible(c.t, '.booking-date-datetime');
+    },
+    scope: ['.booking-date-modal'],
+  },
+  {
+    name: 'booking-time-picker', fixme: [{ defect: D.iconNames }, { defect: D.sheetNames }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-add`);
+      await tap(c.t, '.booking-form-sheet .booking-time');
+      await visible(c.t, '.booking-time-datetime');
+    },
+    scope: ['.booking-time-modal'],
+  },
+  {
+    name: 'booking-guest-login', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    before: async (app) => app.reply({ route: 'checkUdidExists', body: { userId: 0 } }),
+    open: async (c) => {
+      await bookTab(c);
+      await tap(c.t, `${FRAME} .booking-add`);
+      await visible(c.t, '.booking-guest-sheet .booking-sheet-title');
+    },
+    scope: ['.booking-guest-sheet'],
+    sheet: {
+      body: '.booking-guest-sheet .booking-sheet-body',
+      items: ['.booking-field-username', '.booking-field-useremail', '.booking-field-userphone', '.booking-continue'],
+    },
+  },
+  {
+    name: 'booking-edit', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }, { defect: D.bookingList }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await firstRow(c);
+      await swipeRow(c.t, `${FRAME} .booking-upcoming-row`);
+      await tap(c.t, `${FRAME} .booking-upcoming-row ion-item-option:has-text("Edit")`);
+      await visible(c.t, '.booking-edit-sheet .booking-sheet-title');
+    },
+    scope: ['.booking-edit-sheet'],
+    sheet: {
+      body: '.booking-edit-sheet .booking-sheet-body',
+      items: ['.booking-field-title', '.booking-field-username', '.booking-edit-date', '.booking-edit-time', 'ion-textarea', '.booking-update'],
+    },
+  },
+  {
+    name: 'booking-detail-edit', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await firstRow(c);
+      await tap(c.t, `${FRAME} .booking-upcoming-row ion-item`);
+      await tap(c.t, `${FRAME} .booking-detail-edit`);
+      await visible(c.t, '.booking-edit-sheet .booking-sheet-title');
+    },
+    scope: ['.booking-edit-sheet'],
+    sheet: {
+      body: '.booking-edit-sheet .booking-sheet-body',
+      items: ['.booking-field-title', '.booking-field-username', '.booking-edit-date', '.booking-edit-time', 'ion-textarea', '.booking-update'],
+    },
+  },
+  // The preview's static booking mock.
+  {
+    name: 'booking-mock',
+    modes: ['preview'],
+    open: async ({ t }) => {
+      await entry(t, 'booking');
+      await visible(t, '#appointStatic #app');
+    },
+  },
+
+  // The standalone app: tabs, sheets and the detail.
+  { name: 'standalone-upcoming', fixme: [{ defect: D.saIcons }], modes: STANDALONE_MODES, storage: SA_STORED, open: async ({ t }) => visible(t, '.sa-tab-bar') },
+  {
+    name: 'standalone-book', fixme: [{ defect: D.saIcons }, { defect: D.calendarTargets }],
+    modes: STANDALONE_MODES,
+    storage: SA_STORED,
+    hash: '#/app/tab-calendar',
+    open: async ({ t }) => {
+      await expect(t.locator('.sa-view-title')).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'standalone-notifications', fixme: [{ defect: D.saIcons }],
+    modes: STANDALONE_MODES,
+    storage: SA_STORED,
+    open: async ({ t }) => {
+      await visible(t, '.sa-tab-bar');
+      await tap(t, '.sa-bell');
+      await expect(t.locator('.sa-title')).toHaveText('Notifications');
+    },
+  },
+  {
+    name: 'standalone-detail', fixme: [{ defect: D.saIcons }],
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    open: async ({ t }) => {
+      await tap(t, '.sa-row');
+      await visible(t, '.sa-detail-title');
+    },
+  },
+  {
+    name: 'standalone-form', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    hash: '#/app/tab-calendar',
+    open: async ({ t }) => {
+      await tap(t, '.sa-add');
+      await visible(t, '.sa-book-form .sa-sheet-title');
+    },
+    scope: ['.sa-book-form'],
+  },
+  {
+    name: 'standalone-guest-login', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    modes: STANDALONE_MODES,
+    device: { uuid: 'NEW-UUID-7' },
+    hash: '#/app/tab-calendar',
+    open: async ({ t }) => {
+      await tap(t, '.sa-add');
+      await visible(t, '.sa-guest-login .sa-sheet-title');
+    },
+    scope: ['.sa-guest-login'],
+  },
+  {
+    name: 'standalone-edit', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    open: async ({ t }) => {
+      await tap(t, '.sa-row');
+      await tap(t, '.sa-edit');
+      await visible(t, '.sa-edit-form .sa-sheet-title');
+    },
+    scope: ['.sa-edit-form'],
+  },
+];
+
+/** Starts the app in a mode, ready for taps: the catalogue shown, or the standalone app's first screen. */
+export async function start(app: AppDriver, screen: Screen, mode: AnyMode): Promise<Target> {
+  if (mode === 'standalone-app' || mode === 'standalone-browser') {
+    const page = await app.openStandalone(mode === 'standalone-app' ? 'app' : 'browser', { device: screen.device, storage: screen.storage, hash: screen.hash });
+    await expect(page.locator('ion-app, .sa-tab-bar, .sa-title').first()).toBeAttached();
+    return page;
+  }
+  let t: Target;
+  if (mode === 'app') t = await app.openInApp({ platform: 'Android', ...screen.device }, screen.storage);
+  else if (mode === 'browser') t = await app.openInBrowser(screen.storage);
+  else t = await app.openPreview(screen.editor);
+  await expect(t.locator('.features_all').first()).toBeAttached({ timeout: 10_000 });
+  await expect(t.locator('#request_loader')).toBeHidden({ timeout: 10_000 });
+  return t;
+}
+
+/** Sets the screen size: the page's viewport, or in the preview the editor's phone frame. */
+export async function resize(page: Page, t: Target, mode: AnyMode, vp: Viewport): Promise<void> {
+  if (mode !== 'preview') {
+    await page.setViewportSize({ width: vp.width, height: vp.height });
+    return;
+  }
+  await page.setViewportSize({ width: vp.width + 400, height: vp.height + 160 });
+  await page.evaluate(({ width, height }) => {
+    const frame = document.getElementById('app-preview') as HTMLIFrameElement;
+    for (const el of [frame, frame.parentElement as HTMLElement]) {
+      el.style.width = `${width}px`;
+      el.style.height = `${height}px`;
+    }
+  }, vp);
+  await expect.poll(() => (t as Frame).evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([vp.width, vp.height]);
+}
+
+/** Waits for the screen to stand still: no finite animation or transition running. */
+export async function settle(t: Target): Promise<void> {
+  await t.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
+      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))),
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+/** What to photograph: the viewport, or in the preview the app's frame. */
+export async function photograph(page: Page, mode: AnyMode, path: string): Promise<void> {
+  if (mode === 'preview') await page.locator('#app-preview').screenshot({ path });
+  else await page.screenshot({ path });
+}
