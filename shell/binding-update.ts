@@ -6,6 +6,14 @@ import type { AppScope } from '../common/app-scope';
 type UpdateCheck = (scope: AppScope) => void;
 const checks: UpdateCheck[] = [];
 
+/**
+ * Resolves once the binding has applied the changes made so far: its effects run in a microtask queued at the first
+ * change. Unlike Alpine's nextTick (a timer), nothing else runs and the browser draws nothing in between.
+ */
+export function bindingSettled(): Promise<void> {
+  return new Promise((resolve) => queueMicrotask(resolve));
+}
+
 export function onBindingUpdate(check: UpdateCheck): void {
   checks.push(check);
 }

@@ -1,5 +1,4 @@
 // The feature catalogue: requested at start and by the editor, hosted beside the home page.
-import Alpine from 'alpinejs';
 import type { AppScope } from '../common/app-scope';
 import { builderCall, isRecord } from '../common/builder-call';
 import { config } from '../common/config';
@@ -9,7 +8,7 @@ import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
-import { runBindingUpdate } from './binding-update';
+import { bindingSettled, runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
 import { hideCatalogueFailed, showCatalogueFailed } from './catalogue-notice';
@@ -95,7 +94,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   const markup = joinTemplates(reply.modules);
   // The menu entries must exist before the page scripts bind their tap handlers.
   await menuTemplateReady();
-  await Alpine.nextTick();
+  await bindingSettled();
   if (holder) await insertMarkup(holder, markup, 'append', enhanceContainers);
   const widgetHost = document.getElementById('widget_data');
   if (widgetHost) await insertMarkup(widgetHost, widgets, 'replace');

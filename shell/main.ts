@@ -19,7 +19,7 @@ import { installLoginGate } from './login-gate';
 import { createMainController } from './main-controller';
 import { createMyApp } from './my-app';
 import { showmessage } from './offline-banner';
-import { PANEL_TOGGLES, registerFeaturesDirective, togglePanel, trackHomeHeaderHeight } from './menus';
+import { PANEL_TOGGLES, menuTemplate, registerFeaturesDirective, togglePanel, trackHomeHeaderHeight } from './menus';
 import { handleInAppRedirect, managestate, setAdBannerShow, setBookingEntry } from './navigation';
 import { sformat } from './sformat';
 import { installSettings } from './settings';
@@ -72,6 +72,10 @@ if (config.videoPlayerScript) {
   const first = document.getElementsByTagName('script')[0];
   first?.parentNode?.insertBefore(tag, first);
 }
+
+// The first screen's menu template is asked for now, beside the rest of the start-up, rather than when the menu
+// hosts are bound.
+void menuTemplate();
 
 const myApp = createMyApp({ booking: !window.isInIframe });
 if (myApp.hasBooking) {
