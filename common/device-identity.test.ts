@@ -36,8 +36,11 @@ describe('hardwareId', () => {
     expect(hardwareId()).toBe(id);
   });
 
-  it('is the stand-in id on a device that reports no uuid (the browser platform)', () => {
-    onDevice('browser', null);
-    expect(hardwareId()).toBe(TEST_DEVICE_ID);
+  it.each([
+    { platform: 'browser', id: TEST_DEVICE_ID },
+    { platform: 'Android', id: '' },
+  ])('on $platform reporting no uuid is "$id"', ({ platform, id }) => {
+    onDevice(platform, null);
+    expect(hardwareId()).toBe(id);
   });
 });

@@ -2,10 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { platformLetter, setDeviceBridgeForTest } from '../common/device';
-import { checkPhoneType, handleRegistrationReply, usableRecordId } from './device-registration';
+import { NOT_REGISTERED, checkPhoneType, handleRegistrationReply, onDeviceReadyMain, usableRecordId } from './device-registration';
 import { fakeBridge } from './fake-bridge';
 
 const written = { ...config.device };
+const appointmentPresent = config.appointmentPresent;
 let tokenRequests: number;
 
 beforeEach(() => {
@@ -32,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   setDeviceBridgeForTest(null);
   Object.assign(config.device, written);
+  config.appointmentPresent = appointmentPresent;
   vi.restoreAllMocks();
 });
 
@@ -91,5 +93,35 @@ describe('registration reply', () => {
     Object.assign(config.device, { pushType: 'push' });
     handleRegistrationReply('{"id":"5"}');
     expect(tokenRequests).toBe(0);
+  });
+});
+
+describe('device-ready registration', () => {
+  it.each([
+    { what: 'a phone, with its uuid', info: { platform: 'Android', version: '13', uuid: 'U-1' }, devcid: 'U-1' },
+    { what: 'iOS at its first start, before the unique id is known', info: { platform: 'iOS', version: '17', uuid: 'U-2' }, devcid: '' },
+    { what: 'the browser platform, which reports no uuid', info: { platform: 'browser', version: '120', uuid: null }, devcid: null },
+    { what: 'a phone that reports no uuid', info: { platform: 'Android', version: '13', uuid: null }, devcid: null },
+  ])('sends for $what: $devcid', async ({ info, devcid }) => {
+    const bodies: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      bodies.push(String(init?.body ?? ''));
+      return Promise.resolve(new Response('{}'));
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    config.appointmentPresent = 'present';
+    const bridge = fakeBridge(info);
+    setDeviceBridgeForTest(bridge);
+    onDeviceReadyMain(bridge);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const registrations = bodies.filter((b) => b.includes('devctpe='));
+    if (devcid === null) {
+      expect(registrations).toEqual([]);
+      expect(log).toHaveBeenCalledWith(NOT_REGISTERED);
+    } else {
+      expect(registrations).toHaveLength(1);
+      expect(new URLSearchParams(registrations[0]).get('devcid')).toBe(devcid);
+    }
+    expect(bodies.join('&')).not.toMatch(/=(null|undefined)(&|$)/);
   });
 });

@@ -146,11 +146,11 @@ export function checkFineCallback(status: unknown): void {
 export function onDeviceReadyMain(bridge: DeviceBridge = deviceBridge()): void {
   const info = bridge.info();
   const platform = info?.platform;
-  if (isIos(platform) && deviceValues().appointmentPresent === 'present') {
-    bridge.uniqueId().then(uuidSuccess, uuidFail);
-  }
+  const usesUniqueId = isIos(platform) && deviceValues().appointmentPresent === 'present';
+  if (usesUniqueId) bridge.uniqueId().then(uuidSuccess, uuidFail);
+  // A device without a uuid of its own is not registered (the iOS unique id, still unknown at a first start, is).
   const devcid = hardwareId();
-  if (devcid === TEST_DEVICE_ID) console.log(NOT_REGISTERED);
+  if (devcid === TEST_DEVICE_ID || (!usesUniqueId && !info?.uuid)) console.log(NOT_REGISTERED);
   else void registerDevice(devcid, platformLetter(platform), info?.version ?? '');
   if (isAndroidFamily(platform)) {
     bridge.permissions.request(['storageWrite', 'fineLocation', 'coarseLocation']).catch(() => undefined);

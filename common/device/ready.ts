@@ -1,5 +1,5 @@
 // When the device services can be used, and the uuid the booking screens identify the device by.
-import { TEST_DEVICE_ID } from '../device-identity';
+import { BROWSER_PLATFORM, TEST_DEVICE_ID } from '../device-identity';
 import type { DeviceBridge, DeviceInfo } from './bridge';
 
 /** Tells when the device services can be used: deviceready inside the app, page load elsewhere. */
@@ -17,7 +17,7 @@ export function watchDeviceReady(bridge: DeviceBridge): DeviceReadiness {
   return { whenReady: () => ready };
 }
 
-/** The device's uuid from its `info`, null when it reports none; a browser without a device uses the shell's stand-in id. */
+/** The device's uuid from its `info`; a browser (the browser platform too) uses the shell's stand-in id; null when there is none. */
 export function deviceUuid(bridge: DeviceBridge, info: DeviceInfo | null, log: (line: string) => void): string | null {
   if (!info) {
     // Inside the app a missing device service must not give every such device one shared identity.
@@ -27,5 +27,9 @@ export function deviceUuid(bridge: DeviceBridge, info: DeviceInfo | null, log: (
     }
     return TEST_DEVICE_ID;
   }
-  return info.uuid ? info.uuid : null;
+  if (info.uuid) return info.uuid;
+  // The browser platform of a device project goes by the stand-in id, as a browser does; a phone without one has none.
+  if (info.platform === BROWSER_PLATFORM) return TEST_DEVICE_ID;
+  log('the device reports no uuid');
+  return null;
 }

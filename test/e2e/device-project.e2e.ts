@@ -47,3 +47,26 @@ test('the browser platform of the device project starts the app with the real br
   expect(sent.filter((v) => v === 'null' || v === 'undefined')).toEqual([]);
   expect(app.errors).toEqual([]);
 });
+
+test('the standalone app starts on the browser platform of its own device project', async ({ app, page, sandbox }) => {
+  test.setTimeout(240_000);
+  const { dir } = await makeDeviceProject({
+    app: 'standalone',
+    www: sandbox.www,
+    sandboxPort: sandbox.port,
+    platforms: ['browser'],
+    outDir: join(DIST, 'e2e', 'device-standalone'),
+    log: () => undefined,
+  });
+  await page.goto(`file://${dir}/platforms/browser/www/appointment/index.html`);
+  await expect(page.locator('.sa-tab-bar')).toBeVisible();
+  expect(await page.evaluate(() => ({ simulated: 'deviceSimulator' in window, platform: (window as unknown as { cordova: { platformId: string } }).cordova.platformId }))).toEqual({
+    simulated: false,
+    platform: 'browser',
+  });
+  // No uuid on this platform: the app goes by the stand-in id, as over http, and shows the empty list.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe('TESTDEVICEID');
+  await expect(page.locator('.sa-no-upcoming')).toHaveText('No Upcoming Appointments');
+  await page.screenshot({ path: '/tmp/device-project-standalone.png' });
+  expect(app.errors).toEqual([]);
+});
