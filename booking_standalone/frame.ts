@@ -14,7 +14,8 @@ import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
 import { createNotificationScreen } from './screens/notifications';
 import { createUpcomingScreen } from './screens/upcoming';
-import { el, iconButton } from './view';
+import { element } from '../common/element';
+import { iconButton } from './view';
 
 const SCREENS: Record<Exclude<ControllerName, 'AppCtrl'>, ScreenFactory> = {
   calendarController: createCalendarScreen,
@@ -30,7 +31,7 @@ const TABS: ReadonlyArray<{ state: StateName; label: string }> = [
 
 /** AppCtrl's screen: the tab bar on top, each tab with its own named view. */
 class TabsScreen {
-  readonly element = el('div', 'sa-screen sa-tabs');
+  readonly element = element('div', 'sa-screen sa-tabs');
   private readonly bar: HTMLIonTabBarElement;
   private readonly views = new Map<StateName, HTMLElement>();
 
@@ -38,15 +39,15 @@ class TabsScreen {
     defineTabBar();
     defineTabButton();
     defineLabel();
-    this.bar = el('ion-tab-bar', 'sa-tab-bar');
-    const views = el('div', 'sa-tab-views');
+    this.bar = element('ion-tab-bar', 'sa-tab-bar');
+    const views = element('div', 'sa-tab-views');
     for (const tab of TABS) {
-      const button = el('ion-tab-button', `sa-tab sa-tab-${findState(tab.state).view}`);
+      const button = element('ion-tab-button', `sa-tab sa-tab-${findState(tab.state).view}`);
       button.tab = tab.state;
       button.href = `#${urlOf(tab.state)}`;
-      button.appendChild(el('ion-label', '', tab.label));
+      button.appendChild(element('ion-label', '', tab.label));
       this.bar.appendChild(button);
-      const view = el('div', 'sa-tab-view');
+      const view = element('div', 'sa-tab-view');
       view.dataset.view = findState(tab.state).view;
       view.hidden = true;
       views.appendChild(view);
@@ -85,23 +86,23 @@ export class StandaloneFrame {
     defineButtons();
     defineTitle();
     this.ctx = { ...ctx, go: (name) => this.go(name), goBack: () => void this.back(), reload: () => this.reload() };
-    const header = el('ion-header', 'sa-bar');
-    const toolbar = el('ion-toolbar', '');
-    const start = el('ion-buttons', '');
+    const header = element('ion-header', 'sa-bar');
+    const toolbar = element('ion-toolbar', '');
+    const start = element('ion-buttons', '');
     start.slot = 'start';
     this.backButton = iconButton('sa-back', arrowBack, 'Back', () => void this.back());
     this.backButton.hidden = true;
     start.appendChild(this.backButton);
-    const end = el('ion-buttons', '');
+    const end = element('ion-buttons', '');
     end.slot = 'end';
     const bell = iconButton('sa-bell', notifications, 'Notifications', () => undefined);
     bell.setAttribute('href', `#${urlOf('notifications')}`);
     end.appendChild(bell);
-    this.title = el('ion-title', 'sa-title');
+    this.title = element('ion-title', 'sa-title');
     toolbar.append(start, this.title, end);
     header.appendChild(toolbar);
-    this.host = el('div', 'sa-view-host');
-    const frame = el('div', 'sa-frame');
+    this.host = element('div', 'sa-view-host');
+    const frame = element('div', 'sa-frame');
     frame.append(header, this.host);
     root.replaceChildren(frame);
   }

@@ -8,9 +8,8 @@ import { shownDate } from '../booking/screens/appointment-rules';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
 
-import { element as el, iconButton as plainIconButton } from '../booking/screens/view';
-
-export { el };
+import { element } from '../common/element';
+import { iconButton as plainIconButton } from '../booking/screens/view';
 
 /** The booking feature's icon button, without its fill. */
 export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
@@ -21,14 +20,14 @@ export function iconButton(className: string, icon: string, label: string, onTap
 
 export function textButton(className: string, text: string, onTap: () => void): HTMLIonButtonElement {
   defineButton();
-  const button = el('ion-button', className, text);
+  const button = element('ion-button', className, text);
   button.addEventListener('click', onTap);
   return button;
 }
 
 /** A message line under a field; hidden while it holds no text. */
 export function messageLine(className: string): { element: HTMLElement; set(text: string): void } {
-  const line = el('div', `sa-error ${className}`);
+  const line = element('div', `sa-error ${className}`);
   line.hidden = true;
   return {
     element: line,
@@ -53,8 +52,8 @@ export function textField(className: string, label: string, placeholder: string,
   defineItem();
   defineInput();
   defineTextarea();
-  const item = el('ion-item', `sa-field ${className}`);
-  const input = el(multiline ? 'ion-textarea' : 'ion-input', 'sa-input') as HTMLIonInputElement | HTMLIonTextareaElement;
+  const item = element('ion-item', `sa-field ${className}`);
+  const input = element(multiline ? 'ion-textarea' : 'ion-input', 'sa-input') as HTMLIonInputElement | HTMLIonTextareaElement;
   input.label = label;
   input.labelPlacement = 'stacked';
   input.placeholder = placeholder;
@@ -83,11 +82,11 @@ export function textField(className: string, label: string, placeholder: string,
 export function readOnlyField(className: string, label: string): { element: HTMLElement; set(text: string): void } {
   defineItem();
   defineLabel();
-  const item = el('ion-item', `sa-field sa-readonly ${className}`);
-  const wrap = el('ion-label', '');
+  const item = element('ion-item', `sa-field sa-readonly ${className}`);
+  const wrap = element('ion-label', '');
   wrap.setAttribute('position', 'stacked');
   wrap.textContent = label;
-  const value = el('div', 'sa-value');
+  const value = element('div', 'sa-value');
   item.append(wrap, value);
   return {
     element: item,
@@ -117,12 +116,12 @@ function picker<T>(
 ): Picker<T> {
   defineItem();
   defineLabel();
-  const item = el('ion-item', `sa-field sa-picker ${className}`);
-  const caption = el('ion-label', '', label);
+  const item = element('ion-item', `sa-field sa-picker ${className}`);
+  const caption = element('ion-label', '', label);
   caption.setAttribute('position', 'stacked');
-  const box = el('div', 'sa-picker-box');
-  const display = el('div', 'sa-picked');
-  const input = el('input', 'sa-picker-input');
+  const box = element('div', 'sa-picker-box');
+  const display = element('div', 'sa-picked');
+  const input = element('input', 'sa-picker-input');
   input.type = kind;
   input.setAttribute('aria-label', label);
   box.append(display, input);

@@ -10,7 +10,8 @@ import { DETAIL_EDIT_FIELDS } from './form-rules';
 import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { createStarRating, ratingsObject } from './star-rating';
-import { element, emptyScreen, iconButton } from './view';
+import { element } from '../../common/element';
+import { emptyScreen, iconButton } from './view';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 
 export const DETAIL_TITLE = 'Appointment Detail';

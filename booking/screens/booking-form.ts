@@ -22,7 +22,8 @@ import {
 } from './appointment-rules';
 import { BOOKING_FORM_FIELDS } from './form-rules';
 import { createCommentField, createSheet, createTextFields, type Sheet, submitButton } from './form-view';
-import { element, iconButton } from './view';
+import { element } from '../../common/element';
+import { iconButton } from './view';
 
 export interface ContactValues {
   username: string;

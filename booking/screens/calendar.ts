@@ -28,7 +28,8 @@ import { createSheet, createTextFields, submitButton } from './form-view';
 import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { APPOINTMENTS_TITLE } from './upcoming';
-import { element, iconButton } from './view';
+import { element } from '../../common/element';
+import { iconButton } from './view';
 
 export const MODES = [
   { label: 'Month', mode: 'month', view: 'dayGridMonth' },

@@ -10,7 +10,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { type FieldRule, fieldMessage, fieldValid } from './form-rules';
-import { element } from './view';
+import { element } from '../../common/element';
 
 export interface Sheet {
   readonly modal: HTMLIonModalElement;

@@ -6,7 +6,8 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import type { AppointmentNotification } from '../records';
 import { NO_NOTIFICATIONS, NotificationPager } from './notification-pager';
 import type { BookingScreen, ScreenContext } from './screen';
-import { createInfiniteScroll, element, emptyScreen } from './view';
+import { element } from '../../common/element';
+import { createInfiniteScroll, emptyScreen } from './view';
 
 export { NO_NOTIFICATIONS };
 export const NOTIFICATIONS_TITLE = 'Notifications';

@@ -2,7 +2,7 @@
 // another; read-only shows a value, editable reports each tap.
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { star } from 'ionicons/icons';
-import { element } from './view';
+import { element } from '../../common/element';
 
 export interface RatingsObject {
   iconOn: string;

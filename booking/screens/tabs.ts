@@ -4,7 +4,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import type { BookingStateName, ViewName } from '../routes';
 import type { BookingScreen, ScreenContext } from './screen';
-import { element } from './view';
+import { element } from '../../common/element';
 import { APPOINTMENTS_TITLE } from './upcoming';
 
 type TabView = Exclude<ViewName, 'frame'>;

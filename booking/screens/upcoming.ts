@@ -24,7 +24,8 @@ import { UPCOMING_EDIT_FIELDS } from './form-rules';
 import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { NO_UPCOMING, UpcomingPager } from './upcoming-pager';
-import { createInfiniteScroll, element, emptyScreen } from './view';
+import { element } from '../../common/element';
+import { createInfiniteScroll, emptyScreen } from './view';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const MAKE_APPOINTMENT = 'Click Here To Make An Appointment';

@@ -1,20 +1,12 @@
-// The screens' page helpers: elements with plain text, the bare screen, icon buttons and the infinite scroll.
+// The screens' page helpers: the bare screen, icon buttons and the infinite scroll.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { element } from '../../common/element';
 import type { BookingScreen } from './screen';
 
-/** An element with a class and, optionally, its plain text. */
-export function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K];
-export function element(tag: string, className: string, text?: string): HTMLElement;
-export function element(tag: string, className: string, text?: string): HTMLElement {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
 
 /** A screen with only its scrolling content area, which the screen then fills. */
 export function emptyScreen(className: string, title: string, hasBack = false): BookingScreen {

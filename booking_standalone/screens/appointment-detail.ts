@@ -21,7 +21,8 @@ import {
 } from '../rules';
 import { failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { readKey, storedDeviceId } from '../store';
-import { datePicker, el, iconButton, messageLine, readOnlyField, textButton, textField, timePicker } from '../view';
+import { element } from '../../common/element';
+import { datePicker, iconButton, messageLine, readOnlyField, textButton, textField, timePicker } from '../view';
 import { sheet } from './sheet';
 import { confirmAndDelete } from './upcoming';
 
@@ -40,13 +41,13 @@ async function lookUp(ctx: ScreenContext, eventid: string | null): Promise<Appoi
 }
 
 export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
-  const root = el('div', 'sa-screen sa-detail');
-  const actions = el('div', 'sa-detail-actions');
-  const heading = el('h2', 'sa-detail-title');
-  const line = el('p', 'sa-detail-line');
-  const remark = el('p', 'sa-detail-remark');
+  const root = element('div', 'sa-screen sa-detail');
+  const actions = element('div', 'sa-detail-actions');
+  const heading = element('h2', 'sa-detail-title');
+  const line = element('p', 'sa-detail-line');
+  const remark = element('p', 'sa-detail-remark');
   remark.hidden = true;
-  const body = el('div', 'sa-detail-body ion-padding');
+  const body = element('div', 'sa-detail-body ion-padding');
   body.append(actions, heading, line, remark);
   root.appendChild(body);
   let record: AppointmentRecord | null = null;

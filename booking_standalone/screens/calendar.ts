@@ -29,7 +29,8 @@ import {
 } from '../rules';
 import { failureText, scheduleReminder, type Screen, type ScreenContext, sendWrite } from '../screen';
 import { readKey, storedDeviceId, writeKey } from '../store';
-import { datePicker, el, iconButton, messageLine, textButton, textField, timePicker } from '../view';
+import { element } from '../../common/element';
+import { datePicker, iconButton, messageLine, textButton, textField, timePicker } from '../view';
 import { APPOINTMENTS_TITLE } from './upcoming';
 import { sheet } from './sheet';
 
@@ -54,13 +55,13 @@ export function calendarEntries(records: readonly AppointmentRecord[]): EventInp
 }
 
 export function createCalendarScreen(ctx: ScreenContext): Screen {
-  const root = el('div', 'sa-screen sa-calendar');
-  const viewTitle = el('span', 'sa-view-title');
-  const modeBar = el('div', 'sa-mode-bar');
+  const root = element('div', 'sa-screen sa-calendar');
+  const viewTitle = element('span', 'sa-view-title');
+  const modeBar = element('div', 'sa-mode-bar');
   modeBar.appendChild(viewTitle);
-  const calendarEl = el('div', 'sa-calendar-view');
-  const footer = el('div', 'sa-footer');
-  const body = el('div', 'sa-calendar-body');
+  const calendarEl = element('div', 'sa-calendar-view');
+  const footer = element('div', 'sa-footer');
+  const body = element('div', 'sa-calendar-body');
   body.append(modeBar, calendarEl);
   root.append(body, footer);
   let calendar: Calendar | null = null;

@@ -4,7 +4,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { defineCustomElement as defineInfinite } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { el } from '../view';
+import { element } from '../../common/element';
 
 /** What one page load reports: "more" to go on, "end" when the list is complete, "stuck" after a failure. */
 export type PageOutcome = 'more' | 'end' | 'stuck';
@@ -23,11 +23,11 @@ export function pagedList(className: string, loadPage: () => Promise<PageOutcome
   defineList();
   defineInfinite();
   defineInfiniteContent();
-  const content = el('ion-content', `sa-content ${className}`);
-  const list = el('ion-list', 'sa-list');
-  const scroll = el('ion-infinite-scroll', 'sa-infinite');
+  const content = element('ion-content', `sa-content ${className}`);
+  const list = element('ion-list', 'sa-list');
+  const scroll = element('ion-infinite-scroll', 'sa-infinite');
   scroll.threshold = '1%';
-  scroll.appendChild(el('ion-infinite-scroll-content', ''));
+  scroll.appendChild(element('ion-infinite-scroll-content', ''));
   content.append(list, scroll);
   let busy = false;
   let ended = false;

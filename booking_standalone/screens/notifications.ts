@@ -6,7 +6,7 @@ import { failureMessage } from '../../booking/api';
 import { showMessage } from '../../booking/ui';
 import { storedDeviceId } from '../store';
 import type { Screen, ScreenContext } from '../screen';
-import { el } from '../view';
+import { element } from '../../common/element';
 import { pagedList, type PageOutcome } from './list';
 
 export const NOTIFICATIONS_TITLE = 'Notifications';
@@ -17,10 +17,10 @@ export const NOTIFICATION_LIMIT = 30;
 export function createNotificationScreen(ctx: ScreenContext): Screen {
   defineItem();
   defineLabel();
-  const root = el('div', 'sa-screen sa-notifications');
+  const root = element('div', 'sa-screen sa-notifications');
   let page = 1;
   let listed = 0;
-  const empty = el('div', 'sa-empty sa-no-notifications', NO_NOTIFICATIONS);
+  const empty = element('div', 'sa-empty sa-no-notifications', NO_NOTIFICATIONS);
   empty.hidden = true;
 
   const loadNotifications = async (): Promise<PageOutcome> => {
@@ -33,9 +33,9 @@ export function createNotificationScreen(ctx: ScreenContext): Screen {
       }
       empty.hidden = true;
       for (const n of reply.data.notificationAll) {
-        const item = el('ion-item', 'sa-notification');
-        const label = el('ion-label', '');
-        label.append(el('h2', 'sa-notification-title', n.title), el('p', 'sa-notification-text', n.text), el('p', 'sa-notification-date', n.date));
+        const item = element('ion-item', 'sa-notification');
+        const label = element('ion-label', '');
+        label.append(element('h2', 'sa-notification-title', n.title), element('p', 'sa-notification-text', n.text), element('p', 'sa-notification-date', n.date));
         item.appendChild(label);
         paged.list.appendChild(item);
       }

@@ -5,7 +5,8 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { el, textButton } from '../view';
+import { element } from '../../common/element';
+import { textButton } from '../view';
 
 export interface Sheet {
   element: HTMLIonModalElement;
@@ -21,16 +22,16 @@ export function sheet(className: string, title: string, onCancel: () => void): S
   defineTitle();
   defineButtons();
   defineContent();
-  const modal = el('ion-modal', `sa-sheet ${className}`);
-  const header = el('ion-header', '');
-  const toolbar = el('ion-toolbar', '');
-  const buttons = el('ion-buttons', '');
+  const modal = element('ion-modal', `sa-sheet ${className}`);
+  const header = element('ion-header', '');
+  const toolbar = element('ion-toolbar', '');
+  const buttons = element('ion-buttons', '');
   buttons.slot = 'end';
   buttons.appendChild(textButton('sa-sheet-cancel', 'Cancel', onCancel));
-  toolbar.append(el('ion-title', 'sa-sheet-title', title), buttons);
+  toolbar.append(element('ion-title', 'sa-sheet-title', title), buttons);
   header.appendChild(toolbar);
-  const content = el('ion-content', 'ion-padding');
-  const body = el('div', 'sa-sheet-body');
+  const content = element('ion-content', 'ion-padding');
+  const body = element('div', 'sa-sheet-body');
   content.appendChild(body);
   modal.append(header, content);
   let shown = false;

@@ -13,7 +13,7 @@ import { BookingCallError, failureBody, failureMessage } from '../../booking/api
 import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
 import { type Screen, type ScreenContext, sendWrite } from '../screen';
-import { el } from '../view';
+import { element } from '../../common/element';
 import { pagedList, type PageOutcome } from './list';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
@@ -72,34 +72,34 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
   defineItemOptions();
   defineItemOption();
   defineLabel();
-  const root = el('div', 'sa-screen sa-upcoming');
-  const empty = el('div', 'sa-empty sa-no-upcoming', NO_UPCOMING);
+  const root = element('div', 'sa-screen sa-upcoming');
+  const empty = element('div', 'sa-empty sa-no-upcoming', NO_UPCOMING);
   empty.hidden = true;
   let page = 1;
   let rows = 0;
 
   const row = (record: AppointmentRecord, index: number): HTMLElement => {
-    const sliding = el('ion-item-sliding', `sa-row ${index % 2 ? 'sa-row-even' : 'sa-row-odd'}`);
+    const sliding = element('ion-item-sliding', `sa-row ${index % 2 ? 'sa-row-even' : 'sa-row-odd'}`);
     sliding.dataset.id = String(record.id);
-    const item = el('ion-item', 'sa-row-item');
+    const item = element('ion-item', 'sa-row-item');
     item.button = true;
-    const label = el('ion-label', '');
+    const label = element('ion-label', '');
     const start = parseServerTime(record.start_time);
     label.append(
-      el('h2', 'sa-row-title', record.title),
-      el('p', 'sa-row-time', start ? localTime12(start) : ''),
-      el('p', 'sa-row-date', record.appointment_date),
+      element('h2', 'sa-row-title', record.title),
+      element('p', 'sa-row-time', start ? localTime12(start) : ''),
+      element('p', 'sa-row-date', record.appointment_date),
     );
     const status = statusLabel(record.status);
-    if (status) label.appendChild(el('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));
+    if (status) label.appendChild(element('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));
     item.appendChild(label);
     item.addEventListener('click', () => {
       writeKey('eventid', String(record.id));
       ctx.go('appointment-detail');
     });
-    const options = el('ion-item-options', '');
+    const options = element('ion-item-options', '');
     options.side = 'end';
-    const remove = el('ion-item-option', 'sa-row-delete', 'Delete');
+    const remove = element('ion-item-option', 'sa-row-delete', 'Delete');
     remove.color = 'danger';
     remove.addEventListener('click', () => {
       void sliding.close();
