@@ -20,7 +20,8 @@ let loadFrame: FrameLoader = () => Promise.resolve(null);
 let frame: Promise<BookingFrameController | null> | null = null;
 
 /**
- * Registers the booking feature. Call before the document is ready, so that the device's readiness is not missed.
+ * Registers the booking feature, with the device's back button while the frame shows. Call before the document is
+ * ready, so that the device's readiness is not missed.
  */
 export function registerBookingFeature(host: BookingModuleHost): void {
   const bridge = deviceBridge();
@@ -35,6 +36,14 @@ export function registerBookingFeature(host: BookingModuleHost): void {
       const { buildBookingFrame } = await import('./frame-start');
       return buildBookingFrame({ root, bridge, readiness, armed });
     };
+  });
+  // The shell leaves the back button to the frame while it shows; the frame acts once the shell's own handler
+  // has seen the frame (going home first would let the shell leave the app).
+  bridge.on('backbutton', () => {
+    const root = document.getElementById(FRAME_ID);
+    if (!frame || !root || root.getClientRects().length === 0) return;
+    const shown = frame;
+    setTimeout(() => void shown.then((built) => built?.handleBack()), 0);
   });
 }
 

@@ -1,7 +1,6 @@
-// The booking frame's first showing: Ionic's components set up for a page they don't own (no routing, no hardware
-// back button of their own), the frame's styles, and the frame. Loaded when the booking entry is first tapped;
-// importing it runs nothing.
-import { initialize } from '@ionic/core/components';
+// The booking frame's first showing: Ionic set up for a page it doesn't own, with its scoped styles, the frame's
+// styles, and the frame. Loaded when the booking entry is first tapped; importing it runs nothing.
+import { useIonic } from '../common/ionic';
 import type { DeviceBridge } from '../common/device';
 import type { DeviceReadiness } from '../common/device/ready';
 import { bookingClient } from './api';
@@ -26,13 +25,7 @@ export interface FrameStart {
 }
 
 export function buildBookingFrame({ root, bridge, readiness, armed }: FrameStart): BookingFrameController {
-  initialize({
-    mode: 'md',
-    hardwareBackButton: false,
-    statusTap: false,
-    innerHTMLTemplatesEnabled: false,
-    sanitizerEnabled: true,
-  });
+  useIonic();
   addStyles();
   return new BookingFrameController({ root, client: bookingClient(), bridge, readiness, armed });
 }

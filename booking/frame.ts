@@ -14,7 +14,7 @@ import { type DeviceBridge, isIos } from '../common/device';
 import { type DeviceReadiness, deviceUuid } from '../common/device/ready';
 import { writeKey } from '../common/local-keys';
 import { type BookingClient, failureMessage } from './api';
-import { BookingRouter, type BookingState, type BookingStateName, ENTRY_STATE, type RouteListener, type ScreenHost } from './routes';
+import { BookingRouter, type BookingState, type BookingStateName, ENTRY_STATE, type GoOptions, type RouteListener, type ScreenHost } from './routes';
 import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
 import { createNotificationScreen } from './screens/notifications';
@@ -23,7 +23,7 @@ import { element } from '../common/element';
 import { iconButton } from './screens/view';
 import { createTabsScreen, type TabsScreen } from './screens/tabs';
 import { createUpcomingScreen } from './screens/upcoming';
-import { showMessage } from './ui';
+import { closeTopOverlay, showMessage } from './ui';
 
 /** The first page of the list is the only one the frame asks for. */
 const BADGE_PAGE = 1;
@@ -50,7 +50,7 @@ export interface BookingFrameOptions {
   log?: (line: string) => void;
 }
 
-export class BookingFrameController implements RouteListener, BadgeControl {
+export class BookingFrameController implements RouteListener<BookingState>, BadgeControl {
   notificationBadge = 0;
   isNotificationCountRequired = false;
   readonly router: BookingRouter<FrameScreen>;
@@ -119,6 +119,15 @@ export class BookingFrameController implements RouteListener, BadgeControl {
 
   goBackk(): void {
     this.router.back();
+  }
+
+  /**
+   * The device's back button while the frame shows: the popup, picker or sheet on top closes first;
+   * else one step back in the view history; at its root, the shell's home screen.
+   */
+  handleBack(): void {
+    if (closeTopOverlay()) return;
+    if (!this.router.back()) this.home();
   }
 
   show(count: number): void {
@@ -190,13 +199,13 @@ export class BookingFrameController implements RouteListener, BadgeControl {
     return {
       client: this.options.client,
       badge: this,
-      go: (name: BookingStateName) => void this.router.go(name),
+      go: (name: BookingStateName, options?: GoOptions<BookingStateName>) => void this.router.go(name, options),
       goBack: () => this.goBackk(),
       reload: () => void this.router.reload(),
     };
   }
 
-  private screenHost(): ScreenHost<FrameScreen> {
+  private screenHost(): ScreenHost<BookingState, FrameScreen> {
     return {
       build: (state, parent) => {
         const ctx = this.context();

@@ -95,6 +95,21 @@ describe('router', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('a screen whose record is gone leaves the view history; a start away from the tabs keeps one step back', () => {
+    router.go('app.upcomingAppointments');
+    router.go('appointment-detail');
+    router.go('app.calendar', { replace: true });
+    expect([router.current, router.canGoBack()]).toEqual(['app.calendar', false]);
+    router.go('notifications');
+    router.go('appointment-detail');
+    router.go('app.upcomingAppointments', { replace: true });
+    expect(router.back()).toBe(true);
+    expect(router.current).toBe('notifications');
+    router.go('notifications', { root: true, under: 'app.upcomingAppointments' });
+    expect(router.back()).toBe(true);
+    expect([router.current, router.canGoBack()]).toEqual(['app.upcomingAppointments', false]);
+  });
+
   it('a reload from a before-enter handler replaces the screen that was entering', () => {
     let once = true;
     onBeforeEnter = () => {

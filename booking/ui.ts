@@ -133,3 +133,32 @@ export async function withLoading<T>(work: () => Promise<T>, text: string = LOAD
     handle.hide();
   }
 }
+
+const OVERLAYS = 'ion-alert, ion-modal, ion-loading, ion-popover, ion-action-sheet';
+
+interface PresentedOverlay extends HTMLElement {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/** The overlay shown on top of all others (the one a tap would reach), or null. */
+function topOverlay(): PresentedOverlay | null {
+  let top: PresentedOverlay | null = null;
+  for (const el of Array.from(document.querySelectorAll<PresentedOverlay>(OVERLAYS))) {
+    if (!(Number(el.overlayIndex) > 0) || el.classList.contains('overlay-hidden')) continue;
+    if (!top || Number(el.overlayIndex) > Number(top.overlayIndex)) top = el;
+  }
+  return top;
+}
+
+/**
+ * The back button's first step on a booking screen: the popup, picker or sheet on top closes as its
+ * "Cancel" would. True when the back button is spent on an overlay (a loading indicator keeps the
+ * screen until its request ends), false when none is shown.
+ */
+export function closeTopOverlay(): boolean {
+  const top = topOverlay();
+  if (!top) return false;
+  if (top.tagName.toLowerCase() !== 'ion-loading') void top.dismiss(undefined, 'cancel').catch(() => undefined);
+  return true;
+}

@@ -8,7 +8,8 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { arrowBack, notifications } from 'ionicons/icons';
-import { DEFAULT_URL, type ControllerName, findState, hashPath, isTabSwitch, type StateName, stateForUrl, urlOf } from './routes';
+import { Router, type ScreenHost } from '../booking/routes';
+import { type ControllerName, DEFAULT_STATE, DEFAULT_URL, findState, hashPath, STANDALONE_ROUTES, type StandaloneState, type StateName, stateForUrl, urlOf } from './routes';
 import type { Screen, ScreenContext, ScreenFactory } from './screen';
 import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
@@ -70,22 +71,27 @@ class TabsScreen {
   }
 }
 
+type FrameScreen = Screen | TabsScreen;
+
 export class StandaloneFrame {
   private readonly title: HTMLElement;
   private readonly backButton: HTMLElement;
   private readonly host: HTMLElement;
-  private tabs: TabsScreen | null = null;
-  private current: StateName | null = null;
-  private screen: Screen | null = null;
-  private readonly history: StateName[] = [];
+  private readonly router: Router<StandaloneState, FrameScreen>;
   private readonly ctx: ScreenContext;
+  private started = false;
 
   constructor(root: HTMLElement, ctx: Omit<ScreenContext, 'go' | 'goBack' | 'reload'>) {
     defineHeader();
     defineToolbar();
     defineButtons();
     defineTitle();
-    this.ctx = { ...ctx, go: (name) => this.go(name), goBack: () => void this.back(), reload: () => this.reload() };
+    this.ctx = {
+      ...ctx,
+      go: (name, options) => void this.router.go(name, options),
+      goBack: () => void this.back(),
+      reload: () => void this.router.reload(),
+    };
     const header = element('ion-header', 'sa-bar');
     const toolbar = element('ion-toolbar', '');
     const start = element('ion-buttons', '');
@@ -105,10 +111,11 @@ export class StandaloneFrame {
     const frame = element('div', 'sa-frame');
     frame.append(header, this.host);
     root.replaceChildren(frame);
+    this.router = new Router(STANDALONE_ROUTES, this.screenHost(), { beforeEnter: () => undefined, enter: () => undefined });
   }
 
   get state(): StateName | null {
-    return this.current;
+    return this.router.current;
   }
 
   /** Follows the address from now on, opening the state it names or the default one. */
@@ -118,21 +125,12 @@ export class StandaloneFrame {
   }
 
   go(name: StateName): void {
-    if (name === this.current) return;
-    if (this.current && !isTabSwitch(this.current, name)) this.history.push(this.current);
-    this.enter(name);
-  }
-
-  reload(): void {
-    if (this.current) this.enter(this.current);
+    this.router.go(name);
   }
 
   /** One step back in the view history; false when there is none. */
   back(): boolean {
-    const previous = this.history.pop();
-    if (!previous) return false;
-    this.enter(previous);
-    return true;
+    return this.router.back();
   }
 
   private followHash(): void {
@@ -142,28 +140,40 @@ export class StandaloneFrame {
       this.followHash();
       return;
     }
-    this.go(name);
+    if (this.started) {
+      this.router.go(name);
+      return;
+    }
+    // A start away from the tabs keeps the Upcoming tab one step back.
+    this.started = true;
+    this.router.go(name, { root: true, under: findState(name).parent ? undefined : DEFAULT_STATE });
   }
 
-  private enter(name: StateName): void {
-    const state = findState(name);
-    if (this.screen) {
-      this.screen.destroy();
-      this.screen.element.remove();
-    }
-    this.current = name;
-    const screen = SCREENS[state.controller as Exclude<ControllerName, 'AppCtrl'>](this.ctx);
-    this.screen = screen;
-    if (state.parent) {
-      this.tabs ??= new TabsScreen((tab) => this.go(tab));
-      this.tabs.show(name, screen.element);
-      if (this.tabs.element.parentElement !== this.host) this.host.replaceChildren(this.tabs.element);
-    } else {
-      this.host.replaceChildren(screen.element);
-    }
-    this.title.textContent = screen.title;
-    this.backButton.hidden = this.history.length === 0;
-    if (hashPath(window.location.hash) !== urlOf(name)) window.history.replaceState(null, '', `#${urlOf(name)}`);
-    screen.enter?.();
+  private screenHost(): ScreenHost<StandaloneState, FrameScreen> {
+    return {
+      build: (state) => {
+        if (state.controller === 'AppCtrl') return new TabsScreen((tab) => this.router.go(tab));
+        return SCREENS[state.controller](this.ctx);
+      },
+      show: (state, shown, parent) => {
+        if (shown instanceof TabsScreen) return;
+        if (parent instanceof TabsScreen) {
+          parent.show(state.name, shown.element);
+          if (parent.element.parentElement !== this.host) this.host.replaceChildren(parent.element);
+        } else {
+          this.host.replaceChildren(shown.element);
+        }
+        this.title.textContent = shown.title;
+        this.backButton.hidden = !this.router.canGoBack();
+        const url = urlOf(state.name);
+        if (hashPath(window.location.hash) !== url) window.history.replaceState(null, '', `#${url}`);
+        shown.enter?.();
+      },
+      discard: (_state, shown) => {
+        if (shown instanceof TabsScreen) return;
+        shown.destroy();
+        shown.element.remove();
+      },
+    };
   }
 }

@@ -1,13 +1,15 @@
-// The standalone appointment app's entry module: the screen framework, the start checks once the
-// platform is ready, then the route table. It uses nothing of the app shell.
+// The standalone appointment app's entry module: the screen framework (its styles whole: this page
+// is the framework's own), the start checks once the platform is ready, then the route table.
+// It uses nothing of the app shell.
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
 import './styles.css';
-import { initialize } from '@ionic/core/components';
+import { useIonic } from '../common/ionic';
 import { type DeviceBridge, deviceBridge, isIos } from '../common/device';
 import { deviceUuid, watchDeviceReady } from '../common/device/ready';
-import { showMessage } from '../booking/ui';
+import { closeTopOverlay, showMessage } from '../booking/ui';
 import { createStandaloneClient } from './client';
 import { StandaloneFrame } from './frame';
 
@@ -27,7 +29,7 @@ async function startChecks(bridge: DeviceBridge): Promise<boolean> {
 }
 
 function start(): void {
-  initialize({ mode: 'md', hardwareBackButton: false, statusTap: false, innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
+  useIonic({ ownPage: true });
   const bridge = deviceBridge();
   const ready = watchDeviceReady(bridge).whenReady();
   const root = document.getElementById('starter');
@@ -39,7 +41,9 @@ function start(): void {
     uuid: () => deviceUuid(bridge, bridge.info(), (line) => console.log(line)),
     now: () => new Date(),
   });
+  // The back button closes the popup, picker or sheet on top first, then goes back, then leaves.
   bridge.on('backbutton', () => {
+    if (closeTopOverlay()) return;
     if (!frame.back()) bridge.exitApp();
   });
   void ready.then(async () => {

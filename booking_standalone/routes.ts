@@ -1,5 +1,6 @@
 // The standalone app's route table: the five booking states, tabs on top, templates relative to
 // the entry page, and a default route for every address that matches no state.
+import { type RouteState, RouteTable } from '../booking/routes';
 
 export type StateName = 'app' | 'app.calendar' | 'app.upcomingAppointments' | 'notifications' | 'appointment-detail';
 export type ViewName = 'main' | 'tab-calendar' | 'tab-upcomingAppointments';
@@ -10,18 +11,10 @@ export type ControllerName =
   | 'NotificationController'
   | 'appointmentDetailController';
 
-export interface StandaloneState {
-  name: StateName;
-  url: string;
-  template: string;
-  view: ViewName;
-  controller: ControllerName;
-  cached: boolean;
-  parent?: StateName;
-}
+export type StandaloneState = RouteState<StateName, ViewName, ControllerName>;
 
-export const STATES: readonly StandaloneState[] = [
-  { name: 'app', url: '/app', template: 'templates/tabs', view: 'main', controller: 'AppCtrl', cached: true },
+export const STANDALONE_ROUTES = new RouteTable<StandaloneState>([
+  { name: 'app', url: '/app', template: 'templates/tabs', view: 'main', controller: 'AppCtrl', cached: true, abstract: true },
   {
     name: 'app.calendar',
     url: '/tab-calendar',
@@ -49,33 +42,15 @@ export const STATES: readonly StandaloneState[] = [
     controller: 'appointmentDetailController',
     cached: false,
   },
-];
+]);
 
-export const DEFAULT_URL = '/app/tab-upcomingAppointments';
+export const DEFAULT_STATE: StateName = 'app.upcomingAppointments';
+export const DEFAULT_URL = STANDALONE_ROUTES.url(DEFAULT_STATE);
 
-export function findState(name: StateName): StandaloneState {
-  return STATES.find((s) => s.name === name) as StandaloneState;
-}
-
-/** The full address of a state ("/app/tab-calendar"). */
-export function urlOf(name: StateName): string {
-  const state = findState(name);
-  return state.parent ? urlOf(state.parent) + state.url : state.url;
-}
-
+export const findState = (name: StateName): StandaloneState => STANDALONE_ROUTES.find(name);
+export const urlOf = (name: StateName): string => STANDALONE_ROUTES.url(name);
 /** The state an address opens; null for one that matches none (the tab frame alone opens none). */
-export function stateForUrl(url: string): StateName | null {
-  const path = url.split('?')[0] ?? '';
-  const state = STATES.find((s) => s.name !== 'app' && urlOf(s.name) === path);
-  return state ? state.name : null;
-}
+export const stateForUrl = (url: string): StateName | null => STANDALONE_ROUTES.stateForUrl(url);
 
 /** The address path of a location hash ("#/notifications" gives "/notifications"). */
 export const hashPath = (hash: string): string => (hash.startsWith('#') ? hash.slice(1) : hash);
-
-/** Moving between the two tabs replaces the view history's top rather than adding to it. */
-export function isTabSwitch(from: StateName, to: StateName): boolean {
-  const a = findState(from);
-  const b = findState(to);
-  return a.parent !== undefined && a.parent === b.parent;
-}

@@ -4,6 +4,7 @@ import { failureBody, failureBodyText } from '../booking/api';
 import type { BookingReply } from '../booking/records';
 import { sendAndReport } from '../booking/screens/appointment-actions';
 import type { StandaloneClient } from './client';
+import type { GoOptions } from '../booking/routes';
 import type { StateName } from './routes';
 
 export interface Screen {
@@ -23,7 +24,7 @@ export interface ScreenContext {
   ready(): Promise<void>;
   /** The device's uuid, or null when the device reports none. */
   uuid(): string | null;
-  go(name: StateName): void;
+  go(name: StateName, options?: GoOptions<StateName>): void;
   goBack(): void;
   /** Enters the current state again with a new screen. */
   reload(): void;

@@ -7,6 +7,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { shownDate } from '../booking/screens/appointment-rules';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
+import { createDateTimePicker, type PickerKind } from '../common/date-time-picker';
 
 import { element } from '../common/element';
 import { iconButton as plainIconButton } from '../booking/screens/view';
@@ -98,68 +99,73 @@ export function readOnlyField(className: string, label: string): { element: HTML
 
 export interface Picker<T> {
   element: HTMLElement;
+  /** The picker's popup, which goes beside the field's form. */
+  popup: HTMLElement;
   /** Shows a value without it counting as picked. */
   show(value: T | null): void;
 }
 
 /**
- * A date or time picker: the device's own picker behind a line that shows the picked value in the
- * app's form (2016-11-07, 9:05 AM). `onPick` gets the picked value, null when it was cleared.
+ * A date or time field: a line that shows the picked value in the app's form (2016-11-07, 9:05 AM)
+ * and opens the app's date and time picker on it, or on now. `onPick` gets the picked value.
  */
 function picker<T>(
-  kind: 'date' | 'time',
+  kind: PickerKind,
   className: string,
   label: string,
   read: (text: string) => T | null,
   shown: (value: T) => string,
+  moment: (value: T) => Date,
   onPick: (value: T | null) => void,
 ): Picker<T> {
   defineItem();
   defineLabel();
   const item = element('ion-item', `sa-field sa-picker ${className}`);
+  item.button = true;
+  item.detail = false;
   const caption = element('ion-label', '', label);
   caption.setAttribute('position', 'stacked');
-  const box = element('div', 'sa-picker-box');
   const display = element('div', 'sa-picked');
-  const input = element('input', 'sa-picker-input');
-  input.type = kind;
-  input.setAttribute('aria-label', label);
-  box.append(display, input);
-  item.append(caption, box);
+  item.append(caption, display);
+  let current: T | null = null;
   const show = (value: T | null) => {
+    current = value;
     display.textContent = value === null ? '' : shown(value);
   };
-  box.addEventListener('click', () => {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
-  });
-  input.addEventListener('change', () => {
-    const value = input.value ? read(input.value) : null;
-    show(value);
-    onPick(value);
-  });
-  return { element: item, show };
+  const popup = createDateTimePicker(
+    { kind, className: `sa-picker-popup ${className}-popup`, label, hourCycle: kind === 'time' ? 'h12' : undefined },
+    (text) => {
+      const value = read(text);
+      if (value === null) return;
+      show(value);
+      onPick(value);
+    },
+  );
+  item.addEventListener('click', () => popup.open(current === null ? new Date() : moment(current)));
+  return { element: item, popup: popup.element, show };
 }
 
 /** Picked days carry the time of day of the moment they were picked, as a date picker gives them. */
 export function datePicker(className: string, label: string, onPick: (value: Date | null) => void): Picker<Date> {
   const read = (text: string): Date | null => {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
     if (!m) return null;
     const now = new Date();
     const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
     return d.getDate() === Number(m[3]) ? d : null;
   };
-  return picker('date', className, label, read, shownDate, onPick);
+  return picker('date', className, label, read, shownDate, (d) => d, onPick);
 }
 
 export function timePicker(className: string, label: string, onPick: (value: TimeOfDay | null) => void): Picker<TimeOfDay> {
   const read = (text: string): TimeOfDay | null => {
-    const m = /^(\d{2}):(\d{2})/.exec(text);
+    const m = /(?:^|T)(\d{2}):(\d{2})/.exec(text);
     return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
   };
-  return picker('time', className, label, read, (t) => twelveHour(t.hour, t.minute), onPick);
+  const moment = (t: TimeOfDay): Date => {
+    const d = new Date();
+    d.setHours(t.hour, t.minute, 0, 0);
+    return d;
+  };
+  return picker('time', className, label, read, (t) => twelveHour(t.hour, t.minute), moment, onPick);
 }

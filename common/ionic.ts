@@ -26,8 +26,11 @@ export const IONIC_CONFIG = {
 
 let started = false;
 
-/** Sets Ionic up and adds its scoped styles ahead of the page's own, once; later calls do nothing. */
-export function useIonic(): void {
+/**
+ * Sets Ionic up and adds its scoped styles ahead of the page's own, once; later calls do nothing.
+ * A page that is Ionic's own (the standalone app) loads the styles whole and asks for no scoped copy.
+ */
+export function useIonic(options: { ownPage?: boolean } = {}): void {
   if (started) return;
   started = true;
   try {
@@ -35,7 +38,7 @@ export function useIonic(): void {
   } catch (err) {
     console.log('the screen framework did not start', err);
   }
-  if (document.getElementById(STYLE_ID)) return;
+  if (options.ownPage || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = [coreCss, structureCss, typographyCss, paddingCss].map((css) => scopeIonicCss(css, IONIC_SCOPES)).join('\n');

@@ -111,7 +111,8 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
       return;
     }
     // A reply that comes after the screen was left moves nowhere.
-    if ((await confirmAndDelete(service, record)) && live) ctx.go('app.calendar');
+    // The deleted appointment's screen leaves the view history.
+    if ((await confirmAndDelete(service, record)) && live) ctx.go('app.calendar', { replace: true });
   }
 
   void getAppointments();

@@ -296,11 +296,6 @@ export function pickedTime(value: unknown, now: Date): Date | null {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(m[1]), Number(m[2]), 0, 0);
 }
 
-/** A local date-time as a picker takes it: "YYYY-MM-DDTHH:mm:ss". */
-export function pickerValue(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:00`;
-}
-
 /** The date picker's shown value: "2016-11-07". */
 export function shownDate(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -1,8 +1,7 @@
 // The booking form "Book An Appointment": name, contact data, day, time and comments; the day and
 // time are checked on "SAVE", and an accepted booking is written into the device calendar.
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { createDateTimePicker, type PickerKind } from '../../common/date-time-picker';
 import type { AppointmentServiceType } from '../api';
 import { bookAppointment } from '../appointment-writes';
 import { localTime12 } from '../time';
@@ -16,7 +15,6 @@ import {
   INITIAL_CHECKS,
   pickedDay,
   pickedTime,
-  pickerValue,
   shownDate,
   TIME_MISSING,
 } from './appointment-rules';
@@ -39,45 +37,35 @@ export interface BookingForm extends Sheet {
   setBusinessHours(text: string): void;
 }
 
-interface Picker {
+interface PickerField {
   set(value: Date | null): void;
   remove(): void;
 }
 
-/** A field that shows its value as text and opens a picker sheet; each pick is reported. */
-function picker(
+/** A field that shows its value as text and opens the date or time picker; each pick is reported. */
+function pickerField(
   parent: HTMLElement,
-  spec: { className: string; label: string; icon: string; presentation: 'date' | 'time'; show(d: Date): string },
+  spec: { className: string; label: string; icon: string; kind: PickerKind; show(d: Date): string },
   current: () => Date | null,
-  onPick: (value: unknown) => void,
-): Picker {
-  defineModal();
-  defineDatetime();
+  onPick: (value: string) => void,
+): PickerField {
   const box = element('div', `booking-picker ${spec.className}`);
   const shown = element('span', 'booking-picker-value');
   box.append(element('span', 'booking-picker-label', spec.label), shown);
-  const modal = element('ion-modal', `booking-picker-modal ${spec.className}-modal`) as HTMLIonModalElement;
-  const datetime = element('ion-datetime', `${spec.className}-datetime`) as HTMLIonDatetimeElement;
-  datetime.presentation = spec.presentation;
-  if (spec.presentation === 'time') datetime.hourCycle = 'h12';
-  datetime.addEventListener('ionChange', (e) => onPick((e as CustomEvent<{ value?: unknown }>).detail?.value));
-  modal.appendChild(datetime);
-  const open = iconButton('booking-picker-open', spec.icon, spec.label, () => {
-    datetime.value = pickerValue(current() ?? new Date());
-    void modal.present();
-  }) as HTMLIonButtonElement;
+  const popup = createDateTimePicker(
+    { kind: spec.kind, className: `booking-picker-modal ${spec.className}-modal`, label: spec.label, hourCycle: spec.kind === 'time' ? 'h12' : undefined },
+    onPick,
+  );
+  const open = iconButton('booking-picker-open', spec.icon, spec.label, () => popup.open(current() ?? new Date())) as HTMLIonButtonElement;
   open.fill = 'clear';
-  box.append(open, modal);
+  box.append(open, popup.element);
   box.addEventListener('click', (e) => {
     if (e.target === box || e.target === shown) open.click();
   });
   parent.appendChild(box);
   return {
     set: (value) => void (shown.textContent = value ? spec.show(value) : ''),
-    remove: () => {
-      void modal.dismiss();
-      modal.remove();
-    },
+    remove: () => popup.remove(),
   };
 }
 
@@ -91,18 +79,18 @@ export function createBookingForm(service: AppointmentServiceType, onCancel: () 
 
   const pickers = element('div', 'booking-pickers');
   sheet.body.appendChild(pickers);
-  const datePicker = picker(
+  const datePicker = pickerField(
     pickers,
-    { className: 'booking-date', label: 'Date *', icon: calendarOutline, presentation: 'date', show: shownDate },
+    { className: 'booking-date', label: 'Date *', icon: calendarOutline, kind: 'date', show: shownDate },
     () => dateValue,
     (value) => {
       const day = pickedDay(value, dateValue ?? new Date());
       if (day) datePicker.set((dateValue = day));
     },
   );
-  const timePicker = picker(
+  const timePicker = pickerField(
     pickers,
-    { className: 'booking-time', label: 'Time *', icon: timeOutline, presentation: 'time', show: localTime12 },
+    { className: 'booking-time', label: 'Time *', icon: timeOutline, kind: 'time', show: localTime12 },
     () => startTimeValue,
     (value) => {
       const time = pickedTime(value, new Date());

@@ -1,10 +1,6 @@
 // calendarController: the Book tab. Every appointment of this device in a month, week or day
 // calendar (entries after the last page), reminder cancels for those that have started, a day tap
 // that sets the booking form's day, and "+": the Guest Login sheet once, then the booking form.
-import { Calendar } from '@fullcalendar/core';
-import dayGridPlugin from '@fullcalendar/daygrid';
-import interactionPlugin from '@fullcalendar/interaction';
-import timeGridPlugin from '@fullcalendar/timegrid';
 import { add } from 'ionicons/icons';
 import { failureMessage } from '../api';
 import { cancelNotification } from '../calendar-events';
@@ -23,6 +19,7 @@ import {
   registrationMessage,
 } from './appointment-rules';
 import { createBookingForm } from './booking-form';
+import { createCalendarView } from './calendar-view';
 import { GUEST_LOGIN_FIELDS } from './form-rules';
 import { createSheet, createTextFields, submitButton } from './form-view';
 import type { BookingScreen, ScreenContext } from './screen';
@@ -31,56 +28,25 @@ import { APPOINTMENTS_TITLE } from './upcoming';
 import { element } from '../../common/element';
 import { iconButton } from './view';
 
-export const MODES = [
-  { label: 'Month', mode: 'month', view: 'dayGridMonth' },
-  { label: 'Week', mode: 'week', view: 'timeGridWeek' },
-  { label: 'Day', mode: 'day', view: 'timeGridDay' },
-] as const;
-
 export function createCalendarScreen(ctx: ScreenContext): BookingScreen {
   const service = ctx.client.AppointmentService;
   const root = element('div', 'booking-screen booking-calendar');
-  const titleLine = element('div', 'booking-calendar-head');
-  const viewTitle = element('span', 'booking-view-title');
-  titleLine.appendChild(viewTitle);
-  const host = element('div', 'booking-calendar-view');
+  const view = createCalendarView({
+    prefix: 'booking',
+    onEntry: (id) => {
+      storeEventId(id);
+      ctx.go('appointment-detail');
+    },
+    onDay: (date) => form.setDay(dayTapped(date, new Date())),
+  });
   const footer = element('div', 'booking-calendar-footer');
-  root.append(titleLine, host, footer);
+  root.append(view.head, view.host, footer);
 
   let live = true;
   /** The booking form's contact fields (from the local keys, then the device check). */
   const bookdata = readContact();
-
-  const calendar = new Calendar(host, {
-    plugins: [dayGridPlugin, timeGridPlugin, interactionPlugin],
-    initialView: 'dayGridMonth',
-    // The range moves with the arrows; the title stands in the screen's own line.
-    headerToolbar: { left: 'prev', center: '', right: 'next' },
-    height: '100%',
-    slotDuration: '00:30:00',
-    events: [],
-    datesSet: (info) => void (viewTitle.textContent = info.view.title),
-    eventClick: (info) => {
-      storeEventId(info.event.extendedProps.bookingId as string | number);
-      ctx.go('appointment-detail');
-    },
-    dateClick: (info) => form.setDay(dayTapped(info.date, new Date())),
-  });
-  for (const m of MODES) {
-    const button = element('ion-button', `booking-mode booking-mode-${m.mode}`, m.label) as HTMLIonButtonElement;
-    button.size = 'small';
-    button.fill = 'outline';
-    button.addEventListener('click', () => calendar.changeView(m.view));
-    titleLine.appendChild(button);
-  }
-  // Rendered once the screen stands in the page, so that the calendar can measure itself.
-  const frameId = requestAnimationFrame(() => {
-    if (live) calendar.render();
-  });
-  const resize = new ResizeObserver(() => {
-    if (live) calendar.updateSize();
-  });
-  resize.observe(host);
+  // Drawn once the screen stands in the page, so that the calendar can measure itself.
+  const frameId = requestAnimationFrame(() => view.render());
 
   const form = createBookingForm(service, () => reload(), () => reload());
   const reload = () => {
@@ -142,17 +108,7 @@ export function createCalendarScreen(ctx: ScreenContext): BookingScreen {
           if (hasStarted(record, new Date())) void cancelNotification(record.id);
         },
       );
-      if (!live) return;
-      calendar.addEventSource(
-        calendarEntries(records).map((e) => ({
-          id: String(e.id),
-          title: e.title,
-          start: e.startTime,
-          end: e.endTime,
-          allDay: e.allDay,
-          extendedProps: { bookingId: e.id },
-        })),
-      );
+      if (live) view.show(calendarEntries(records));
     } catch (err) {
       if (live) void showMessage(failureText(err));
     }
@@ -166,8 +122,7 @@ export function createCalendarScreen(ctx: ScreenContext): BookingScreen {
     destroy() {
       live = false;
       cancelAnimationFrame(frameId);
-      resize.disconnect();
-      calendar.destroy();
+      view.destroy();
       form.remove();
       guest.remove();
     },

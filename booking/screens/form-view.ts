@@ -43,15 +43,27 @@ export function createSheet(className: string, title: string, onCancel: () => vo
   header.appendChild(toolbar);
   const body = element('ion-content', 'booking-sheet-body ion-padding');
   modal.append(header, body);
-  // Only "Cancel" and the screen's own steps close the sheet.
+  // A tap beside the sheet leaves it open; the back button closes it as "Cancel" does.
   modal.backdropDismiss = false;
+  let closing = false;
+  modal.addEventListener('ionModalDidDismiss', (event) => {
+    if (event.target !== modal) return;
+    if (!closing) onCancel();
+    closing = false;
+  });
+  const close = (): void => {
+    closing = true;
+    void modal.dismiss().then((dismissed) => {
+      if (!dismissed) closing = false;
+    });
+  };
   return {
     modal,
     body,
     open: () => void modal.present(),
-    close: () => void modal.dismiss(),
+    close,
     remove: () => {
-      void modal.dismiss();
+      close();
       modal.remove();
     },
   };

@@ -1,7 +1,7 @@
 // What every booking screen is and what it is given: the screens are built by the frame's router.
 import { readKey } from '../../common/local-keys';
 import type { BookingClient } from '../api';
-import type { BookingStateName } from '../routes';
+import type { BookingStateName, GoOptions } from '../routes';
 
 export interface BookingScreen {
   readonly element: HTMLElement;
@@ -28,7 +28,7 @@ export interface BadgeControl {
 export interface ScreenContext {
   client: BookingClient;
   badge: BadgeControl;
-  go(name: BookingStateName): void;
+  go(name: BookingStateName, options?: GoOptions<BookingStateName>): void;
   /** Returns to the previous screen of the view history. */
   goBack(): void;
   /** Enters the current state again with a new screen. */

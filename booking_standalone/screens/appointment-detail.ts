@@ -84,6 +84,8 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     reminderError.element,
     commentField.element,
     updateButton,
+    reminderDatePick.popup,
+    reminderTimePick.popup,
   );
   const render = () => {
     const title = titleField.value();
@@ -167,7 +169,8 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     }),
     iconButton('sa-delete', trash, 'Delete', () => {
       const r = record;
-      void confirmAndDelete(ctx, r ? r.id : (readKey('eventid') ?? ''), () => ctx.go('app.upcomingAppointments'), false);
+      // The deleted appointment's screen leaves the view history.
+      void confirmAndDelete(ctx, r ? r.id : (readKey('eventid') ?? ''), () => ctx.go('app.upcomingAppointments', { replace: true }), false);
     }),
   );
 

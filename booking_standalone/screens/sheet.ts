@@ -1,4 +1,5 @@
-// A modal sheet of a screen: a header with its title and "Cancel", and a scrolling body.
+// A modal sheet of a screen: a header with its title and "Cancel", and a scrolling body. However it
+// closes, it can be opened again.
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -35,6 +36,12 @@ export function sheet(className: string, title: string, onCancel: () => void): S
   content.appendChild(body);
   modal.append(header, content);
   let shown = false;
+  // Closed by a tap beside it, Escape or the back button: as "Cancel", and it opens again next time.
+  modal.addEventListener('ionModalDidDismiss', (event) => {
+    if (event.target !== modal || !shown) return;
+    shown = false;
+    onCancel();
+  });
   return {
     element: modal,
     body,

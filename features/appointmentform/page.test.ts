@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { brokenRules } from '../mail-form/validation';
 import { APPOINTMENT_RULES } from './page';
-import { formatPickedDate, formatPickedTime, localDateTimeValue } from './pickers';
+import { pickerValue } from '../../common/date-time-picker';
+import { formatPickedDate, formatPickedTime } from './pickers';
 
 describe('picked values as the fields show them', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('picked values as the fields show them', () => {
   });
 
   it('presets the 12-hour picker to the local time now', () => {
-    expect(localDateTimeValue(new Date(2017, 0, 2, 3, 4))).toBe('2017-01-02T03:04');
+    expect(pickerValue(new Date(2017, 0, 2, 3, 4))).toBe('2017-01-02T03:04');
   });
 });
 

@@ -52,8 +52,10 @@ export function mountAppointmentForm(given: MountValues): void {
       loadedWhenDone: true,
       onSettings: makePickers,
       setup(page) {
-        // The home link closes an open date picker before the shell goes home.
-        page.listen(page.find(el.home), 'click', () => pickers[0]?.close());
+        // The home link closes an open picker before the shell goes home.
+        page.listen(page.find(el.home), 'click', () => {
+          for (const picker of pickers) picker.close();
+        });
         page.onUnmount(dropPickers);
       },
     },
