@@ -6,7 +6,6 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { arrowBack, home, notifications } from 'ionicons/icons';
 import { getAppScope } from '../common/app-scope';
@@ -70,7 +69,6 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
     defineButtons();
     defineButton();
     defineIcon();
-    defineTitle();
     defineBadge();
     const frame = element('div', 'booking-frame');
     const header = element('ion-header', 'booking-bar');
@@ -89,7 +87,10 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
     this.badgeEl.hidden = true;
     bell.appendChild(this.badgeEl);
     end.appendChild(bell);
-    this.title = element('ion-title', 'booking-title');
+    // The bar's own title line, which may wrap: beside five buttons a one-line title would be cut short.
+    this.title = element('div', 'booking-title');
+    this.title.setAttribute('role', 'heading');
+    this.title.setAttribute('aria-level', '1');
     toolbar.append(start, this.title, end);
     header.appendChild(toolbar);
     this.host = element('div', 'booking-view-host');

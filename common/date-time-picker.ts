@@ -50,6 +50,14 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
   defineButton();
   const modal = element('ion-modal', `app-picker ion-datetime-button-overlay ${spec.className}`);
   modal.setAttribute('aria-label', spec.label);
+  // A card over a dimmed screen, also when it opens from a sheet.
+  for (const [name, value] of [
+    ['--border-radius', '8px'],
+    ['--box-shadow', '0 8px 28px rgba(0, 0, 0, 0.35)'],
+    ['--backdrop-opacity', '0.32'],
+  ]) {
+    modal.style.setProperty(name, value);
+  }
   const sheet = element('div', 'app-picker-sheet');
   const datetime = element('ion-datetime', 'app-picker-datetime');
   datetime.presentation = spec.kind;

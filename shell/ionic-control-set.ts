@@ -1,6 +1,5 @@
 // Ionic's web components of the shell's panels, in their own chunk: loaded when a panel first needs them.
 // Importing it runs nothing.
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineItemOption } from '@ionic/core/components/ion-item-option.js';
 import { defineCustomElement as defineItemOptions } from '@ionic/core/components/ion-item-options.js';
@@ -8,6 +7,7 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { useIonic } from '../common/ionic';
 
 export const DEFINERS = {
   'ion-list': defineList,
@@ -19,11 +19,7 @@ export const DEFINERS = {
   'ion-toggle': defineToggle,
 } satisfies Record<string, () => void>;
 
-let configured = false;
-
-/** Ionic set up for a page it doesn't own, the way the booking frame sets it up. */
+/** Ionic set up for a page it doesn't own, as the booking frame sets it up, with its colours (`color="danger"`). */
 export function configureIonic(): void {
-  if (configured) return;
-  configured = true;
-  initialize({ mode: 'md', hardwareBackButton: false, statusTap: false, innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
+  useIonic();
 }

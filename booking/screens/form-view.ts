@@ -43,6 +43,8 @@ export function createSheet(className: string, title: string, onCancel: () => vo
   header.appendChild(toolbar);
   const body = element('ion-content', 'booking-sheet-body ion-padding');
   modal.append(header, body);
+  // Dimmed behind also where it opens over another sheet (a tablet shows it as a card).
+  modal.style.setProperty('--backdrop-opacity', '0.32');
   // A tap beside the sheet leaves it open; the back button closes it as "Cancel" does.
   modal.backdropDismiss = false;
   let closing = false;

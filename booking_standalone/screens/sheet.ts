@@ -35,6 +35,8 @@ export function sheet(className: string, title: string, onCancel: () => void): S
   const body = element('div', 'sa-sheet-body');
   content.appendChild(body);
   modal.append(header, content);
+  // Dimmed behind also where it opens over another sheet (a tablet shows it as a card).
+  modal.style.setProperty('--backdrop-opacity', '0.32');
   let shown = false;
   // Closed by a tap beside it, Escape or the back button: as "Cancel", and it opens again next time.
   modal.addEventListener('ionModalDidDismiss', (event) => {

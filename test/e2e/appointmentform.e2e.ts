@@ -14,10 +14,11 @@ const input = (p: Page, name: string) => inPage(p, `${FORM} [name="${name}"]`);
 /** Opens a picker from its field, sets the datetime's value as a user's pick would, and confirms. */
 async function pick(p: Page, kind: 'date' | 'time', value: string): Promise<void> {
   await input(p, `appointment_${kind}`).click();
-  const popup = inPage(p, `.picker_${kind}`);
+  // An open popup stands at the page's root, above everything.
+  const popup = p.locator(`.picker_popup.picker_${kind}`);
   await expect(popup).toBeVisible();
   await popup.locator('ion-datetime').evaluate((el, v) => ((el as HTMLElement & { value: string }).value = v), value);
-  await popup.locator('.picker_done').click();
+  await popup.locator('.app-picker-done').click();
   await expect(popup).toBeHidden();
 }
 
@@ -130,13 +131,13 @@ test.describe('appointment request form', () => {
     expect(await time.evaluate((el) => (el as HTMLElement & { hourCycle: string }).hourCycle)).toBe('h23');
     expect(await time.evaluate((el) => (el as HTMLElement & { value?: string | null }).value ?? null)).toBeNull();
     await input(p, 'appointment_time').click();
-    await inPage(p, '.picker_time .picker_cancel').click();
-    await expect(inPage(p, '.picker_time')).toBeHidden();
+    await p.locator('.picker_time .app-picker-cancel').click();
+    await expect(p.locator('.picker_time')).toBeHidden();
     await expect(input(p, 'appointment_time')).toHaveValue('');
     await input(p, 'appointment_date').click();
-    await expect(inPage(p, '.picker_date')).toBeVisible();
+    await expect(p.locator('.picker_date')).toBeVisible();
     await inPage(p, '#appnt_back').evaluate((el) => (el as HTMLElement).click());
-    await expect(inPage(p, '.picker_date')).toBeHidden();
+    await expect(p.locator('.picker_date')).toBeHidden();
     await expect(container(p)).toBeHidden();
   });
 

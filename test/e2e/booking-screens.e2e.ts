@@ -69,13 +69,14 @@ const notificationCalls = (page: Page) =>
   );
 const sentBody = async (app: AppDriver, route: string) => JSON.parse((await app.requests(route)).at(-1)?.body ?? 'null') as Record<string, unknown>;
 
-/** Sets a picker of the booking form as a pick would ("HH:mm" for the time, "YYYY-MM-DD" for the day). */
+/** Opens a picker of the booking form, turns it to a value ("HH:mm" for the time, "YYYY-MM-DD" for the day) and taps Done. */
 async function pick(page: Page, which: 'date' | 'time', value: string): Promise<void> {
-  await page.locator(`.booking-${which}-datetime`).evaluate(async (el, v) => {
-    const dt = el as HTMLIonDatetimeElement;
-    dt.value = v;
-    await dt.confirm();
-  }, which === 'time' ? `2030-01-01T${value}:00` : `${value}T00:00:00`);
+  await page.locator(`.booking-form-sheet .booking-${which} .booking-picker-open`).click();
+  const popup = page.locator(`.booking-${which}-modal`);
+  await expect(popup).toBeVisible();
+  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), which === 'time' ? `2030-01-01T${value}:00` : `${value}T00:00:00`);
+  await popup.locator('.app-picker-done').click();
+  await expect(popup).toBeHidden();
 }
 
 /** A local day of the page ("YYYY-MM-DD"), `days` from today. */

@@ -1,5 +1,5 @@
 // The standalone appointment app from its own entry page, inside the app and over http.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
 import type { SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
 import { E2E_NOW } from './clock';
@@ -28,6 +28,18 @@ const localDate = (page: Page, days: number) =>
     const two = (v: number) => String(v).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   }, days);
+
+/** Opens a date or time field's picker, turns it to `value` ("YYYY-MM-DD" or "HH:mm") and taps Done. */
+async function pick(field: Locator, value: string): Promise<void> {
+  await field.click();
+  const cls = (await field.getAttribute('class'))?.split(' ').find((c) => /^sa-(book|edit)-/.test(c));
+  const popup = field.page().locator(`.${cls}-popup`);
+  await expect(popup).toBeVisible();
+  const moment = value.includes(':') ? `2030-01-01T${value}` : `${value}T00:00`;
+  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), moment);
+  await popup.locator('.app-picker-done').click();
+  await expect(popup).toBeHidden();
+}
 
 /** Reads the simulated device's state. */
 const sim = <T>(page: Page, read: (s: Window['deviceSimulator'] & SimLocalNotificationState) => T): Promise<T> =>
@@ -96,14 +108,14 @@ test('a booking with a reminder sends this generation\'s members and schedules t
   await expect(form.locator('.sa-sheet-title')).toHaveText('Book An Appointment');
   await form.locator('.sa-book-title input').fill('Check up');
   const day = await localDate(page, 2);
-  await form.locator('.sa-book-date input').fill(day);
+  await pick(form.locator('.sa-book-date'), day);
   await expect(form.locator('.sa-book-date .sa-picked')).toHaveText(day);
-  await form.locator('.sa-book-start input').fill('10:00');
+  await pick(form.locator('.sa-book-start'), '10:00');
   await expect(form.locator('.sa-book-start .sa-picked')).toHaveText('10:00 AM');
-  await form.locator('.sa-book-reminder-time input').fill('09:30');
+  await pick(form.locator('.sa-book-reminder-time'), '09:30');
   await form.locator('.sa-save').click();
   await expect(form.locator('.sa-reminder-error')).toHaveText('Reminder date is required to set the reminder.');
-  await form.locator('.sa-book-reminder-date input').fill(day);
+  await pick(form.locator('.sa-book-reminder-date'), day);
   await form.locator('.sa-save').click();
   await closePopup(page, 'Your appointment is booked successfully.');
   const [add] = await standaloneRequests(app, 'addAppointment');
@@ -134,10 +146,10 @@ for (const [name, body, shown] of [
     const form = page.locator('.sa-book-form');
     await form.locator('.sa-book-title input').fill('Check up');
     const day = await localDate(page, 2);
-    await form.locator('.sa-book-date input').fill(day);
-    await form.locator('.sa-book-start input').fill('10:00');
-    await form.locator('.sa-book-reminder-date input').fill(day);
-    await form.locator('.sa-book-reminder-time input').fill('09:30');
+    await pick(form.locator('.sa-book-date'), day);
+    await pick(form.locator('.sa-book-start'), '10:00');
+    await pick(form.locator('.sa-book-reminder-date'), day);
+    await pick(form.locator('.sa-book-reminder-time'), '09:30');
     await form.locator('.sa-save').click();
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -178,10 +190,10 @@ test('the detail edits the reminder, reschedules it after acceptance, and delete
   const form = page.locator('.sa-edit-form');
   await expect(form.locator('.sa-edit-date .sa-value')).not.toBeEmpty();
   const day = await localDate(page, 0);
-  await form.locator('.sa-edit-reminder-date input').fill(day);
+  await pick(form.locator('.sa-edit-reminder-date'), day);
   await form.locator('.sa-update').click();
   await expect(form.locator('.sa-reminder-error')).toHaveText('Reminder time is required.');
-  await form.locator('.sa-edit-reminder-time input').fill('23:59');
+  await pick(form.locator('.sa-edit-reminder-time'), '23:59');
   await form.locator('.sa-update').click();
   await closePopup(page, 'Appointment updated successfully.');
   const [edit] = await standaloneRequests(app, 'editAppointment');
@@ -289,8 +301,8 @@ test.describe('the detail edit', () => {
     await sim(page, (s) => s.localNotifications.push({ id: 9003, title: 'Beard trim', text: 'old' }));
     await page.locator('.sa-edit').click();
     const form = page.locator('.sa-edit-form');
-    await form.locator('.sa-edit-reminder-date input').fill(await localDate(page, 0));
-    await form.locator('.sa-edit-reminder-time input').fill('23:59');
+    await pick(form.locator('.sa-edit-reminder-date'), await localDate(page, 0));
+    await pick(form.locator('.sa-edit-reminder-time'), '23:59');
     return { page, form };
   };
 
