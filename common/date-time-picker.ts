@@ -14,6 +14,8 @@ export interface PickerSpec {
   kind: PickerKind;
   /** Classes of the popup. */
   className: string;
+  /** Classes of the datetime inside it. */
+  datetimeClass?: string;
   /** The popup's name for screen readers. */
   label: string;
   /** The time picker's clock: "h12" with AM and PM, "h23" for 24 hours. */
@@ -59,7 +61,7 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
     modal.style.setProperty(name, value);
   }
   const sheet = element('div', 'app-picker-sheet');
-  const datetime = element('ion-datetime', 'app-picker-datetime');
+  const datetime = element('ion-datetime', `app-picker-datetime ${spec.datetimeClass ?? ''}`.trim());
   datetime.presentation = spec.kind;
   if (spec.hourCycle) datetime.hourCycle = spec.hourCycle;
   if (spec.locale) datetime.locale = spec.locale;

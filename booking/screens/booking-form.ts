@@ -53,7 +53,7 @@ function pickerField(
   const shown = element('span', 'booking-picker-value');
   box.append(element('span', 'booking-picker-label', spec.label), shown);
   const popup = createDateTimePicker(
-    { kind: spec.kind, className: `booking-picker-modal ${spec.className}-modal`, label: spec.label, hourCycle: spec.kind === 'time' ? 'h12' : undefined },
+    { kind: spec.kind, className: `booking-picker-modal ${spec.className}-modal`, datetimeClass: `${spec.className}-datetime`, label: spec.label, hourCycle: spec.kind === 'time' ? 'h12' : undefined },
     onPick,
   );
   const open = iconButton('booking-picker-open', spec.icon, spec.label, () => popup.open(current() ?? new Date())) as HTMLIonButtonElement;
