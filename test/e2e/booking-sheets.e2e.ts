@@ -189,9 +189,10 @@ test.describe('the standalone app', () => {
     await app.page.setViewportSize(TABLET);
     const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/app/tab-calendar' });
     const form = page.locator('.sa-book-form');
+    // Marks each time the sheet has finished opening: a tap on the dimmed screen counts from then on.
+    await form.evaluate((m) => m.addEventListener('ionModalDidPresent', () => (m.dataset.presented = String(Number(m.dataset.presented ?? 0) + 1))));
     await page.locator('.sa-add').click();
-    // Once the card stands still (a finger taps its field first), a tap on the dimmed screen beside it.
-    await form.locator('.sa-book-title input').click();
+    await expect(form).toHaveAttribute('data-presented', '1');
     await page.mouse.click(12, 12);
     await expect(form).toBeHidden();
     await page.locator('.sa-add').click();
