@@ -8,6 +8,9 @@ import { requestDeviceLookup, setShown } from '../features/runtime';
 import { type CouponModule, fetchBusinessCoupon, fetchCardDetails, fetchCardMarkup, fetchCouponModule, fetchStampList } from './api';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
+// The card and coupon panels show the loyalty cards' and coupons' markup in those features' own look.
+import '../features/coupons/page.css';
+import '../features/loyaltycards/page.css';
 import { fieldText } from './records';
 
 export const NOT_REGISTERED = 'Please try again later your device might not be registered!!';

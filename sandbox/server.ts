@@ -19,12 +19,14 @@ export const STANDALONE_BOOKING_BASE = '/Standalone/';
 export const STANDALONE_BOOKING_API = `${STANDALONE_BOOKING_BASE}appointment_booking/public/app/api/v1/`;
 const CONTROL = '/__sandbox/';
 const ICONS = '/__sandbox/icons/';
+const MEDIA = '/__sandbox/media/';
 
 const EDITOR_DIR = fileURLToPath(new URL('./editor/', import.meta.url));
 // The editor page binds its theme values with the same view-model framework as the app.
 const EDITOR_BINDING = '/editor/alpine.js';
 const ALPINE_DIR = fileURLToPath(new URL('../node_modules/alpinejs/dist/', import.meta.url));
 const ICONS_DIR = fileURLToPath(new URL('./fixtures/icons/', import.meta.url));
+const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
 
 /** Route modules by control name: POST /__sandbox/<name> reaches a module's control(). */
 const MODULES: Record<string, ControlledRouteModule> = { builder: builderRoutes, booking: bookingRoutes, maps: mapsRoutes };
@@ -208,6 +210,7 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
     const path = url.pathname;
     if (req.method === 'OPTIONS') return { status: 204, body: '', contentType: 'text/plain' };
     if (path.startsWith(ICONS)) return serveStatic(req, ICONS_DIR, path.slice(ICONS.length));
+    if (path.startsWith(MEDIA)) return serveStatic(req, MEDIA_DIR, path.slice(MEDIA.length));
     if (path.startsWith(CONTROL)) return handleControl(req, url);
     if (path === '/www' || path === '/editor') {
       return { status: 301, body: '', contentType: 'text/plain', headers: { Location: `${path}/${url.search}` } };

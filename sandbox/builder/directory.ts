@@ -25,6 +25,7 @@ export interface DirectoryBusinessFixture extends Omit<DirectoryCategoryFixture,
   premium_bgcolor: string;
   loalitycard_id: string;
   coupon_id: string;
+  /** `file_path` and `video_thumb`: a file name in fixtures/media, a full address, or (YouTube) a video id. */
   files: Array<{ id: number; type: string; file_path: string; video_thumb: string; video_type: string }>;
   /** Where the business stands; absent for one without a place. */
   lat?: number;
@@ -49,6 +50,18 @@ export interface DirectoryData {
 const ICON_FIELDS = ['locationicon', 'directionicon', 'listingarrowicon', 'location_icon', 'facebook_icon', 'twitter_icon', 'webpage_icon', 'loyalty_icon', 'coupon_icon'];
 
 const iconAddress = (name: string, iconBase: string): string => (name === '' || /^https?:\/\//.test(name) ? name : iconBase + name);
+
+/** Where the sandbox serves the businesses' demo media (fixtures/media). */
+export const MEDIA_PATH = '/__sandbox/media/';
+
+/** A business's media with file names made addresses of the sandbox's media; a YouTube video id stays. */
+function mediaAddresses(files: DirectoryBusinessFixture['files'], mediaBase: string): DirectoryBusinessFixture['files'] {
+  return files.map((file) => ({
+    ...file,
+    file_path: file.video_type === 'youtube' ? file.file_path : iconAddress(file.file_path, mediaBase),
+    video_thumb: iconAddress(file.video_thumb, mediaBase),
+  }));
+}
 
 export function directorySettings(data: DirectoryData, directoryId: string, position: { lat: string; lng: string }, iconBase: string) {
   const dir = data.directories[directoryId];
@@ -78,7 +91,7 @@ const readCoordinate = (text: string): number | undefined => {
 const twoPlaces = (n: number): number => Math.round(n * 100) / 100;
 
 /** The whole tree; distances only when a position was sent and the business has a place. */
-export function directoryList(data: DirectoryData, directoryId: string, position: { lat: string; lng: string }, iconBase: string) {
+export function directoryList(data: DirectoryData, directoryId: string, position: { lat: string; lng: string }, iconBase: string, mediaBase = iconBase) {
   const dir = data.directories[directoryId];
   if (!dir) return { status: 0, data_type: 'empty', data: [], data_buss: [] };
   const lat = readCoordinate(position.lat);
@@ -93,6 +106,7 @@ export function directoryList(data: DirectoryData, directoryId: string, position
       return {
         ...b,
         icon_image: iconAddress(b.icon_image, iconBase),
+        files: mediaAddresses(b.files, mediaBase),
         distance_miles: miles === undefined ? '' : twoPlaces(miles),
         distance_kilomtrs: miles === undefined ? '' : twoPlaces(miles * KM_PER_MILE),
       };

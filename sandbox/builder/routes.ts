@@ -7,7 +7,7 @@ import { couponRoutes } from './coupons';
 import { mailFormRoutes } from './mail-forms';
 import { socialFeedRoutes } from './social-feeds';
 import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
-import { directoryList, directorySettings, homeButtonCheck } from './directory';
+import { MEDIA_PATH, directoryList, directorySettings, homeButtonCheck } from './directory';
 import { directoryOfferRoutes } from './directory-offers';
 import { json, jsonText, text } from './replies';
 import { type BuilderState, type DeviceRecord, freshBuilderState } from './state';
@@ -115,7 +115,7 @@ const directoryDetails: RouteHandler = (req) =>
   jsonText(directorySettings(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
 
 const directoryListRoute: RouteHandler = (req) =>
-  json(directoryList(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
+  json(directoryList(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH, originOf(req) + MEDIA_PATH));
 
 const checkHomeButton: RouteHandler = (req) => text(homeButtonCheck(state.directory, field(req, 'directory_id')));
 

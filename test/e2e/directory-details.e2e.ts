@@ -71,9 +71,9 @@ test.describe('directory: business details', () => {
     await expect(inPage(p, '.dir_articles')).toHaveText('About this property');
     await expect(inPage(p, '.dir_description strong')).toHaveText('terrace');
     await expect(inPage(p, '.dir_description .bound')).toHaveText('');
-    // Two images: the carousel and the strip.
-    await expect(inPage(p, '.slider-for .sl-itm')).toHaveCount(2);
-    await expect(inPage(p, '.slider-nav .sl-thmb')).toHaveCount(2);
+    // Two images and a video: the carousel and the strip.
+    await expect(inPage(p, '.slider-for .sl-itm')).toHaveCount(3);
+    await expect(inPage(p, '.slider-nav .sl-thmb')).toHaveCount(3);
 
     // The link row opens web addresses only, and switches a held search off.
     await p.evaluate(() => {
