@@ -84,6 +84,8 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
     if (!canvas) return undefined;
     canvas.replaceChildren();
     const made = L.map(canvas, { center: [center.lat, center.lng], zoom: MAP_ZOOM });
+    // The library's credit as plain text: a link there would be a target too small for a finger.
+    made.attributionControl.setPrefix('Leaflet');
     L.tileLayer(mapsService().tileTemplate(), { maxZoom: 19 }).addTo(made);
     map = made;
     setTimeout(() => {

@@ -22,10 +22,12 @@ function style(select: HTMLSelectElement): StyledSelect {
   current.setAttribute('aria-haspopup', 'listbox');
   current.setAttribute('aria-expanded', 'false');
   current.setAttribute('aria-controls', id);
+  current.id = `${id}-face`;
   const list = document.createElement('ul');
   list.className = 'cs-options';
   list.id = id;
   list.setAttribute('role', 'listbox');
+  list.setAttribute('aria-labelledby', current.id);
   list.hidden = true;
   face.append(current, list);
   select.after(face);
