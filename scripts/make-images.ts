@@ -1,5 +1,5 @@
 // Renders the app's bitmap assets (header images, icons, the booking mock's screenshots) with chromium.
-// Run by hand when an asset changes: `npx tsx scripts/make-images.ts`; the PNGs are committed.
+// Run by hand when an asset changes: `npx tsx scripts/make-images.ts [name prefix]`; the PNGs are committed.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,9 @@ const svg = (name: string, size: number) =>
 /** Icons are shapes, never text glyphs: a glyph needs a font that a device may not have. */
 const icon = (name: string, size = 84, fg = '#fff', scale = 0.7) =>
   `<div style="width:${size}px;height:${size}px;color:${fg};display:flex;align-items:center;justify-content:center">${svg(name, Math.round(size * scale))}</div>`;
+/** A round badge of one colour with an icon of the set in white: the directory's link row. */
+const badge = (name: string, bg: string, size = 72) =>
+  `<div style="width:${size}px;height:${size}px;border-radius:50%;background:${bg};color:#fff;display:flex;align-items:center;justify-content:center">${svg(name, Math.round(size * 0.55))}</div>`;
 const bar = (title: string, right = '') =>
   `<div style="height:44px;background:${NAVY};color:#fff;display:flex;align-items:center;justify-content:space-between;padding:0 10px;font-size:16px"><span>${svg('home', 22)}</span><b>${title}</b><span>${right}</span></div>`;
 const screen = (body: string) => `<div style="width:320px;height:500px;background:#f4f4f4;${font}overflow:hidden">${body}</div>`;
@@ -60,13 +63,24 @@ const ASSETS: Record<string, { html: string; w: number; h: number }> = {
       .join('')}<div style="position:absolute;left:4px;top:429px;width:312px;height:49px;background:${TEAL};color:#fff;display:flex;align-items:center;justify-content:center;border-radius:6px;font-weight:600">Save</div>`),
     w: 320, h: 500,
   },
+  // The directory's contact buttons (white, on the button's colour) and link row.
+  'dir-callus.png': { html: icon('call', 40, '#fff', 0.9), w: 40, h: 40 },
+  'dir-emailus.png': { html: icon('mail', 40, '#fff', 0.9), w: 40, h: 40 },
+  'dir-fb.png': { html: badge('logo-facebook', '#3b5998'), w: 72, h: 72 },
+  'dir-tw.png': { html: badge('logo-twitter', '#1d9bf0'), w: 72, h: 72 },
+  'dir-link.png': { html: badge('globe', '#1f7a72'), w: 72, h: 72 },
+  'dir-loyalty.png': { html: badge('card', '#331d53'), w: 72, h: 72 },
+  'dir-coupon.png': { html: badge('pricetag', '#c22a06'), w: 72, h: 72 },
 };
 
 async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage();
+  // `npx tsx scripts/make-images.ts dir-` renders only the assets whose names start so.
+  const only = process.argv[2] ?? '';
   for (const [file, { html, w, h }] of Object.entries(ASSETS)) {
+    if (!file.startsWith(only)) continue;
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<body style="margin:0;position:relative">${html}</body>`);
     await page.screenshot({ path: `${OUT}${file}`, clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true });

@@ -79,12 +79,6 @@ const D = {
   testDevice: 'outside the app the sandbox knows no test device, so the page is empty',
   cardBack: 'the card\'s code field, stamp button and Cancel are under 44 px',
   couponContrast: 'the coupon\'s button text lacks contrast',
-  dirSearch: 'the directory\'s search field and buttons are under 44 px; Find lacks contrast',
-  dirSelect: 'the styled unit drop-down stays open and covers Clear; its options are under 44 px',
-  dirMedia: 'the only business with media names an unreachable host',
-  dirDetails: 'the details\' contact and link buttons are under 44 px, lack contrast; the e-mail icon is a white square',
-  dirCard: 'the business card\'s stamps sit in a scroll box; its Cancel lacks contrast',
-  mapZoom: 'the map\'s zoom buttons are 30 px',
   coreCss: 'the booking sheets\' body is 56 px tall: the screen framework\'s core stylesheet is missing',
   iconNames: 'the booking screens have icons with no name',
   calendarTargets: 'the calendar\'s view, arrow and add buttons are under 44 px; its day numbers lack contrast and its cells their names',
@@ -301,10 +295,10 @@ export const SCREENS: Screen[] = [
   { name: 'gallery', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376691', '.feature376691 #theme_layout') },
 
   // The directory.
-  { name: 'directory-agents', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }], modes: SHELL_MODES, open: async ({ t }) => directory(t, AGENTS) },
-  { name: 'directory', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }], modes: SHELL_MODES, open: async ({ t }) => directory(t) },
+  { name: 'directory-agents', modes: SHELL_MODES, open: async ({ t }) => directory(t, AGENTS) },
+  { name: 'directory', modes: SHELL_MODES, open: async ({ t }) => directory(t) },
   {
-    name: 'directory-category', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }],
+    name: 'directory-category',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await directory(t);
@@ -313,7 +307,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'directory-search', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }],
+    name: 'directory-search',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await directory(t);
@@ -324,7 +318,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'directory-unit-select', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }, { defect: D.dirSelect }],
+    name: 'directory-unit-select',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await directory(t);
@@ -333,10 +327,11 @@ export const SCREENS: Screen[] = [
       await visible(t, dir(PROPS, '.cs-options li'));
     },
   },
-  { name: 'directory-details', fixme: [{ defect: D.featureHeader }, { defect: D.dirSearch }, { defect: D.dirMedia }, { defect: D.dirDetails }], modes: SHELL_MODES, open: async ({ t }) => business(t) },
+  { name: 'directory-details', modes: SHELL_MODES, open: async ({ t }) => business(t) },
   {
-    name: 'directory-map', fixme: [{ defect: D.featureHeader }, { defect: D.mapZoom }],
-    modes: DEVICE_MODES,
+    name: 'directory-map',
+    // Outside the app the direction control only tells the editor that directions need a device.
+    modes: ['app'],
     open: async ({ t }) => {
       await business(t);
       await tap(t, dir(PROPS, '.dir_get_direction'));
@@ -346,7 +341,7 @@ export const SCREENS: Screen[] = [
     ignore: ['.leaflet-marker-icon'],
   },
   {
-    name: 'directory-card', fixme: [{ defect: D.featureHeader }, { defect: D.dirCard }],
+    name: 'directory-card',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await business(t);
@@ -355,7 +350,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'directory-coupon', fixme: [{ defect: D.featureHeader }],
+    name: 'directory-coupon',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await business(t);
