@@ -21,8 +21,7 @@ test('the browser platform of the device project starts the app with the real br
   await page.addInitScript(() => {
     document.addEventListener('deviceready', () => ((window as unknown as { readyFired: boolean }).readyFired = true));
   });
-  // The analytics plugin's browser stand-in loads the tracker's script from the Internet, which this machine
-  // can't reach; an empty script takes its place.
+  // Should that script get through, an empty one stands in for it: this machine can't reach the Internet.
   await page.route(ANALYTICS_SCRIPT, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   await page.goto(`file://${dir}/platforms/browser/www/index.html`);
   await page.waitForURL(/main\.html/);
@@ -45,7 +44,9 @@ test('the browser platform of the device project starts the app with the real br
   expect(await app.requests(REGISTRATION)).toEqual([]);
   const sent = (await app.requests()).flatMap((r) => r.fields.map(([, v]) => String(v)));
   expect(sent.filter((v) => v === 'null' || v === 'undefined')).toEqual([]);
-  expect(app.errors).toEqual([]);
+  // The analytics plugin's browser stand-in injects the tracker's script from the Internet, which the main page's
+  // content security policy refuses: the one error that may show.
+  expect(app.errors.filter((e) => !e.includes(ANALYTICS_SCRIPT))).toEqual([]);
 });
 
 test('the standalone app starts on the browser platform of its own device project', async ({ app, page, sandbox }) => {
