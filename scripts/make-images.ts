@@ -71,6 +71,8 @@ const ASSETS: Record<string, { html: string; w: number; h: number }> = {
   'dir-link.png': { html: badge('globe', '#1f7a72'), w: 72, h: 72 },
   'dir-loyalty.png': { html: badge('card', '#331d53'), w: 72, h: 72 },
   'dir-coupon.png': { html: badge('pricetag', '#c22a06'), w: 72, h: 72 },
+  'dir-get-direction.png': { html: badge('navigate', '#2a6fdb', 48), w: 48, h: 48 },
+  'location-icon.png': { html: badge('location', TEAL, 48), w: 48, h: 48 },
 };
 
 async function main(): Promise<void> {
