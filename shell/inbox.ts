@@ -125,6 +125,8 @@ function buildRow(row: InboxNotification, arrow: string): HTMLElement {
 
   const options = element('ion-item-options', 'notification-delete-btn');
   options.setAttribute('side', 'end');
+  // The row's Delete is one of the list's items, so the list holds only items.
+  options.setAttribute('role', 'listitem');
   const button = element('ion-item-option', 'notification-delete');
   button.setAttribute('color', 'danger');
   button.setAttribute('data-notification-id', row.id);

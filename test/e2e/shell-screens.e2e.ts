@@ -50,7 +50,7 @@ test.describe('shell screens', () => {
   ] as const) {
     test(`the footer leaves the widget's last link tappable: "${menu}" at ${size.width}x${size.height}`, async ({ app }) => {
       const f = await preview(app, size, { menu });
-      await expect(f.locator('#mypage > #theme_layout > #wrapper')).toBeVisible({ timeout: 8000 });
+      await expect(f.locator('#mypage > #theme_layout #wrapper')).toBeVisible({ timeout: 8000 });
       const last = f.locator('#widget_data a').last();
       await expect(last).toHaveText('Your loyalty cards');
       await last.click();
@@ -128,7 +128,7 @@ test.describe('shell screens', () => {
 
     test('the home content stays hidden until the reveal; "three" is then a grid of three columns', async ({ app }) => {
       const f = await preview(app, PHONE, { menu: 'three' });
-      const wrapper = f.locator('#mypage > #theme_layout > #wrapper');
+      const wrapper = f.locator('#mypage > #theme_layout #wrapper');
       await expect(f.locator('.linkto376684')).toHaveCount(3);
       await expect(wrapper).toBeHidden();
       await expect(wrapper).toBeVisible({ timeout: 8000 });
