@@ -305,6 +305,8 @@ describe('static files', () => {
   it.each([
     { path: '/editor/', type: 'text/html', holds: 'loading_content' },
     { path: '/__sandbox/icons/agents.svg', type: 'image/svg+xml', holds: '<svg' },
+    { path: '/__sandbox/media/penthouse-terrace.svg', type: 'image/svg+xml', holds: '<svg' },
+    { path: '/__sandbox/media/tour.mp4', type: 'video/mp4', holds: 'ftyp' },
   ])('serves the sandbox page $path', async ({ path, type, holds }) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);

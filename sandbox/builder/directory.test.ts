@@ -34,6 +34,22 @@ describe('sandbox directory', () => {
     });
   });
 
+  it('gives media file names the sandbox media address; a full address and a YouTube id stay', () => {
+    const media = 'http://127.0.0.1:8080/__sandbox/media/';
+    const withFiles: DirectoryData = structuredClone(data);
+    withFiles.directories['376685'].businesses[0].files = [
+      { id: 1, type: 'I', file_path: 'penthouse-terrace.svg', video_thumb: '', video_type: '' },
+      { id: 2, type: 'V', file_path: 'tour.mp4', video_thumb: 'penthouse-tour.svg', video_type: 'custom' },
+      { id: 3, type: 'V', file_path: 'yt-abc123', video_thumb: 'https://img.example/t.jpg', video_type: 'youtube' },
+    ];
+    const [first] = directoryList(withFiles, '376685', AT_CENTRE, ICONS, media).data_buss;
+    expect(first.files.map((f) => [f.file_path, f.video_thumb])).toEqual([
+      [`${media}penthouse-terrace.svg`, ''],
+      [`${media}tour.mp4`, `${media}penthouse-tour.svg`],
+      ['yt-abc123', 'https://img.example/t.jpg'],
+    ]);
+  });
+
   it('answers an unknown directory with nothing to list', () => {
     expect(directoryList(data, '1', AT_CENTRE, ICONS)).toEqual({ status: 0, data_type: 'empty', data: [], data_buss: [] });
   });
