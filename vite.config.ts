@@ -80,7 +80,7 @@ export function standaloneViteConfig(config: AppConfig, appOutDir: string): Inli
       chunkSizeWarningLimit: 2048,
       rollupOptions: {
         input: { index: `${standaloneRoot}/index.html` },
-        // One bundle, as the main app's: no lazily loaded chunk under an unstamped address.
+        // The standalone page stays one bundle.
         output: { codeSplitting: false },
       },
     },

@@ -200,10 +200,15 @@ export async function benchStartup(port: number): Promise<void> {
     await server.close();
   }
 
-  const startupKiB = gzippedKiB([...startupScripts].filter((p) => !p.startsWith('floor/')));
+  // The app's own scripts are the build's assets; the device bridge beside the page (cordova.js, the simulated device
+  // in this build) comes with the device project and is shown apart.
+  const own = [...startupScripts].filter((p) => p.startsWith('assets/')).sort();
+  const besides = [...startupScripts].filter((p) => !p.startsWith('assets/') && !p.startsWith('floor/')).sort();
+  const startupKiB = gzippedKiB(own);
   const goal = STARTUP_GOALS.startupScriptKiB;
-  console.log(`main page's start-up script (loaded before its first screen: ${[...startupScripts].sort().join(', ')}):`);
+  console.log(`main page's start-up script (loaded before its first screen: ${own.join(', ')}):`);
   console.log(`  ${startupKiB.toFixed(1)} KiB gzipped   goal <= ${goal} KiB (${startupKiB <= goal ? 'met' : 'not met'})`);
+  if (besides.length) console.log(`  besides the device bridge: ${besides.map((p) => `${p} ${gzippedKiB([p]).toFixed(1)} KiB gzipped`).join(', ')}`);
   const all = readdirSync(`${WWW}/assets`).filter((f) => /\.(js|css)$/.test(f));
   const raw = all.reduce((n, f) => n + readFileSync(`${WWW}/assets/${f}`).length, 0) / 1024;
   console.log(`  every script and style sheet of the build: ${raw.toFixed(1)} KiB, gzipped ${gzippedKiB(all.map((f) => `assets/${f}`)).toFixed(1)} KiB`);
