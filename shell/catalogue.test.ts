@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pageEvents } from '../common/page-framework';
 import { isRequestLoaderOn, resetRequestLoaderForTest } from '../common/request-loader';
 import { LoadFeaturedata, finishLoading } from './catalogue';
 
@@ -25,6 +26,15 @@ describe('finishLoading', () => {
   it('never switches it on with no count stored (the first start)', () => {
     for (let i = 0; i < 5; i++) finishLoading(i);
     expect(isRequestLoaderOn()).toBe(false);
+  });
+
+  it('enhances each container once, however many pages call', () => {
+    document.body.innerHTML = '<div class="features_all" id="a"></div><div class="features_all" id="b"></div>';
+    const created: string[] = [];
+    const off = pageEvents.on('create', ({ target }) => created.push(target.id));
+    for (let i = 0; i < 4; i++) finishLoading(i);
+    off();
+    expect(created).toEqual(['a', 'b']);
   });
 
   it('marks headers and buttons of every container', () => {
