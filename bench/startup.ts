@@ -29,8 +29,8 @@ function spread(xs: readonly number[]): Spread {
   return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
 }
 
-const fmt = (s: Spread, digits: number, unit = ''): string =>
-  `min ${s.min.toFixed(digits)}${unit} / median ${s.median.toFixed(digits)}${unit} / max ${s.max.toFixed(digits)}${unit}`;
+/** "median (min–max)". */
+const fmt = (s: Spread, digits: number): string => `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -170,14 +170,14 @@ export async function benchStartup(port: number): Promise<void> {
       floor.push(f);
       for (const path of a.scripts) startupScripts.add(path.replace(/^\/www\//, ''));
     }
-    const ratios = app.map((a, i) => a.doneAt / floor[i].doneAt);
-    const r = spread(ratios);
-    console.log(`start-up to a usable menu with every page inserted and started, ${label}:`);
-    console.log(`  app/floor ${fmt(r, 2)}   goal <= ${goal} (${r.median <= goal ? 'met' : 'not met'})`);
-    console.log(`  app ${fmt(spread(app.map((a) => a.doneAt)), 0, ' ms')}; floor ${fmt(spread(floor.map((f) => f.doneAt)), 0, ' ms')}`);
+    const ratios = spread(app.map((a, i) => a.doneAt / floor[i].doneAt));
+    const ms = (runs: Run[], pick: (run: Run) => number): string => `${fmt(spread(runs.map(pick)), 0)} ms`;
+    const verdict = ratios.median <= goal ? 'met' : 'not met';
     console.log(
-      `  catalogue request sent at: app ${fmt(spread(app.map((a) => a.catalogueAt)), 0, ' ms')}; floor ${fmt(spread(floor.map((f) => f.catalogueAt)), 0, ' ms')}`,
+      `start-up to a usable menu with every page inserted and started, ${label}: ` +
+        `app ${ms(app, (a) => a.doneAt)} / floor ${ms(floor, (f) => f.doneAt)} = ratio ${fmt(ratios, 2)}  [goal ≤ ${goal}×, ${verdict}]`,
     );
+    console.log(`  the catalogue request sent at: app ${ms(app, (a) => a.catalogueAt)} / floor ${ms(floor, (f) => f.catalogueAt)}`);
   }
 
   try {
@@ -206,8 +206,10 @@ export async function benchStartup(port: number): Promise<void> {
   const besides = [...startupScripts].filter((p) => !p.startsWith('assets/') && !p.startsWith('floor/')).sort();
   const startupKiB = gzippedKiB(own);
   const goal = STARTUP_GOALS.startupScriptKiB;
-  console.log(`main page's start-up script (loaded before its first screen: ${own.join(', ')}):`);
-  console.log(`  ${startupKiB.toFixed(1)} KiB gzipped   goal <= ${goal} KiB (${startupKiB <= goal ? 'met' : 'not met'})`);
+  console.log(
+    `main page's start-up script, what it loads before its first screen (${own.join(', ')}): ` +
+      `${startupKiB.toFixed(1)} KiB gzipped  [goal ≤ ${goal} KiB, ${startupKiB <= goal ? 'met' : 'not met'}]`,
+  );
   if (besides.length) console.log(`  besides the device bridge: ${besides.map((p) => `${p} ${gzippedKiB([p]).toFixed(1)} KiB gzipped`).join(', ')}`);
   const all = readdirSync(`${WWW}/assets`).filter((f) => /\.(js|css)$/.test(f));
   const raw = all.reduce((n, f) => n + readFileSync(`${WWW}/assets/${f}`).length, 0) / 1024;
