@@ -2,8 +2,8 @@
 // the page holds the headers, empty panels, the load chain, the back link's dispatcher and the video functions.
 import { builderBase } from '../common/config';
 import { runScripts } from '../common/delivered-scripts';
-import type { FeatureId, MountValues } from '../features/globals';
-import { type MountedPage, type PageScope, mountFeaturePage, readMountValues, setShown } from '../features/runtime';
+import type { MountValues } from '../features/globals';
+import { type MountIds, type MountedPage, type PageScope, mountFeaturePage, setShown } from '../features/runtime';
 import { fetchDirectoryMarkup, fetchDirectorySettings } from './api';
 import { instanceVideo } from './video';
 
@@ -19,9 +19,7 @@ const el = {
   offers: ['#coupon_detail', '#loyalty_card_detail'],
 } as const;
 
-interface OldValues {
-  featureId: FeatureId;
-  appId: string;
+interface OldValues extends MountIds {
   directoryId: string;
   settingsUrl: string;
   listUrl: string;
@@ -127,27 +125,22 @@ function installVideo(page: PageScope): void {
   });
 }
 
-function readValues(given: MountValues): OldValues | undefined {
-  const ids = readMountValues(given);
-  if (!ids) return undefined;
+function readValues(ids: MountIds, given: MountValues): OldValues {
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   return { ...ids, directoryId: text(given.directoryId), settingsUrl: text(given.settingsUrl), listUrl: text(given.listUrl), theme: text(given.theme) };
 }
 
-export function mountOldDirectory(given: MountValues): void {
-  const values = readValues(given);
-  if (!values) {
-    console.log('directory: unusable mount values', given);
-    return;
-  }
-  const page: MountedPage = mountFeaturePage({
-    featureId: values.featureId,
-    appId: values.appId,
+export function mountOldDirectory(ids: MountIds, given: MountValues): void {
+  const values = readValues(ids, given);
+  mountFeaturePage<MountedPage>({
+    ...ids,
     overlayOver: el.list,
     needsDevice: false,
     loadEventOutsideAppOnly: true,
+    // The back link's dispatcher starts the page again.
+    state: (page) => page,
     load: (scope) => loadChain(scope, values),
-    setup(scope) {
+    setup(scope, page) {
       scope.listen(scope.find(el.backLink), 'click', (event) => onBackLink(page, event));
       installVideo(scope);
     },

@@ -6,7 +6,7 @@ import { type AppScope, getAppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import type { FeatureId, MountValues } from '../features/globals';
-import { type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../features/runtime';
+import { type MountIds, type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, setShown } from '../features/runtime';
 import { DETAILS_ROUTE, HOME_CHECK_ROUTE, LIST_ROUTE, fetchDirectoryList, fetchDirectorySettings, fetchHomeButtonCheck } from './api';
 import type { DirectoryContext } from './context';
 import { businessOpened, installBusinessPanels } from './details';
@@ -68,9 +68,7 @@ const el = {
   expandable: '.dir-search-expand',
 } as const;
 
-interface DirectoryValues {
-  featureId: FeatureId;
-  appId: string;
+interface DirectoryValues extends MountIds {
   directoryId: string;
   theme: string;
   /** The routes of the addresses the builder wrote into the page. */
@@ -438,9 +436,7 @@ function bindPage(page: PageScope): void {
   Alpine.initTree(layout);
 }
 
-function readValues(given: MountValues): DirectoryValues | undefined {
-  const ids = readMountValues(given);
-  if (!ids) return undefined;
+function readValues(ids: MountIds, given: MountValues): DirectoryValues {
   const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
   // An address that names no builder route (a slot left unfilled) leaves the route the page knows.
   const route = (address: unknown, known: string): string => (typeof address === 'string' ? builderRouteOf(address) : undefined) ?? known;
@@ -452,23 +448,17 @@ function readValues(given: MountValues): DirectoryValues | undefined {
   };
 }
 
-export function mountDirectory(given: MountValues): void {
-  const values = readValues(given);
-  if (!values) {
-    console.log('directory: unusable mount values', given);
-    return;
-  }
-  let live: Instance | undefined;
-  mountFeaturePage({
-    featureId: values.featureId,
-    appId: values.appId,
+export function mountDirectory(ids: MountIds, given: MountValues): void {
+  const values = readValues(ids, given);
+  mountFeaturePage<Instance>({
+    ...ids,
     needsDevice: false,
     startOnEveryTap: true,
     loadEventOutsideAppOnly: true,
-    load: () => (live ? loadContent(live, 'initial') : Promise.resolve()),
-    setup(page) {
-      const scope = scopeOf(values.featureId);
-      live = { values, page, scope, currentlat: '', currentlng: '', latestLoad: 0 };
+    state: (page) => ({ values, page, scope: scopeOf(ids.featureId), currentlat: '', currentlng: '', latestLoad: 0 }),
+    load: (_page, live) => loadContent(live, 'initial'),
+    setup(page, live) {
+      const { scope } = live;
       if (!scope) return;
       installValues(live, scope);
       window.opensettingsdialog = openSettings;

@@ -19,7 +19,7 @@ export type SocialOperation = (...args: string[]) => void;
 
 export interface FeaturePageGlobals {
   /** Mounts one instance of a feature kind's page; called by the template's inline script. */
-  mountFeaturePage?: (kind: string, values: MountValues) => void;
+  mountFeature?: (kind: string, values: MountValues) => void;
   [start: `start${FeatureId}`]: ((from: StartFrom) => void) | undefined;
   [card: `cardDetail${FeatureId}`]: CardDetailOperation | undefined;
   [stamps: `loadStampList${FeatureId}`]: StampListOperation | undefined;

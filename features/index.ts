@@ -1,5 +1,6 @@
 // The engagement feature pages, registered by kind: the one place that names the kinds.
 import type { MountValues } from './globals';
+import { type MountIds, readMountValues } from './runtime';
 import { mountAppointmentForm } from './appointmentform/page';
 import { mountContactForm } from './contactform/page';
 import { mountCoupons } from './coupons/page';
@@ -8,7 +9,8 @@ import { mountLoyaltyCards } from './loyaltycards/page';
 import { mountTwitter } from './twitter/page';
 import { mountDirectory, mountOldDirectory } from '../directory';
 
-type MountFunction = (values: MountValues) => void;
+/** Mounts one instance from its read ids and the rest of what its template handed over. */
+type MountFunction = (ids: MountIds, values: MountValues) => void;
 
 export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {
   appointmentform: mountAppointmentForm,
@@ -21,15 +23,21 @@ export const FEATURE_PAGES: Readonly<Record<string, MountFunction>> = {
   directory_old: mountOldDirectory,
 };
 
-/** Mounts one page of a kind; an unknown kind or a failing mount is logged, and the other pages still start. */
-export function mountFeaturePage(kind: string, values: MountValues): void {
+/** Mounts one page of a kind; an unknown kind, unusable mount values or a failing mount is logged, and the other
+ * pages still start. */
+export function mountFeature(kind: string, values: MountValues): void {
   const mount = Object.prototype.hasOwnProperty.call(FEATURE_PAGES, kind) ? FEATURE_PAGES[kind] : undefined;
   if (!mount) {
     console.log(`no feature page for the kind "${kind}"`);
     return;
   }
+  const ids = readMountValues(values);
+  if (!ids) {
+    console.log(`${kind}: unusable mount values`, values);
+    return;
+  }
   try {
-    mount(values);
+    mount(ids, values);
   } catch (err) {
     console.log(`feature page "${kind}" did not mount`, err);
   }
@@ -37,5 +45,5 @@ export function mountFeaturePage(kind: string, values: MountValues): void {
 
 /** Gives the templates' inline scripts their mount call. */
 export function installFeaturePages(win: Window): void {
-  win.mountFeaturePage = mountFeaturePage;
+  win.mountFeature = mountFeature;
 }

@@ -98,17 +98,20 @@ export interface PageScope {
   setLoaded(value: '0' | '1'): void;
 }
 
-export interface FeaturePageSpec {
+export interface FeaturePageSpec<S = undefined> {
   featureId: FeatureId;
   appId: string;
   /** Element under the busy overlay while the load chain runs; absent when the page opens and closes it itself. */
   overlayOver?: string;
   /** The chain opens with the device lookup; a device record id of 0 ends it. */
   needsDevice: boolean;
-  /** The rest of the load chain; a rejection takes the failure path. */
-  load(page: PageScope, device: DeviceIds | null): Promise<void>;
+  /** The instance's own state, made once per mount before anything else runs. */
+  state?(page: MountedPage): S;
+  /** The rest of the load chain, with the registered device when it opened with the lookup; a rejection takes the
+   * failure path. */
+  load(page: PageScope, state: S, device: DeviceIds | null): Promise<void>;
   /** Binds the page's own handlers, once per mount. */
-  setup?(page: PageScope): void;
+  setup?(page: PageScope, state: S): void;
   /** Every menu tap starts the page, whatever `data-loaded` holds. */
   startOnEveryTap?: boolean;
   /** The feature load event is listened for only outside the app. */
@@ -118,7 +121,7 @@ export interface FeaturePageSpec {
   /** The start operation's name before the feature id ("start" when absent). */
   startPrefix?: 'start' | 'startfacebook' | 'starttwitter';
   /** Runs on every menu tap, before the tap's load check. */
-  onTap?(page: PageScope): void;
+  onTap?(page: PageScope, state: S): void;
 }
 
 export interface MountedPage extends PageScope {
@@ -128,7 +131,7 @@ export interface MountedPage extends PageScope {
 
 const mounted = new Map<FeatureId, MountedPage>();
 
-export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
+export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): MountedPage {
   mounted.get(spec.featureId)?.unmount();
   const { featureId, appId } = spec;
   const scopeClass = `.feature${featureId}`;
@@ -181,7 +184,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
           if (!lookup.registered) return;
           device = { hardwareId: hardware, recordId: lookup.recordId };
         }
-        await spec.load(page, device);
+        await spec.load(page, state, device);
         if (spec.loadedWhenDone) setLoaded('1');
       } catch (err) {
         console.log(`feature ${featureId}: loading failed`, err);
@@ -198,6 +201,9 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
     },
   };
 
+  // Made right after the page object, before any listener can start a chain.
+  const state = spec.state ? spec.state(page) : (undefined as S);
+
   const onLoadEvent = (event: Event): void => {
     event.stopImmediatePropagation();
     void page.start(1);
@@ -206,7 +212,7 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
   };
   // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
-    spec.onTap?.(page);
+    spec.onTap?.(page, state);
     if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start(0);
   };
   const body = document.body;
@@ -223,12 +229,18 @@ export function mountFeaturePage(spec: FeaturePageSpec): MountedPage {
 
   page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (from: StartFrom): void => void page.start(from));
   mounted.set(featureId, page);
-  spec.setup?.(page);
+  spec.setup?.(page, state);
   return page;
 }
 
-/** The feature id and app id every template hands over; undefined when they are unusable. */
-export function readMountValues(values: MountValues): { featureId: FeatureId; appId: string } | undefined {
+/** The feature id and app id every template hands over. */
+export interface MountIds {
+  featureId: FeatureId;
+  appId: string;
+}
+
+/** The mount values as the registry reads them once; undefined when they are unusable. */
+export function readMountValues(values: MountValues): MountIds | undefined {
   const { featureId, appId } = values;
   if (!isFeatureId(featureId) || typeof appId !== 'string') return undefined;
   return { featureId, appId };

@@ -3,7 +3,7 @@ import type { MountValues } from '../globals';
 import type { FormSettings } from '../mail-form/records';
 import { mountMailForm } from '../mail-form/page';
 import type { Rule } from '../mail-form/validation';
-import type { PageScope } from '../runtime';
+import type { MountIds, PageScope } from '../runtime';
 import { type Picker, createPicker } from './pickers';
 import './page.css';
 
@@ -25,7 +25,7 @@ const el = {
   popupHost: '#theme_layout',
 } as const;
 
-export function mountAppointmentForm(given: MountValues): void {
+export function mountAppointmentForm(ids: MountIds, given: MountValues): void {
   let pickers: Picker[] = [];
   const dropPickers = (): void => {
     for (const picker of pickers) picker.remove();
@@ -59,6 +59,7 @@ export function mountAppointmentForm(given: MountValues): void {
         page.onUnmount(dropPickers);
       },
     },
+    ids,
     given,
   );
 }

@@ -2,6 +2,7 @@
 import type { MountValues } from '../globals';
 import { mountMailForm } from '../mail-form/page';
 import type { Rule } from '../mail-form/validation';
+import type { MountIds } from '../runtime';
 
 export const CONTACT_SETTINGS_ROUTE = 'aweber/get_contactus_detail';
 export const CONTACT_SUBMIT_ROUTE = 'aweber/contactus_form';
@@ -12,7 +13,7 @@ export const CONTACT_RULES: readonly Rule[] = [
   { field: 'email', kind: 'email', message: 'Please enter valid email' },
 ];
 
-export function mountContactForm(given: MountValues): void {
+export function mountContactForm(ids: MountIds, given: MountValues): void {
   mountMailForm(
     {
       kind: 'contactform',
@@ -22,6 +23,7 @@ export function mountContactForm(given: MountValues): void {
       form: '#module-form-contactus',
       rules: CONTACT_RULES,
     },
+    ids,
     given,
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unmountAllForTest } from '../runtime';
-import { mountCoupons } from './page';
+import { mountFeature } from '../index';
 import { deviceDate, readCouponList, readCouponSettings } from './records';
 import TEMPLATE from './template.html?raw';
 
@@ -56,8 +56,8 @@ describe('mounting the coupons page', () => {
   };
 
   it('mounting twice leaves one chain per tap and one detail operation', async () => {
-    mountCoupons({ featureId: '376683', appId: '37948', moduleId: '376683', themeId: '12' });
-    mountCoupons({ featureId: '376683', appId: '37948', moduleId: '376683', themeId: '12' });
+    mountFeature('coupons', { featureId: '376683', appId: '37948', moduleId: '376683', themeId: '12' });
+    mountFeature('coupons', { featureId: '376683', appId: '37948', moduleId: '376683', themeId: '12' });
     document.querySelector<HTMLElement>('.linkto376683')?.click();
     await settle();
     expect(routes).toEqual(['tutorial/getDeviceId', 'tutorial/coupon_details', 'tutorial/couponList']);

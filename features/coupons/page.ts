@@ -1,7 +1,7 @@
 // The coupons page: the list of this device's coupons and the detail of one, both rendered by the builder server.
 import { builderCall } from '../../common/builder-call';
-import type { FeatureId, MountValues } from '../globals';
-import { type PageScope, lookupDevice, mountFeaturePage, pageHardwareId, readMountValues, setShown } from '../runtime';
+import type { MountValues } from '../globals';
+import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { fetchCouponDetail } from './detail';
 import { deviceDate, readCouponList, readCouponSettings } from './records';
 import './page.css';
@@ -20,9 +20,7 @@ const el = {
   backLink: '#back-link',
 } as const;
 
-interface CouponValues {
-  featureId: FeatureId;
-  appId: string;
+interface CouponValues extends MountIds {
   /** The coupon page's module id, sent as `module_id`. */
   moduleId: string;
   themeId: string;
@@ -32,8 +30,7 @@ interface CouponValues {
 interface Instance {
   page: PageScope;
   values: CouponValues;
-  recordId: string;
-  hardwareId: string;
+  device: DeviceIds;
 }
 
 function setMarkup(target: HTMLElement | null, markup: string): void {
@@ -41,16 +38,11 @@ function setMarkup(target: HTMLElement | null, markup: string): void {
   if (target) target.innerHTML = markup;
 }
 
-async function loadCoupons(inst: Instance): Promise<void> {
+async function loadCoupons(inst: Instance, device: DeviceIds): Promise<void> {
   const { page, values } = inst;
-  const hardware = pageHardwareId();
-  const lookup = await lookupDevice(hardware, values.appId);
-  inst.hardwareId = hardware;
-  inst.recordId = lookup.registered ? lookup.recordId : '0';
-  // An unknown device stops the page for good, until a new load event.
-  if (!lookup.registered) return;
+  inst.device = device;
   const recordField = page.find<HTMLInputElement>(el.deviceRecord);
-  if (recordField) recordField.value = lookup.recordId;
+  if (recordField) recordField.value = device.recordId;
 
   const settings = readCouponSettings(
     await builderCall({
@@ -77,7 +69,7 @@ async function loadCoupons(inst: Instance): Promise<void> {
         ['c_mobile_date', deviceDate(new Date())],
         ['next_screen_name', 0],
         ['device_id', page.find<HTMLInputElement>(el.deviceRecord)?.value ?? ''],
-        ['d_id', hardware],
+        ['d_id', device.hardwareId],
         ['preload', 1],
         ['theme', values.themeId],
         ['isjson', 'Y'],
@@ -98,8 +90,8 @@ async function showCoupon(inst: Instance, couponId: string | number, header: str
       ['coupon_id', couponId],
       ['appid', values.appId],
       ['module_id', values.moduleId],
-      ['deviceID', inst.recordId],
-      ['device', inst.hardwareId],
+      ['deviceID', inst.device.recordId],
+      ['device', inst.device.hardwareId],
       ['theme', values.themeId],
     ]);
   } catch (err) {
@@ -121,25 +113,18 @@ function backToList(inst: Instance): void {
   page.showHeader('home');
 }
 
-export function mountCoupons(given: MountValues): void {
-  const ids = readMountValues(given);
-  if (!ids) {
-    console.log('coupons: unusable mount values', given);
-    return;
-  }
+export function mountCoupons(ids: MountIds, given: MountValues): void {
   const text = (value: unknown, fallback: string): string => (typeof value === 'string' && value !== '' ? value : fallback);
   const values: CouponValues = { ...ids, moduleId: text(given.moduleId, ids.featureId), themeId: text(given.themeId, '') };
-  let inst: Instance | undefined;
-  mountFeaturePage({
+  mountFeaturePage<Instance>({
     ...ids,
     overlayOver: el.list,
-    needsDevice: false,
-    load: () => (inst ? loadCoupons(inst) : Promise.resolve()),
-    setup(page) {
-      const live: Instance = { page, values, recordId: '', hardwareId: '' };
-      inst = live;
-      page.listen(page.find(el.backLink), 'click', () => backToList(live));
-      page.setGlobal(`getCouponDetail${ids.featureId}`, (couponId, header) => void showCoupon(live, couponId, String(header)));
+    needsDevice: true,
+    state: (page) => ({ page, values, device: { recordId: '', hardwareId: '' } }),
+    load: (_page, inst, device) => (device ? loadCoupons(inst, device) : Promise.resolve()),
+    setup(page, inst) {
+      page.listen(page.find(el.backLink), 'click', () => backToList(inst));
+      page.setGlobal(`getCouponDetail${ids.featureId}`, (couponId, header) => void showCoupon(inst, couponId, String(header)));
     },
   });
 }

@@ -3,7 +3,7 @@
 import { builderCall, isRecord } from '../../common/builder-call';
 import { looseEquals } from '../../common/loose';
 import type { FeatureId, MountValues, SocialOperation } from '../globals';
-import { type PageScope, mountFeaturePage, readMountValues, replyText, setShown } from '../runtime';
+import { type MountIds, type PageScope, mountFeaturePage, replyText, setShown } from '../runtime';
 import { type GraphResult, socialGraph } from './graph';
 import '../social-feed.css';
 
@@ -239,12 +239,7 @@ function publish(id: FeatureId, page: PageScope): void {
   page.setGlobal('logout', () => void ops.logout());
 }
 
-export function mountFacebook(given: MountValues): void {
-  const ids = readMountValues(given);
-  if (!ids) {
-    console.log('facebook: unusable mount values', given);
-    return;
-  }
+export function mountFacebook(ids: MountIds, given: MountValues): void {
   socialGraph().init(typeof given.socialAppId === 'string' ? given.socialAppId : '');
   mountFeaturePage({
     ...ids,

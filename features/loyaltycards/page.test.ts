@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRequestActivityForTest } from '../../common/request-activity';
 import { unmountAllForTest } from '../runtime';
-import { mountLoyaltyCards } from './page';
+import { mountFeature } from '../index';
 import { readCardDetails, readCardList, readStampList, readVerification } from './records';
 import TEMPLATE from './template.html?raw';
 
@@ -110,8 +110,8 @@ const q = (id: string, selector: string) => document.querySelector<HTMLElement>(
 describe('mounting the loyalty cards page', () => {
   it('mounting twice leaves one of each listener', async () => {
     hostPage('376684');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
     document.querySelector<HTMLElement>('.linkto376684')?.click();
     await settle();
     await settle();
@@ -129,7 +129,7 @@ describe('mounting the loyalty cards page', () => {
 
   it('a tap loads only while data-loaded is "0"', async () => {
     hostPage('376684');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
     const entry = document.querySelector<HTMLElement>('.linkto376684');
     entry?.click();
     entry?.click();
@@ -143,8 +143,8 @@ describe('mounting the loyalty cards page', () => {
   it('two instances with the same element ids each fill only their own', async () => {
     hostPage('376684');
     hostPage('376699');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
-    mountLoyaltyCards({ featureId: '376699', appId: '37948', cardId: '376699' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376699', appId: '37948', cardId: '376699' });
     answers['tutorial/getDeviceId'] = () => new Response('{"device_id":"77"}');
     document.body.dispatchEvent(new Event('feature376699'));
     await settle();
@@ -161,7 +161,7 @@ describe('mounting the loyalty cards page', () => {
     ['an error status', () => new Response('', { status: 500 })],
   ])('a device lookup reply with %s takes the failure path', async (_what, answer) => {
     hostPage('376684');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
     answers['tutorial/getDeviceId'] = answer;
     document.body.dispatchEvent(new Event('feature376684'));
     expect(q('376684', '.busy_overlay')?.textContent).toBe('Please wait loading data.');
@@ -174,7 +174,7 @@ describe('mounting the loyalty cards page', () => {
 
   it.each([0, '0', ''])('a device record id of %j stops the chain with data-loaded "1"', async (id) => {
     hostPage('376684');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
     answers['tutorial/getDeviceId'] = () => new Response(JSON.stringify({ device_id: id }));
     document.body.dispatchEvent(new Event('feature376684'));
     await settle();
@@ -192,7 +192,7 @@ describe('mounting the loyalty cards page', () => {
   ])('ignores mount values without a numeric feature id: %s', async (_what, featureId) => {
     hostPage(String(featureId));
     const globals = new Set(Object.keys(window));
-    mountLoyaltyCards({ featureId, appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId, appId: '37948', cardId: '376684' });
     document.querySelector<HTMLElement>(`[class="linkto${String(featureId)}"]`)?.click();
     document.body.dispatchEvent(new Event(`feature${String(featureId)}`));
     await settle();
@@ -203,7 +203,7 @@ describe('mounting the loyalty cards page', () => {
 
   it('a numeric feature id mounts its operations and loads on its event', async () => {
     hostPage('376684');
-    mountLoyaltyCards({ featureId: '376684', appId: '37948', cardId: '376684' });
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
     expect(typeof window.start376684).toBe('function');
     document.body.dispatchEvent(new Event('feature376684'));
     await settle();

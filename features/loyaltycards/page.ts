@@ -2,8 +2,8 @@
 import { builderCall } from '../../common/builder-call';
 import { requestActivity } from '../../common/request-activity';
 import { type CardTurn, setUpCardTurn } from '../card-turn';
-import type { FeatureId, MountValues } from '../globals';
-import { type DeviceIds, type PageScope, mountFeaturePage, readMountValues, setShown } from '../runtime';
+import type { MountValues } from '../globals';
+import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { type CardPart, makeVerifyButton, showStampList, stampListDevice } from './card-parts';
 import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readCardList, readStampList, readVerification } from './records';
 import './page.css';
@@ -52,9 +52,7 @@ const el = {
   startAgain: `.${START_AGAIN_CLASS}`,
 } as const;
 
-interface LoyaltyValues {
-  featureId: FeatureId;
-  appId: string;
+interface LoyaltyValues extends MountIds {
   /** The card list's `cardid`. */
   cardId: string;
 }
@@ -293,25 +291,18 @@ function bindHandlers(inst: Instance): void {
   page.onUnmount(requestActivity.subscribe(disableVerify));
 }
 
-export function mountLoyaltyCards(given: MountValues): void {
-  const ids = readMountValues(given);
-  if (!ids) {
-    console.log('loyalty cards: unusable mount values', given);
-    return;
-  }
+export function mountLoyaltyCards(ids: MountIds, given: MountValues): void {
   const values: LoyaltyValues = { ...ids, cardId: typeof given.cardId === 'string' ? given.cardId : ids.featureId };
-  let inst: Instance | undefined;
-  mountFeaturePage({
+  mountFeaturePage<Instance>({
     ...ids,
     overlayOver: el.list,
     needsDevice: true,
-    load: (_page, device) => (inst ? loadCardList(inst, device) : Promise.resolve()),
-    setup(page) {
-      inst = { page, values, turn: setUpCardTurn(page.find(el.cover)) };
+    state: (page) => ({ page, values, turn: setUpCardTurn(page.find(el.cover)) }),
+    load: (_page, inst, device) => loadCardList(inst, device),
+    setup(page, inst) {
       bindHandlers(inst);
-      const live = inst;
-      page.setGlobal(`cardDetail${ids.featureId}`, (cardId, deviceId, header) => openCard(live, cardId, deviceId, header));
-      page.setGlobal(`loadStampList${ids.featureId}`, (cardId, deviceId) => void loadStampList(live, cardId, deviceId));
+      page.setGlobal(`cardDetail${ids.featureId}`, (cardId, deviceId, header) => openCard(inst, cardId, deviceId, header));
+      page.setGlobal(`loadStampList${ids.featureId}`, (cardId, deviceId) => void loadStampList(inst, cardId, deviceId));
     },
   });
 }

@@ -1,8 +1,8 @@
 // A mail form page (appointment request or contact): its settings fill the form, the customer's input
 // is validated and posted, and the builder server mails it to the owner.
 import { builderCall } from '../../common/builder-call';
-import type { FeatureId, MountValues } from '../globals';
-import { type PageScope, mountFeaturePage, readMountValues, setShown } from '../runtime';
+import type { MountValues } from '../globals';
+import { type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { type FormSettings, readFormSettings, readSubmitReply } from './records';
 import { type Rule, validateForm } from './validation';
 import './page.css';
@@ -40,11 +40,9 @@ const el = {
   sendStatus: '.send_status',
 } as const;
 
-interface Instance {
+interface Instance extends MountIds {
   page: PageScope;
   spec: MailFormSpec;
-  featureId: FeatureId;
-  appId: string;
   appMail: string;
   /** The form block's content while the error text stands in its place. */
   hiddenContent: Node[] | null;
@@ -199,40 +197,31 @@ function showEmptyForm(inst: Instance): void {
   form.querySelectorAll('.alert-danger').forEach((alert) => alert.remove());
 }
 
-export function mountMailForm(spec: MailFormSpec, given: MountValues): void {
-  const ids = readMountValues(given);
-  if (!ids) {
-    console.log(`${spec.kind}: unusable mount values`, given);
-    return;
-  }
+export function mountMailForm(spec: MailFormSpec, ids: MountIds, given: MountValues): void {
   const appMail = typeof given.appMail === 'string' ? given.appMail : '';
-  let inst: Instance | undefined;
-  const mounted = mountFeaturePage({
+  mountFeaturePage<Instance>({
     ...ids,
     overlayOver: spec.block,
     needsDevice: false,
     loadedWhenDone: spec.loadedWhenDone,
-    load: () => (inst ? loadSettings(inst) : Promise.resolve()),
-    onTap: () => {
-      if (inst) showEmptyForm(inst);
-    },
-    setup(page) {
-      const live: Instance = {
-        page,
-        spec,
-        ...ids,
-        appMail,
-        hiddenContent: null,
-        ready: false,
-        sending: false,
-        unsent: false,
-        reload: () => void mounted.start(0),
-      };
-      inst = live;
+    state: (page) => ({
+      page,
+      spec,
+      ...ids,
+      appMail,
+      hiddenContent: null,
+      ready: false,
+      sending: false,
+      unsent: false,
+      reload: () => void page.start(0),
+    }),
+    load: (_page, inst) => loadSettings(inst),
+    onTap: (_page, inst) => showEmptyForm(inst),
+    setup(page, inst) {
       page.listen(page.find(spec.form), 'submit', (event) => {
         // The submit never navigates the page.
         event.preventDefault();
-        void submitForm(live);
+        void submitForm(inst);
       });
       spec.setup?.(page);
     },

@@ -1,7 +1,6 @@
 // The Twitter feed page: the owner's feed settings, then the feed the builder server renders from them.
 import { builderCall, isRecord } from '../../common/builder-call';
-import type { MountValues } from '../globals';
-import { type PageScope, mountFeaturePage, readMountValues, replyText } from '../runtime';
+import { type MountIds, type PageScope, mountFeaturePage, replyText } from '../runtime';
 import '../social-feed.css';
 
 export const TWITTER_SETTINGS_ROUTE = 'aweber/twitter_details';
@@ -65,11 +64,6 @@ async function loadFeed(page: PageScope): Promise<void> {
   if (feed) feed.innerHTML = markup;
 }
 
-export function mountTwitter(given: MountValues): void {
-  const ids = readMountValues(given);
-  if (!ids) {
-    console.log('twitter: unusable mount values', given);
-    return;
-  }
+export function mountTwitter(ids: MountIds): void {
   mountFeaturePage({ ...ids, overlayOver: FEED, needsDevice: false, startPrefix: 'starttwitter', load: (page) => loadFeed(page) });
 }
