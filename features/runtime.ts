@@ -96,6 +96,8 @@ export interface PageScope {
   showHeader(which: 'home' | 'back'): void;
   /** The container's `data-loaded`. */
   setLoaded(value: '0' | '1'): void;
+  /** The ids of the latest device lookup (record id "0" for an unknown device); null before the first. */
+  lastDevice(): DeviceIds | null;
 }
 
 export interface FeaturePageSpec<S = undefined> {
@@ -137,6 +139,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   const scopeClass = `.feature${featureId}`;
   const cleanups: Array<() => void> = [];
   let running = 0;
+  let lastDevice: DeviceIds | null = null;
 
   const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
   const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
@@ -167,6 +170,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
       setShown(page.find(BACK_HEADER), which === 'back');
     },
     setLoaded,
+    lastDevice: () => lastDevice,
     async start(from) {
       void from;
       if (!spec.loadedWhenDone) setLoaded('1');
@@ -180,9 +184,10 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
         if (spec.needsDevice) {
           const hardware = pageHardwareId();
           const lookup = await lookupDevice(hardware, appId);
+          lastDevice = { hardwareId: hardware, recordId: lookup.registered ? lookup.recordId : '0' };
           // An unknown device stops the page for good, until a new load event.
           if (!lookup.registered) return;
-          device = { hardwareId: hardware, recordId: lookup.recordId };
+          device = lastDevice;
         }
         await spec.load(page, state, device);
         if (spec.loadedWhenDone) setLoaded('1');

@@ -26,11 +26,10 @@ interface CouponValues extends MountIds {
   themeId: string;
 }
 
-/** One mounted instance: its scope, its values and the ids of its last device lookup. */
+/** One mounted instance: its scope and its values. */
 interface Instance {
   page: PageScope;
   values: CouponValues;
-  device: DeviceIds;
 }
 
 function setMarkup(target: HTMLElement | null, markup: string): void {
@@ -40,7 +39,6 @@ function setMarkup(target: HTMLElement | null, markup: string): void {
 
 async function loadCoupons(inst: Instance, device: DeviceIds): Promise<void> {
   const { page, values } = inst;
-  inst.device = device;
   const recordField = page.find<HTMLInputElement>(el.deviceRecord);
   if (recordField) recordField.value = device.recordId;
 
@@ -83,6 +81,7 @@ async function loadCoupons(inst: Instance, device: DeviceIds): Promise<void> {
 
 async function showCoupon(inst: Instance, couponId: string | number, header: string): Promise<void> {
   const { page, values } = inst;
+  const device = page.lastDevice();
   let markup: string;
   try {
     markup = await fetchCouponDetail([
@@ -90,8 +89,8 @@ async function showCoupon(inst: Instance, couponId: string | number, header: str
       ['coupon_id', couponId],
       ['appid', values.appId],
       ['module_id', values.moduleId],
-      ['deviceID', inst.device.recordId],
-      ['device', inst.device.hardwareId],
+      ['deviceID', device?.recordId ?? ''],
+      ['device', device?.hardwareId ?? ''],
       ['theme', values.themeId],
     ]);
   } catch (err) {
@@ -120,7 +119,7 @@ export function mountCoupons(ids: MountIds, given: MountValues): void {
     ...ids,
     overlayOver: el.list,
     needsDevice: true,
-    state: (page) => ({ page, values, device: { recordId: '', hardwareId: '' } }),
+    state: (page) => ({ page, values }),
     load: (_page, inst, device) => (device ? loadCoupons(inst, device) : Promise.resolve()),
     setup(page, inst) {
       page.listen(page.find(el.backLink), 'click', () => backToList(inst));
