@@ -50,7 +50,8 @@ test.describe('shell screens', () => {
   ] as const) {
     test(`the footer leaves the widget's last link tappable: "${menu}" at ${size.width}x${size.height}`, async ({ app }) => {
       const f = await preview(app, size, { menu });
-      await expect(f.locator('#mypage > #theme_layout #wrapper')).toBeVisible({ timeout: 8000 });
+      // The reveal takes the request loader away.
+      await expect(f.locator('#request_loader')).toBeHidden({ timeout: 8000 });
       const last = f.locator('#widget_data a').last();
       await expect(last).toHaveText('Your loyalty cards');
       await last.click();
