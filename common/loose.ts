@@ -8,3 +8,6 @@ export function looseEquals(a: unknown, b: unknown): boolean {
 }
 
 export const isCode200 = (code: unknown): boolean => looseEquals(code, 200);
+
+/** 0, "0" and an empty text: a record id that names no record. */
+export const isLooseZeroOrEmpty = (value: unknown): boolean => looseEquals(value, 0) || value === '';

@@ -2,15 +2,9 @@
 // order and hand back records read from the reply; drawing them is the pages' matter.
 import { BuilderCallError, builderCall, isRecord, parseJsonText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
-import { fetchCouponDetail } from '../features/coupons/detail';
-import {
-  CARD_DETAILS_ROUTE,
-  type LoyaltyCardDetails,
-  STAMP_LIST_ROUTE,
-  type StampList,
-  readCardDetails,
-  readStampList,
-} from '../features/loyaltycards/records';
+import { fetchCouponDetail } from '../features/coupons/api';
+import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE } from '../features/loyaltycards/api';
+import { type LoyaltyCardDetails, type StampList, readCardDetails, readStampList } from '../features/loyaltycards/records';
 import { replyText } from '../features/runtime';
 import { type DirectoryData, type DirectoryFeatureDetails, type FormField, listRequestFields, readDirectoryData, recordFields } from './records';
 
@@ -127,15 +121,13 @@ export interface BusinessCouponQuery {
 
 /** The business coupon's markup, by the coupons feature's detail lookup with the directory's fields. */
 export function fetchBusinessCoupon(query: BusinessCouponQuery): Promise<string> {
-  return fetchCouponDetail([
-    ['next_screen_name', 1],
-    ['coupon_id', query.couponId],
-    ['appid', query.appId],
-    ['module_id', query.moduleId],
-    ['deviceID', query.deviceRecordId],
-    ['device', 'android'],
-    ['preload', 1],
-    ['theme', query.theme],
-    ['dirid', query.directoryId],
-  ]);
+  return fetchCouponDetail({
+    couponId: query.couponId,
+    appId: query.appId,
+    moduleId: query.moduleId,
+    deviceRecordId: query.deviceRecordId,
+    device: 'android',
+    theme: query.theme,
+    directoryId: query.directoryId,
+  });
 }

@@ -1,6 +1,6 @@
 // What the business details panel shows of one business: media, name and address, call and e-mail, links.
 import { isRecord } from '../common/builder-call';
-import { isLooseZero } from '../features/runtime';
+import { isLooseZeroOrEmpty } from '../common/loose';
 import { type DirectoryBusiness, type DirectoryFeatureDetails, fieldText } from './records';
 
 export const PLAY_IMAGE = 'images/play-thumb.png';
@@ -114,7 +114,7 @@ export function businessView(business: DirectoryBusiness, settings: DirectoryFea
   }
   const offer = (field: 'loalitycard_id' | 'coupon_id', kind: 'loyalty' | 'coupon'): OfferView | undefined => {
     const id = business[field];
-    if (id === undefined || id === null || isLooseZero(id)) return undefined;
+    if (id === undefined || id === null || isLooseZeroOrEmpty(id)) return undefined;
     return { icon: iconOf(s, kind), businessId: fieldText(business.id), parentId: fieldText(business.parent_directory_id), id: fieldText(id) };
   };
   const loyalty = offer('loalitycard_id', 'loyalty');

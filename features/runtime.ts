@@ -1,13 +1,12 @@
 // The feature page protocol, page side: one instance of a page mounted for its feature id.
 // Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
-import { builderCall, isRecord, wireText } from '../common/builder-call';
+import { wireText } from '../common/builder-call';
 import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
-import { looseEquals } from '../common/loose';
 import { featureEventName, isOpeningEvent } from '../common/page-framework';
+import { DEVICE_LOOKUP_ROUTE, type DeviceLookup, requestDeviceLookup } from './api';
 import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
 import { type FeatureId, type MountValues, type StartFrom, isFeatureId } from './globals';
 
-export const DEVICE_LOOKUP_ROUTE = 'tutorial/getDeviceId';
 /** The app id the device lookup sends outside the app. */
 export const OUTSIDE_APP_ID = '0';
 
@@ -21,23 +20,8 @@ export function setShown(el: HTMLElement | null, shown: boolean): void {
   if (el) el.style.display = shown ? '' : 'none';
 }
 
-/** 0, "0" and an empty text. */
-export const isLooseZero = (value: unknown): boolean => looseEquals(value, 0) || value === '';
-
 /** A value from a reply as text: numbers as their digits, anything else that is not text as empty. */
 export const replyText = wireText;
-
-export type DeviceLookup = { registered: true; recordId: string } | { registered: false };
-
-/** The device lookup reply; undefined when it carries no usable `device_id`. */
-export function readDeviceLookup(raw: unknown): DeviceLookup | undefined {
-  if (!isRecord(raw) || !('device_id' in raw)) return undefined;
-  const id = raw.device_id;
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  if (isLooseZero(id)) return { registered: false };
-  const recordId = replyText(id);
-  return recordId === '' ? undefined : { registered: true, recordId };
-}
 
 /** The hardware id as pages compute it; outside the app the test id. */
 export function pageHardwareId(): string {
@@ -49,21 +33,6 @@ export function pageHardwareId(): string {
 
 /** The app id a page's device lookup sends: its own inside the app, OUTSIDE_APP_ID elsewhere. */
 export const lookupAppId = (appId: string): string => (window.iscordova ? appId : OUTSIDE_APP_ID);
-
-/** The device lookup request with the app id as given; undefined for a reply without a usable `device_id`. Rejects
- * when the call fails, with a `parse` BuilderCallError for a reply that is not JSON. */
-export async function requestDeviceLookup(hardware: string, appId: string): Promise<DeviceLookup | undefined> {
-  const raw = await builderCall({
-    route: DEVICE_LOOKUP_ROUTE,
-    reply: 'json',
-    quiet: true,
-    fields: [
-      ['device_id', hardware],
-      ['appid', appId],
-    ],
-  });
-  return readDeviceLookup(raw);
-}
 
 export async function lookupDevice(hardware: string, appId: string): Promise<DeviceLookup> {
   const lookup = await requestDeviceLookup(hardware, lookupAppId(appId));

@@ -1,13 +1,9 @@
 // The coupons page: the list of this device's coupons and the detail of one, both rendered by the builder server.
-import { builderCall } from '../../common/builder-call';
 import type { MountValues } from '../globals';
 import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
-import { fetchCouponDetail } from './detail';
-import { deviceDate, readCouponList, readCouponSettings } from './records';
+import { fetchCouponDetail, fetchCouponList, fetchCouponSettings } from './api';
 import './page.css';
 
-export const COUPON_SETTINGS_ROUTE = 'tutorial/coupon_details';
-export const COUPON_LIST_ROUTE = 'tutorial/couponList';
 export const DETAIL_FAILED = 'Error: While getting coupon details.';
 
 /** The header choice that keeps the home header over a coupon. */
@@ -41,40 +37,15 @@ async function loadCoupons(inst: Instance, device: DeviceIds): Promise<void> {
   const { page, values } = inst;
   const recordField = page.find<HTMLInputElement>(el.deviceRecord);
   if (recordField) recordField.value = device.recordId;
-
-  const settings = readCouponSettings(
-    await builderCall({
-      route: COUPON_SETTINGS_ROUTE,
-      reply: 'json',
-      quiet: true,
-      fields: [
-        ['appid', values.appId],
-        ['module_id', values.moduleId],
-      ],
-    }),
-  );
-  if (!settings) throw new Error(`${COUPON_SETTINGS_ROUTE}: reply is no record`);
-
-  const list = readCouponList(
-    await builderCall({
-      route: COUPON_LIST_ROUTE,
-      reply: 'json',
-      quiet: true,
-      fields: [
-        ['page_name', settings.name],
-        ['module_id', values.moduleId],
-        ['appid', values.appId],
-        ['c_mobile_date', deviceDate(new Date())],
-        ['next_screen_name', 0],
-        ['device_id', page.find<HTMLInputElement>(el.deviceRecord)?.value ?? ''],
-        ['d_id', device.hardwareId],
-        ['preload', 1],
-        ['theme', values.themeId],
-        ['isjson', 'Y'],
-      ],
-    }),
-  );
-  if (!list) throw new Error(`${COUPON_LIST_ROUTE}: reply is no record`);
+  const settings = await fetchCouponSettings(values.appId, values.moduleId);
+  const list = await fetchCouponList({
+    pageName: settings.name,
+    moduleId: values.moduleId,
+    appId: values.appId,
+    deviceRecordId: page.find<HTMLInputElement>(el.deviceRecord)?.value ?? '',
+    hardwareId: device.hardwareId,
+    themeId: values.themeId,
+  });
   if (list.single) void showCoupon(inst, list.couponid, KEEP_HOME_HEADER);
   setMarkup(page.find(el.list), list.html);
 }
@@ -84,15 +55,14 @@ async function showCoupon(inst: Instance, couponId: string | number, header: str
   const device = page.lastDevice();
   let markup: string;
   try {
-    markup = await fetchCouponDetail([
-      ['next_screen_name', 1],
-      ['coupon_id', couponId],
-      ['appid', values.appId],
-      ['module_id', values.moduleId],
-      ['deviceID', device?.recordId ?? ''],
-      ['device', device?.hardwareId ?? ''],
-      ['theme', values.themeId],
-    ]);
+    markup = await fetchCouponDetail({
+      couponId,
+      appId: values.appId,
+      moduleId: values.moduleId,
+      deviceRecordId: device?.recordId ?? '',
+      device: device?.hardwareId ?? '',
+      theme: values.themeId,
+    });
   } catch (err) {
     console.log(DETAIL_FAILED, err);
     return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readGraphLogin, readGraphResult } from './graph';
-import { readFacebookSettings } from './page';
+import { readFacebookSettings } from './api';
 
 describe('facebook replies', () => {
   it.each([

@@ -1,14 +1,12 @@
 // The Facebook feed page: the owner's feed settings, the feed the builder server renders from them,
 // and the global functions its markup calls (log in, picture, share, comment) over the graph interface.
-import { builderCall, isRecord } from '../../common/builder-call';
+import { isRecord } from '../../common/builder-call';
 import { looseEquals } from '../../common/loose';
 import type { FeatureId, MountValues, SocialOperation } from '../globals';
 import { type MountIds, type PageScope, mountFeaturePage, replyText, setShown } from '../runtime';
+import { fetchFacebookFeed, fetchFacebookSettings } from './api';
 import { type GraphResult, socialGraph } from './graph';
 import '../social-feed.css';
-
-export const FACEBOOK_SETTINGS_ROUTE = 'aweber/facebook_user';
-export const FACEBOOK_FEED_ROUTE = 'aweber/facebook';
 
 export const TEXTS = {
   expired: 'Session Expired!!\nLogin again?',
@@ -24,32 +22,6 @@ const PAGE_SHARED_NOTICE_MS = 5000;
 const POST_SHARED_NOTICE_MS = 1500;
 const COMMENT_NOTICE_MS = 5000;
 const COMMENT_FADE_MS = 600;
-
-export interface FacebookFeedSettings {
-  /** The Facebook page whose feed shows; null when none is configured. */
-  user_id: string | null;
-  type: string;
-  share: string;
-  cancel: string;
-  show_more: string;
-  ommnent_text: string;
-  show_more_comment: string;
-}
-
-/** undefined when the reply is no record; a null, missing or empty `user_id` is none. */
-export function readFacebookSettings(raw: unknown): FacebookFeedSettings | undefined {
-  if (!isRecord(raw)) return undefined;
-  const user = replyText(raw.user_id);
-  return {
-    user_id: user === '' ? null : user,
-    type: replyText(raw.type),
-    share: replyText(raw.share),
-    cancel: replyText(raw.cancel),
-    show_more: replyText(raw.show_more),
-    ommnent_text: replyText(raw.ommnent_text),
-    show_more_comment: replyText(raw.show_more_comment),
-  };
-}
 
 const el = {
   noPage: '#no_fb_url',
@@ -68,43 +40,14 @@ const el = {
 } as const;
 
 async function loadFeed(page: PageScope): Promise<void> {
-  const { appId, featureId } = page;
-  const settings = readFacebookSettings(
-    await builderCall({
-      route: FACEBOOK_SETTINGS_ROUTE,
-      reply: 'json',
-      quiet: true,
-      fields: [
-        ['module_id', featureId],
-        ['appid', appId],
-      ],
-    }),
-  );
-  if (!settings) throw new Error(`${FACEBOOK_SETTINGS_ROUTE}: reply is no record`);
+  const settings = await fetchFacebookSettings(page);
   if (settings.user_id === null) {
     // No page configured: the notice, and the page stays loaded.
     setShown(page.find(el.noPage), true);
     return;
   }
   setShown(page.find(el.noPage), false);
-  const markup = await builderCall({
-    route: FACEBOOK_FEED_ROUTE,
-    reply: 'text',
-    quiet: true,
-    fields: [
-      ['userid', settings.user_id],
-      ['newdesign', 'Y'],
-      ['type', settings.type],
-      ['appid', appId],
-      ['share', settings.share],
-      ['cancel', settings.cancel],
-      ['show_more', settings.show_more],
-      ['comment_text', settings.ommnent_text],
-      ['more_comment', settings.show_more_comment],
-      ['preload', 1],
-      ['moduleid', featureId],
-    ],
-  });
+  const markup = await fetchFacebookFeed(page, settings.user_id, settings);
   const feed = page.find(el.feed);
   // Markup rendered by the builder server, inserted as delivered.
   if (feed) feed.innerHTML = markup;

@@ -1,5 +1,6 @@
 // The card parts that the loyalty cards page and the directory's business cards fill alike.
-import { isLooseZero, pageHardwareId, setShown } from '../runtime';
+import { isLooseZeroOrEmpty } from '../../common/loose';
+import { pageHardwareId, setShown } from '../runtime';
 import type { StampList } from './records';
 
 /** A part of the card markup by its id, found the way the page finds it. */
@@ -29,7 +30,7 @@ export function makeVerifyButton(label: string, className: string): HTMLButtonEl
 
 /** The hardware id the stamp list is asked for (the page's own for none), kept in the card's form. */
 export function stampListDevice(part: CardPart, deviceId: string | number): string {
-  const device = isLooseZero(deviceId) ? pageHardwareId() : String(deviceId);
+  const device = isLooseZeroOrEmpty(deviceId) ? pageHardwareId() : String(deviceId);
   setValue(part, 'devicemainid', device);
   return device;
 }

@@ -1,15 +1,13 @@
 // The loyalty cards page: the card list, one card as a two-sided card, and stamping it with a code.
-import { builderCall } from '../../common/builder-call';
 import { requestActivity } from '../../common/request-activity';
 import { type CardTurn, setUpCardTurn } from '../card-turn';
 import type { MountValues } from '../globals';
 import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { type CardPart, makeVerifyButton, showStampList, stampListDevice } from './card-parts';
-import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, readCardDetails, readCardList, readStampList, readVerification } from './records';
+import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, VERIFY_ROUTE, fetchCardDetails, fetchCardList, fetchStampList, verifyCardCode } from './api';
+import type { VerificationOutcome } from './records';
 import './page.css';
 
-export const CARD_LIST_ROUTE = 'aweber/Listallloyaltycards';
-export const VERIFY_ROUTE = 'aweber/verifycardcode';
 
 export const TEXTS = {
   verifying: 'Verifying Code...',
@@ -104,20 +102,7 @@ async function loadCardList(inst: Instance, device: DeviceIds | null): Promise<v
   const { page, values } = inst;
   if (!device) return;
   setValue(page, el.deviceRecord, device.recordId);
-  const raw = await builderCall({
-    route: CARD_LIST_ROUTE,
-    reply: 'json',
-    quiet: true,
-    fields: [
-      ['appid', values.appId],
-      ['cardid', values.cardId],
-      ['device_id', device.hardwareId],
-      ['preload', 1],
-      ['isjson', 'Y'],
-    ],
-  });
-  const list = readCardList(raw);
-  if (!list) throw new Error(`${CARD_LIST_ROUTE}: reply is no record`);
+  const list = await fetchCardList({ appId: values.appId, cardId: values.cardId, hardwareId: device.hardwareId });
   setMarkup(page, el.list, list.html);
   if (list.single) openCard(inst, list.cardid, device.hardwareId, KEEP_HOME_HEADER);
 }
@@ -138,7 +123,7 @@ async function loadCardDetails(inst: Instance, cardId: string | number): Promise
   const { page } = inst;
   let details;
   try {
-    details = readCardDetails(await builderCall({ route: CARD_DETAILS_ROUTE, reply: 'json', fields: [['cardId', cardId], ['preload', 1]] }));
+    details = await fetchCardDetails(cardId);
   } catch (err) {
     console.log(`${CARD_DETAILS_ROUTE} failed`, err);
     return;
@@ -175,18 +160,7 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
   const device = stampListDevice(part, deviceId);
   let stamps;
   try {
-    stamps = readStampList(
-      await builderCall({
-        route: STAMP_LIST_ROUTE,
-        reply: 'json',
-        quiet: true,
-        fields: [
-          ['cardid', cardId],
-          ['devcid', device],
-          ['appid', values.appId],
-        ],
-      }),
-    );
+    stamps = await fetchStampList(cardId, device, values.appId);
   } catch (err) {
     console.log(`${STAMP_LIST_ROUTE} failed`, err);
     return;
@@ -203,24 +177,14 @@ async function verifyCode(inst: Instance): Promise<void> {
   const slot = input(page, el.slot)?.value ?? '';
   const heightPx = window.innerHeight;
   showStatus(page, 'forminfo', TEXTS.verifying);
-  let reply: string;
+  let outcome: VerificationOutcome;
   try {
-    reply = await builderCall({
-      route: VERIFY_ROUTE,
-      reply: 'text',
-      fields: [
-        ['devcid', stampDevice],
-        ['cardid', cardId],
-        ['cardcode', code],
-        ['appid', values.appId],
-        ['slotid', slot],
-      ],
-    });
+    outcome = await verifyCardCode({ stampDevice, cardId, code, appId: values.appId, slot });
   } catch (err) {
     console.log(`${VERIFY_ROUTE} failed`, err);
-    reply = '';
+    outcome = 'failed';
   }
-  switch (readVerification(reply)) {
+  switch (outcome) {
     case 'failed':
       showStatus(page, 'formerror', TEXTS.failed);
       return;

@@ -3,10 +3,6 @@ import { isRecord } from '../../common/builder-call';
 import { looseEquals } from '../../common/loose';
 import { replyText } from '../runtime';
 
-/** The card exchanges, shared with the directory's business cards. */
-export const CARD_DETAILS_ROUTE = 'aweber/GetLoyaltyCardDetails';
-export const STAMP_LIST_ROUTE = 'aweber/Loadstamplist';
-
 export interface LoyaltyCardList {
   html: string;
   /** The feature has one card, which opens at once. */

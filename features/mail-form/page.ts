@@ -1,9 +1,9 @@
 // A mail form page (appointment request or contact): its settings fill the form, the customer's input
 // is validated and posted, and the builder server mails it to the owner.
-import { builderCall } from '../../common/builder-call';
 import type { MountValues } from '../globals';
 import { type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
-import { type FormSettings, readFormSettings, readSubmitReply } from './records';
+import { fetchFormSettings, postForm } from './api';
+import type { FormSettings, SubmitOutcome } from './records';
 import { type Rule, validateForm } from './validation';
 import './page.css';
 
@@ -81,20 +81,12 @@ function fillForm(inst: Instance, settings: FormSettings): void {
 }
 
 async function loadSettings(inst: Instance): Promise<void> {
-  const settings = readFormSettings(
-    await builderCall({
-      route: inst.spec.settingsRoute,
-      reply: 'json',
-      quiet: true,
-      fields: [
-        ['module_id', inst.featureId],
-        ['appid', inst.appId],
-        ['app_mail', inst.appMail],
-        ['email_name', EMAIL_NAME],
-      ],
-    }),
-  );
-  if (!settings) throw new Error(`${inst.spec.settingsRoute}: reply is no record`);
+  const settings = await fetchFormSettings(inst.spec.settingsRoute, {
+    featureId: inst.featureId,
+    appId: inst.appId,
+    appMail: inst.appMail,
+    emailName: EMAIL_NAME,
+  });
   fillForm(inst, settings);
   inst.ready = true;
   showSendStatus(inst, '');
@@ -146,17 +138,15 @@ async function submitForm(inst: Instance): Promise<void> {
   }
   showSendStatus(inst, '');
   setSending(inst, true);
-  let raw: unknown;
+  let outcome: SubmitOutcome;
   try {
-    // The reply's body counts whatever its status.
-    raw = await builderCall({ route: inst.spec.submitRoute, reply: 'json', fields, anyStatus: true });
+    outcome = await postForm(inst.spec.submitRoute, fields);
   } catch (err) {
     console.log(`${inst.spec.submitRoute} failed`, err);
-    raw = undefined;
+    outcome = 'unusable';
   } finally {
     setSending(inst, false);
   }
-  const outcome = readSubmitReply(raw);
   inst.unsent = outcome === 'unusable';
   if (outcome === 'sent') {
     setShown(inst.page.find(inst.spec.block), false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTwitterSettings } from './page';
+import { readTwitterSettings } from './api';
 
 describe('twitter settings', () => {
   it.each([
