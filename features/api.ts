@@ -1,8 +1,15 @@
 // The exchange every feature page may open with: the device lookup, which finds this device's record.
-import { builderCall, isRecord, wireText } from '../common/builder-call';
+import { BuilderCallError, type BuilderRequest, builderCall, isRecord, wireText } from '../common/builder-call';
 import { isLooseZeroOrEmpty } from '../common/loose';
 
 export const DEVICE_LOOKUP_ROUTE = 'tutorial/getDeviceId';
+
+/** A JSON exchange read into a record; a reply that is no record fails the call as `parse`. */
+export async function fetchRecord<T>(request: Omit<BuilderRequest<'json'>, 'reply'>, read: (raw: unknown) => T | undefined): Promise<T> {
+  const record = read(await builderCall({ ...request, reply: 'json' }));
+  if (record === undefined) throw new BuilderCallError('parse', request.route, 'the reply is no record');
+  return record;
+}
 
 export type DeviceLookup = { registered: true; recordId: string } | { registered: false };
 

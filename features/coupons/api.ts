@@ -1,29 +1,26 @@
 // The coupons exchanges with the builder server, one function each: they send the fields in their order and
 // hand back records read from the reply; drawing them is the page's matter.
-import { BuilderCallError, type FieldValue, builderCall } from '../../common/builder-call';
+import { type FieldValue, builderCall } from '../../common/builder-call';
+import { fetchRecord } from '../api';
 import { type CouponList, type CouponSettings, deviceDate, readCouponList, readCouponSettings } from './records';
 
 export const COUPON_SETTINGS_ROUTE = 'tutorial/coupon_details';
 export const COUPON_LIST_ROUTE = 'tutorial/couponList';
 export const COUPON_DETAIL_ROUTE = 'tutorial/getCouponDetail';
 
-const notARecord = (route: string): BuilderCallError => new BuilderCallError('parse', route, 'the reply is no record');
-
 /** The coupon page's settings. Quiet: the page shows its own busy overlay. */
-export async function fetchCouponSettings(appId: string, moduleId: string): Promise<CouponSettings> {
-  const settings = readCouponSettings(
-    await builderCall({
+export function fetchCouponSettings(appId: string, moduleId: string): Promise<CouponSettings> {
+  return fetchRecord(
+    {
       route: COUPON_SETTINGS_ROUTE,
-      reply: 'json',
       quiet: true,
       fields: [
         ['appid', appId],
         ['module_id', moduleId],
       ],
-    }),
+    },
+    readCouponSettings,
   );
-  if (!settings) throw notARecord(COUPON_SETTINGS_ROUTE);
-  return settings;
 }
 
 export interface CouponListQuery {
@@ -36,11 +33,10 @@ export interface CouponListQuery {
 }
 
 /** This device's coupons as the server's markup, dated by the device's day. */
-export async function fetchCouponList(query: CouponListQuery, now: Date = new Date()): Promise<CouponList> {
-  const list = readCouponList(
-    await builderCall({
+export function fetchCouponList(query: CouponListQuery, now: Date = new Date()): Promise<CouponList> {
+  return fetchRecord(
+    {
       route: COUPON_LIST_ROUTE,
-      reply: 'json',
       quiet: true,
       fields: [
         ['page_name', query.pageName],
@@ -54,10 +50,9 @@ export async function fetchCouponList(query: CouponListQuery, now: Date = new Da
         ['theme', query.themeId],
         ['isjson', 'Y'],
       ],
-    }),
+    },
+    readCouponList,
   );
-  if (!list) throw notARecord(COUPON_LIST_ROUTE);
-  return list;
 }
 
 export interface CouponDetailQuery {

@@ -1,6 +1,7 @@
 // The Facebook feed's exchanges with the builder server: the owner's feed settings, then the feed the server
 // renders from them.
-import { BuilderCallError, builderCall, isRecord } from '../../common/builder-call';
+import { builderCall, isRecord } from '../../common/builder-call';
+import { fetchRecord } from '../api';
 import { type MountIds, replyText } from '../runtime';
 
 export const FACEBOOK_SETTINGS_ROUTE = 'aweber/facebook_user';
@@ -32,20 +33,18 @@ export function readFacebookSettings(raw: unknown): FacebookFeedSettings | undef
   };
 }
 
-export async function fetchFacebookSettings(ids: MountIds): Promise<FacebookFeedSettings> {
-  const settings = readFacebookSettings(
-    await builderCall({
+export function fetchFacebookSettings(ids: MountIds): Promise<FacebookFeedSettings> {
+  return fetchRecord(
+    {
       route: FACEBOOK_SETTINGS_ROUTE,
-      reply: 'json',
       quiet: true,
       fields: [
         ['module_id', ids.featureId],
         ['appid', ids.appId],
       ],
-    }),
+    },
+    readFacebookSettings,
   );
-  if (!settings) throw new BuilderCallError('parse', FACEBOOK_SETTINGS_ROUTE, 'the reply is no record');
-  return settings;
 }
 
 /** The feed of the configured page as the server's markup. */

@@ -1,6 +1,7 @@
 // The loyalty cards exchanges with the builder server, one function each: they send the fields in their order
 // and hand back records read from the reply; drawing them is the page's matter.
-import { BuilderCallError, builderCall } from '../../common/builder-call';
+import { builderCall } from '../../common/builder-call';
+import { fetchRecord } from '../api';
 import {
   type LoyaltyCardDetails,
   type LoyaltyCardList,
@@ -25,11 +26,10 @@ export interface CardListQuery {
 }
 
 /** The feature's cards as the server's markup. Quiet: the page shows its own busy overlay. */
-export async function fetchCardList(query: CardListQuery): Promise<LoyaltyCardList> {
-  const list = readCardList(
-    await builderCall({
+export function fetchCardList(query: CardListQuery): Promise<LoyaltyCardList> {
+  return fetchRecord(
+    {
       route: CARD_LIST_ROUTE,
-      reply: 'json',
       quiet: true,
       fields: [
         ['appid', query.appId],
@@ -38,10 +38,9 @@ export async function fetchCardList(query: CardListQuery): Promise<LoyaltyCardLi
         ['preload', 1],
         ['isjson', 'Y'],
       ],
-    }),
+    },
+    readCardList,
   );
-  if (!list) throw new BuilderCallError('parse', CARD_LIST_ROUTE, 'the reply is no record');
-  return list;
 }
 
 /** One card's texts; undefined when the reply is no record. */

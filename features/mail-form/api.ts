@@ -1,6 +1,7 @@
 // The mail forms' exchanges with the builder server: the form's settings and the post of what was typed.
 // Each form kind names its own two routes.
-import { BuilderCallError, builderCall } from '../../common/builder-call';
+import { builderCall } from '../../common/builder-call';
+import { fetchRecord } from '../api';
 import { type FormSettings, type SubmitOutcome, readFormSettings, readSubmitReply } from './records';
 
 export interface FormSettingsQuery {
@@ -12,11 +13,10 @@ export interface FormSettingsQuery {
 }
 
 /** The form's texts and recipients. Quiet: the page shows its own busy overlay. */
-export async function fetchFormSettings(route: string, query: FormSettingsQuery): Promise<FormSettings> {
-  const settings = readFormSettings(
-    await builderCall({
+export function fetchFormSettings(route: string, query: FormSettingsQuery): Promise<FormSettings> {
+  return fetchRecord(
+    {
       route,
-      reply: 'json',
       quiet: true,
       fields: [
         ['module_id', query.featureId],
@@ -24,10 +24,9 @@ export async function fetchFormSettings(route: string, query: FormSettingsQuery)
         ['app_mail', query.appMail],
         ['email_name', query.emailName],
       ],
-    }),
+    },
+    readFormSettings,
   );
-  if (!settings) throw new BuilderCallError('parse', route, 'the reply is no record');
-  return settings;
 }
 
 /** The form's fields as typed, in document order; the reply's body counts whatever its status. Rejects when the

@@ -1,6 +1,7 @@
 // The Twitter feed's exchanges with the builder server: the owner's feed settings, then the feed the server renders
 // from them.
-import { BuilderCallError, builderCall, isRecord } from '../../common/builder-call';
+import { builderCall, isRecord } from '../../common/builder-call';
+import { fetchRecord } from '../api';
 import { type MountIds, replyText } from '../runtime';
 
 export const TWITTER_SETTINGS_ROUTE = 'aweber/twitter_details';
@@ -26,20 +27,18 @@ export function readTwitterSettings(raw: unknown): TwitterFeedSettings | undefin
   };
 }
 
-export async function fetchTwitterSettings(ids: MountIds): Promise<TwitterFeedSettings> {
-  const settings = readTwitterSettings(
-    await builderCall({
+export function fetchTwitterSettings(ids: MountIds): Promise<TwitterFeedSettings> {
+  return fetchRecord(
+    {
       route: TWITTER_SETTINGS_ROUTE,
-      reply: 'json',
       quiet: true,
       fields: [
         ['appid', ids.appId],
         ['tw_id', ids.featureId],
       ],
-    }),
+    },
+    readTwitterSettings,
   );
-  if (!settings) throw new BuilderCallError('parse', TWITTER_SETTINGS_ROUTE, 'the reply is no record');
-  return settings;
 }
 
 /** The feed as the server's markup. */
