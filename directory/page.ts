@@ -43,6 +43,7 @@ import {
   sameId,
 } from './records';
 import { type VirtualRows, virtualRows } from './virtual-rows';
+import { prepareDirectoryScreens } from './screen-code';
 import { styleSelects, styledSelectOf } from './styled-select';
 import './globals';
 import './page.css';
@@ -456,6 +457,7 @@ export function mountDirectory(ids: MountIds, given: MountValues): void {
     startOnEveryTap: true,
     loadEventOutsideAppOnly: true,
     state: (page) => ({ values, page, scope: scopeOf(ids.featureId), currentlat: '', currentlng: '', latestLoad: 0 }),
+    prepare: prepareDirectoryScreens,
     load: (_page, live) => loadContent(live, 'initial'),
     setup(page, live) {
       const { scope } = live;

@@ -93,6 +93,17 @@ export interface FeaturePageSpec<S = undefined> {
   startPrefix?: 'start' | 'startfacebook' | 'starttwitter';
   /** Runs on every menu tap, before the tap's load check. */
   onTap?(page: PageScope, state: S): void;
+  /** Loads, at the page's first start, the code its screens need once it is open (maps, carousels, viewers). */
+  prepare?: () => Promise<unknown>;
+}
+
+/** Each page kind's screen code is asked for once, at the first start of one of its pages. */
+const prepared = new WeakSet<() => Promise<unknown>>();
+
+function prepareOnce(prepare: (() => Promise<unknown>) | undefined): void {
+  if (!prepare || prepared.has(prepare)) return;
+  prepared.add(prepare);
+  prepare().catch((err: unknown) => console.log('screen code did not load ahead', err));
 }
 
 export interface MountedPage extends PageScope {
@@ -142,6 +153,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
     lastDevice: () => lastDevice,
     async start(from) {
       void from;
+      prepareOnce(spec.prepare);
       if (!spec.loadedWhenDone) setLoaded('1');
       const overlayHost = spec.overlayOver ? page.find(spec.overlayOver) : null;
       openBusyOverlay(overlayHost);
