@@ -2,28 +2,8 @@
 // and one coupon's detail markup (also asked for by the directory's business coupons).
 import type { RouteHandler } from '../types';
 import { escapeHtml, json, jsonText, text } from './replies';
-import { builderState, field } from './routes';
-
-export interface CouponFixture {
-  id: string;
-  /** The coupons feature that lists it. */
-  feature: string;
-  title: string;
-  offer: string;
-  discount: string;
-  /** Markup of the detail's description. */
-  description: string;
-  terms: string;
-  code: string;
-  /** Year-month-day, both days included. */
-  valid_from: string;
-  valid_to: string;
-}
-
-export interface CouponData {
-  pages: Array<{ feature: string; name: string }>;
-  coupons: CouponFixture[];
-}
+import { field } from './request-fields';
+import { type CouponData, type CouponFixture, builderState } from './state';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 

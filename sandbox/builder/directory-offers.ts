@@ -2,7 +2,8 @@
 // coupons feature that owns a coupon.
 import type { RouteHandler } from '../types';
 import { escapeHtml, jsonText, text } from './replies';
-import { builderState, field } from './routes';
+import { field } from './request-fields';
+import { builderState } from './state';
 
 /** The two-faced card of a business: the cover with its faces, the stamp form and the hidden fields. */
 export function businessCardMarkup(cardId: string, title: string): string {

@@ -2,7 +2,8 @@
 import type { RecordedRequest, RouteHandler } from '../types';
 import { ICON_PATH } from './catalogue';
 import { json } from './replies';
-import { builderState, field, originOf } from './routes';
+import { field, originOf } from './request-fields';
+import { builderState } from './state';
 import type { InboxRow } from './state';
 
 export const INBOX_PAGE_SIZE = 20;

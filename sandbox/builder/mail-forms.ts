@@ -2,15 +2,8 @@
 // submissions, which the builder would mail to the owner.
 import type { RecordedRequest, RouteHandler } from '../types';
 import { json, jsonText } from './replies';
-import { builderState, field } from './routes';
-import { entryOf } from './state';
-
-export type FormSettingsFixture = Record<string, string>;
-
-export interface FormsData {
-  appointment: Record<string, FormSettingsFixture>;
-  contact: Record<string, FormSettingsFixture>;
-}
+import { field } from './request-fields';
+import { type FormSettingsFixture, builderState, entryOf } from './state';
 
 const APPOINTMENT_REQUIRED = ['name', 'email', 'appointment_date', 'appointment_time', 'phone'];
 const CONTACT_REQUIRED = ['name', 'email'];

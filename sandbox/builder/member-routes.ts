@@ -1,7 +1,8 @@
 // The builder's member login for the app login gate: a remembered login unlocks the device's next registration.
 import type { RouteHandler } from '../types';
 import { jsonText, text } from './replies';
-import { builderState, deviceByHardwareId, deviceFor, field } from './routes';
+import { field } from './request-fields';
+import { builderState, deviceByHardwareId, deviceFor } from './state';
 
 const appLogin: RouteHandler = (req) => {
   const user = field(req, 'appUsername');

@@ -10,72 +10,41 @@ import { cardDetails, cardList, stampList, verifyCode } from './loyalty';
 import { MEDIA_PATH, directoryList, directorySettings, homeButtonCheck } from './directory';
 import { directoryOfferRoutes } from './directory-offers';
 import { json, jsonText, text } from './replies';
-import { type BuilderState, type DeviceRecord, freshBuilderState } from './state';
-
-/** Hardware id that pages send outside the app; the builder knows it as the owner's test device (fixtures/devices.json). */
-export const TEST_DEVICE_ID = 'TESTDEVICEID';
-
-let state: BuilderState = freshBuilderState();
-
-/** The builder's data as it stands (for tests and later routes). */
-export const builderState = (): BuilderState => state;
-
-/** First value of a field, "" when absent. */
-export function field(req: RecordedRequest, name: string): string {
-  return req.fields.find(([k]) => k === name)?.[1] ?? '';
-}
-
-/** The origin the request reached, so addresses in replies work from file:// as well. */
-export function originOf(req: RecordedRequest): string {
-  return `http://${req.headers.host || '127.0.0.1'}`;
-}
-
-export function deviceByHardwareId(hardwareId: string): DeviceRecord | undefined {
-  if (!hardwareId) return undefined;
-  return state.devices.find((d) => d.hardwareIds.includes(hardwareId));
-}
-
-/** The device a hardware id belongs to; a new real hardware id joins the simulated device. */
-export function deviceFor(hardwareId: string): DeviceRecord | undefined {
-  const known = deviceByHardwareId(hardwareId);
-  if (known || !hardwareId || hardwareId === TEST_DEVICE_ID) return known;
-  const record = state.devices[0];
-  record?.hardwareIds.push(hardwareId);
-  return record;
-}
+import { field, originOf } from './request-fields';
+import { type BuilderState, type DeviceRecord, builderState, deviceByHardwareId, deviceFor, replaceBuilderState, resetBuilderState } from './state';
 
 function deviceById(id: string): DeviceRecord | undefined {
-  return state.devices.find((d) => d.id === id);
+  return builderState().devices.find((d) => d.id === id);
 }
 
 const getAllFeatures: RouteHandler = (req) => {
   const origin = originOf(req);
-  const modules = state.features.map((f) => moduleRecord(f, origin));
+  const modules = builderState().features.map((f) => moduleRecord(f, origin));
   return json({
     modules,
-    widgetData: state.widgetData,
-    iconData: state.iconData,
+    widgetData: builderState().widgetData,
+    iconData: builderState().iconData,
     baseUrl: origin + ICON_PATH,
     // The builder counts the features it delivers a page for: each of them calls finishLoading once.
     totalmodules: String(modules.filter((m) => m.htmlTemplate !== '').length),
-    loginarray: JSON.stringify(state.login),
+    loginarray: JSON.stringify(builderState().login),
   });
 };
 
 /** One simulated device record: any hardware id registering joins it. */
 const saveDeviceDetails: RouteHandler = (req) => {
-  const record = deviceFor(field(req, 'devcid')) ?? state.devices[0];
+  const record = deviceFor(field(req, 'devcid')) ?? builderState().devices[0];
   if (!record) return jsonText({ id: '0', unlocked: '0' });
   return jsonText({ id: record.id, unlocked: record.unlocked });
 };
 
 const saveDeviceLocation: RouteHandler = (req) => {
-  state.locations.push({ devcid: field(req, 'devcid'), lat: field(req, 'lat'), long: field(req, 'long') });
+  builderState().locations.push({ devcid: field(req, 'devcid'), lat: field(req, 'lat'), long: field(req, 'long') });
   return text('1');
 };
 
 const savePushId: RouteHandler = (req) => {
-  const record = deviceById(field(req, 'deviceid')) ?? deviceByHardwareId(field(req, 'dvcid') || field(req, 'devcid')) ?? state.devices[0];
+  const record = deviceById(field(req, 'deviceid')) ?? deviceByHardwareId(field(req, 'dvcid') || field(req, 'devcid')) ?? builderState().devices[0];
   const token = req.fields.find(([k]) => /token|gcm|regid/i.test(k))?.[1];
   if (record && token && !record.pushTokens.includes(token)) record.pushTokens.push(token);
   return json({ code: 200 });
@@ -84,8 +53,8 @@ const savePushId: RouteHandler = (req) => {
 const getRefreshTime: RouteHandler = (req) =>
   json({
     code: 200,
-    setting: { ...state.setting },
-    notdata: { count: state.inbox.length, unread: unreadCount(), data: inboxPage(0), listingarrowicon: arrowIcon(req) },
+    setting: { ...builderState().setting },
+    notdata: { count: builderState().inbox.length, unread: unreadCount(), data: inboxPage(0), listingarrowicon: arrowIcon(req) },
   });
 
 const getDeviceId: RouteHandler = (req) => {
@@ -99,25 +68,25 @@ const getDeviceId: RouteHandler = (req) => {
 const loyaltyDevice = (sent: string): string => deviceByHardwareId(sent)?.id ?? sent;
 
 const listLoyaltyCards: RouteHandler = (req) =>
-  json(cardList(state.loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'device_id'))));
+  json(cardList(builderState().loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'device_id'))));
 
-const getLoyaltyCardDetails: RouteHandler = (req) => jsonText(cardDetails(state.loyalty, field(req, 'cardId')));
+const getLoyaltyCardDetails: RouteHandler = (req) => jsonText(cardDetails(builderState().loyalty, field(req, 'cardId')));
 
 const loadStampList: RouteHandler = (req) =>
-  jsonText(stampList(state.loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'devcid')), originOf(req) + ICON_PATH));
+  jsonText(stampList(builderState().loyalty, field(req, 'cardid'), loyaltyDevice(field(req, 'devcid')), originOf(req) + ICON_PATH));
 
 const verifyCardCode: RouteHandler = (req) =>
-  text(verifyCode(state.loyalty, field(req, 'cardid'), field(req, 'devcid'), field(req, 'cardcode')));
+  text(verifyCode(builderState().loyalty, field(req, 'cardid'), field(req, 'devcid'), field(req, 'cardcode')));
 
 const directoryPosition = (req: RecordedRequest) => ({ lat: field(req, 'currentlat'), lng: field(req, 'currentlng') });
 
 const directoryDetails: RouteHandler = (req) =>
-  jsonText(directorySettings(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
+  jsonText(directorySettings(builderState().directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH));
 
 const directoryListRoute: RouteHandler = (req) =>
-  json(directoryList(state.directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH, originOf(req) + MEDIA_PATH));
+  json(directoryList(builderState().directory, field(req, 'directory_id'), directoryPosition(req), originOf(req) + ICON_PATH, originOf(req) + MEDIA_PATH));
 
-const checkHomeButton: RouteHandler = (req) => text(homeButtonCheck(state.directory, field(req, 'directory_id')));
+const checkHomeButton: RouteHandler = (req) => text(homeButtonCheck(builderState().directory, field(req, 'directory_id')));
 
 const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 'setting', 'listingarrowicon', 'inbox', 'loyalty', 'members', 'coupons', 'forms', 'social', 'directory'] as const;
 
@@ -125,11 +94,11 @@ const STATE_KEYS = ['widgetData', 'iconData', 'login', 'features', 'devices', 's
 function control(body: unknown): unknown {
   if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const given = body as Record<string, unknown>;
-    const next = { ...state } as Record<string, unknown>;
+    const next = { ...builderState() } as Record<string, unknown>;
     for (const key of STATE_KEYS) if (key in given) next[key] = structuredClone(given[key]);
-    state = next as unknown as BuilderState;
+    replaceBuilderState(next as unknown as BuilderState);
   }
-  return state;
+  return builderState();
 }
 
 export const builderRoutes: ControlledRouteModule = {
@@ -154,8 +123,6 @@ export const builderRoutes: ControlledRouteModule = {
     'tutorial/CheckHomeButton': checkHomeButton,
     ...directoryOfferRoutes,
   },
-  reset() {
-    state = freshBuilderState();
-  },
+  reset: resetBuilderState,
   control,
 };

@@ -3,16 +3,8 @@
 // posts to the timeline and comments, an expired session when no token is sent.
 import type { RecordedRequest, RouteHandler } from '../types';
 import { escapeHtml, json, jsonText, text } from './replies';
-import { builderState, field } from './routes';
-import { entryOf } from './state';
-
-export interface SocialData {
-  facebook: Record<string, Record<string, string | null>>;
-  facebookPage: { name: string; link: string; posts: Array<{ id: string; message: string; time: string; link: string }> };
-  twitter: Record<string, Record<string, string>>;
-  tweets: Array<{ id: string; screen_name: string; text: string; time: string }>;
-  graph: { user: { id: string; name: string } };
-}
+import { field } from './request-fields';
+import { type SocialData, builderState, entryOf } from './state';
 
 export const GRAPH_TOKEN = 'SANDBOX-GRAPH-TOKEN';
 

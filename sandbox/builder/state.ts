@@ -9,9 +9,6 @@ import membersFixture from '../fixtures/members.json' with { type: 'json' };
 import couponsFixture from '../fixtures/coupons.json' with { type: 'json' };
 import formsFixture from '../fixtures/forms.json' with { type: 'json' };
 import socialFixture from '../fixtures/social.json' with { type: 'json' };
-import type { CouponData } from './coupons';
-import type { FormsData } from './mail-forms';
-import type { SocialData } from './social-feeds';
 
 /** One feature of the app as the builder keeps it; the `module` record is made from it per request. */
 export interface FeatureFixture {
@@ -81,6 +78,42 @@ export interface LoyaltyData {
   progress: StampProgress[];
 }
 
+export interface CouponFixture {
+  id: string;
+  /** The coupons feature that lists it. */
+  feature: string;
+  title: string;
+  offer: string;
+  discount: string;
+  /** Markup of the detail's description. */
+  description: string;
+  terms: string;
+  code: string;
+  /** Year-month-day, both days included. */
+  valid_from: string;
+  valid_to: string;
+}
+
+export interface CouponData {
+  pages: Array<{ feature: string; name: string }>;
+  coupons: CouponFixture[];
+}
+
+export type FormSettingsFixture = Record<string, string>;
+
+export interface FormsData {
+  appointment: Record<string, FormSettingsFixture>;
+  contact: Record<string, FormSettingsFixture>;
+}
+
+export interface SocialData {
+  facebook: Record<string, Record<string, string | null>>;
+  facebookPage: { name: string; link: string; posts: Array<{ id: string; message: string; time: string; link: string }> };
+  twitter: Record<string, Record<string, string>>;
+  tweets: Array<{ id: string; screen_name: string; text: string; time: string }>;
+  graph: { user: { id: string; name: string } };
+}
+
 export interface BuilderState {
   appId: string;
   businessName: string;
@@ -133,4 +166,36 @@ export function freshBuilderState(): BuilderState {
     social: structuredClone(socialFixture) as SocialData,
     directory: structuredClone(directoryFixture) as DirectoryData,
   };
+}
+
+/** Hardware id that pages send outside the app; the builder knows it as the owner's test device (fixtures/devices.json). */
+export const TEST_DEVICE_ID = 'TESTDEVICEID';
+
+let state: BuilderState = freshBuilderState();
+
+/** The builder's data as it stands (for tests and later routes). */
+export const builderState = (): BuilderState => state;
+
+/** The data from the fixtures again. */
+export function resetBuilderState(): void {
+  state = freshBuilderState();
+}
+
+/** The data replaced as a whole (the control route's partial replacement). */
+export function replaceBuilderState(next: BuilderState): void {
+  state = next;
+}
+
+export function deviceByHardwareId(hardwareId: string): DeviceRecord | undefined {
+  if (!hardwareId) return undefined;
+  return state.devices.find((d) => d.hardwareIds.includes(hardwareId));
+}
+
+/** The device a hardware id belongs to; a new real hardware id joins the simulated device. */
+export function deviceFor(hardwareId: string): DeviceRecord | undefined {
+  const known = deviceByHardwareId(hardwareId);
+  if (known || !hardwareId || hardwareId === TEST_DEVICE_ID) return known;
+  const record = state.devices[0];
+  record?.hardwareIds.push(hardwareId);
+  return record;
 }
