@@ -55,6 +55,7 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
   readonly router: BookingRouter<FrameScreen>;
   private readonly title: HTMLElement;
   private readonly badgeEl: HTMLElement;
+  private readonly bell: HTMLElement;
   private readonly backButton: HTMLElement;
   /** The shown screen's own buttons, right of the title. */
   private readonly screenActions: HTMLElement;
@@ -83,6 +84,7 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
     this.screenActions = element('span', 'booking-screen-actions');
     end.appendChild(this.screenActions);
     const bell = iconButton('booking-bell', notifications, 'Notifications', () => this.router.go('notifications'));
+    this.bell = bell;
     this.badgeEl = element('ion-badge', 'booking-badge', '0');
     this.badgeEl.hidden = true;
     bell.appendChild(this.badgeEl);
@@ -150,6 +152,8 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
   private renderBadge(): void {
     this.badgeEl.textContent = String(this.notificationBadge);
     this.badgeEl.hidden = !this.isNotificationCountRequired;
+    // The count it shows is part of its name.
+    this.bell.setAttribute('aria-label', this.isNotificationCountRequired ? `Notifications ${this.notificationBadge}` : 'Notifications');
   }
 
   private async refreshBadge(): Promise<void> {

@@ -22,7 +22,9 @@ export function iconButton(className: string, icon: string, label: string, onTap
 export function textButton(className: string, text: string, onTap: () => void): HTMLIonButtonElement {
   defineButton();
   const button = element('ion-button', className, text);
-  button.addEventListener('click', onTap);
+  button.addEventListener('click', () => {
+    if (!button.disabled) onTap();
+  });
   return button;
 }
 

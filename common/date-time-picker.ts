@@ -71,6 +71,7 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
   cancel.fill = 'clear';
   const done = element('ion-button', 'app-picker-done', 'Done');
   done.fill = 'clear';
+  for (const button of [cancel, done]) button.style.minHeight = '44px';
   buttons.append(cancel, done);
   sheet.append(datetime, buttons);
   modal.appendChild(sheet);

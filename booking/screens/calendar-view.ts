@@ -10,6 +10,36 @@ import { element } from '../../common/element';
 import type { WireValue } from '../records';
 import type { CalendarEntry } from './appointment-rules';
 
+const STYLE_ID = 'calendar-view-styles';
+/** The calendar's look in both generations: readable day numbers and entries, buttons a fingertip can hit. */
+const STYLES = `
+.app-calendar { --fc-event-bg-color: #1d5fa8; --fc-event-border-color: #1d5fa8; }
+.app-calendar .fc-daygrid-day-number, .app-calendar .fc-col-header-cell-cushion,
+.app-calendar .fc-daygrid-dot-event .fc-event-time, .app-calendar .fc-daygrid-dot-event .fc-event-title { color: #1f2937; }
+.app-calendar .fc-day-other .fc-daygrid-day-top { opacity: 1; }
+.app-calendar .fc-day-other .fc-daygrid-day-number { color: #616161; }
+.app-calendar .fc-button { min-width: 44px; min-height: 44px; }
+.app-calendar-head ion-button { height: 44px; }
+.app-calendar { overflow-y: auto; }
+`;
+
+function addStyles(): void {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = STYLES;
+  document.head.appendChild(style);
+}
+
+/** What the calendar draws without a name: its arrow glyphs are decoration, its cells are named by their day number. */
+function tidy(host: HTMLElement): void {
+  for (const icon of Array.from(host.querySelectorAll('.fc-icon'))) icon.setAttribute('aria-hidden', 'true');
+  for (const cell of Array.from(host.querySelectorAll('td[aria-labelledby]'))) cell.removeAttribute('aria-labelledby');
+}
+
+/** Below this height the month view grows to its full height and scrolls in its box, as the week and day views do. */
+const MONTH_FILL_MIN_PX = 480;
+
 export const MODES = [
   { label: 'Month', mode: 'month', view: 'dayGridMonth' },
   { label: 'Week', mode: 'week', view: 'timeGridWeek' },
@@ -37,11 +67,16 @@ export interface CalendarView {
 
 export function createCalendarView(options: CalendarViewOptions): CalendarView {
   defineButton();
+  addStyles();
   const { prefix } = options;
-  const head = element('div', `${prefix}-calendar-head`);
+  const head = element('div', `${prefix}-calendar-head app-calendar-head`);
   const viewTitle = element('span', `${prefix}-view-title`);
   head.appendChild(viewTitle);
-  const host = element('div', `${prefix}-calendar-view`);
+  const host = element('div', `${prefix}-calendar-view app-calendar`);
+  // The week and day views grow to their full height and scroll in this box, which a keyboard reaches too.
+  host.tabIndex = 0;
+  host.setAttribute('role', 'region');
+  host.setAttribute('aria-label', 'Calendar');
   let live = true;
   let rendered = false;
 
@@ -54,7 +89,10 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
     height: '100%',
     slotDuration: '00:30:00',
     events: [],
-    datesSet: (info) => void (viewTitle.textContent = info.view.title),
+    datesSet: (info) => {
+      viewTitle.textContent = info.view.title;
+      requestAnimationFrame(() => tidy(host));
+    },
     eventClick: (info) => options.onEntry(info.event.extendedProps.bookingId as WireValue),
     dateClick: (info) => options.onDay?.(info.date),
   });
@@ -62,11 +100,23 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
     const button = element('ion-button', `${prefix}-mode ${prefix}-mode-${m.mode}`, m.label);
     button.size = 'small';
     button.fill = 'outline';
-    button.addEventListener('click', () => calendar.changeView(m.view));
+    button.addEventListener('click', () => {
+      calendar.changeView(m.view);
+      fitHeight();
+    });
     head.appendChild(button);
   }
+  /** The month fills a tall box; otherwise the calendar takes its full height and the box scrolls. */
+  let height = '';
+  const fitHeight = (): void => {
+    const fill = calendar.view.type === 'dayGridMonth' && host.clientHeight >= MONTH_FILL_MIN_PX;
+    const wanted = fill ? '100%' : 'auto';
+    if (wanted !== height) calendar.setOption('height', (height = wanted));
+  };
   const resize = new ResizeObserver(() => {
-    if (live && rendered) calendar.updateSize();
+    if (!live || !rendered) return;
+    fitHeight();
+    calendar.updateSize();
   });
   resize.observe(host);
 
@@ -77,6 +127,8 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
       if (!live || rendered) return;
       rendered = true;
       calendar.render();
+      fitHeight();
+      tidy(host);
     },
     show(entries) {
       if (!live) return;
@@ -90,6 +142,7 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
           extendedProps: { bookingId: e.id },
         })),
       );
+      requestAnimationFrame(() => tidy(host));
     },
     destroy() {
       live = false;

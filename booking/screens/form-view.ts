@@ -32,6 +32,7 @@ export function createSheet(className: string, title: string, onCancel: () => vo
   defineButton();
   defineContent();
   const modal = element('ion-modal', `booking-sheet ${className}`) as HTMLIonModalElement;
+  modal.setAttribute('aria-label', title);
   const header = element('ion-header', '');
   const toolbar = element('ion-toolbar', '');
   const buttons = element('ion-buttons', '');

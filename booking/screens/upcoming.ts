@@ -6,7 +6,6 @@ import { defineCustomElement as defineItemOptions } from '@ionic/core/components
 import { defineCustomElement as defineItemSliding } from '@ionic/core/components/ion-item-sliding.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { AppointmentRecord } from '../records';
 import { showMessage, withLoading } from '../ui';
 import { confirmAndDelete, sendEdit, storeEventId } from './appointment-actions';
@@ -32,6 +31,7 @@ export const MAKE_APPOINTMENT = 'Click Here To Make An Appointment';
 
 function rowElement(row: UpcomingRow, index: number, actions: { open(): void; edit(): void; remove(): void }): HTMLElement {
   const sliding = element('ion-item-sliding', `booking-upcoming-row ${index % 2 === 0 ? 'booking-row-odd' : 'booking-row-even'}`);
+  sliding.setAttribute('role', 'listitem');
   const item = element('ion-item', 'booking-upcoming-item') as HTMLIonItemElement;
   item.button = true;
   item.detail = false;
@@ -58,7 +58,6 @@ function rowElement(row: UpcomingRow, index: number, actions: { open(): void; ed
 }
 
 export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
-  defineList();
   defineItem();
   defineItemSliding();
   defineItemOptions();
@@ -74,7 +73,9 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
   makeButton.addEventListener('click', () => ctx.go('app.calendar'));
   empty.append(element('p', 'booking-upcoming-message', NO_UPCOMING), makeButton);
   empty.hidden = true;
-  const list = element('ion-list', 'booking-upcoming-list');
+  // A plain list: its rows are the sliding rows (an Ionic list would name their inner items its rows).
+  const list = element('div', 'booking-upcoming-list');
+  list.setAttribute('role', 'list');
   const scroll = createInfiniteScroll();
   content.append(empty, list, scroll.element);
 

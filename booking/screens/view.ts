@@ -25,6 +25,8 @@ export function iconButton(className: string, icon: string, label: string, onTap
   const glyph = element('ion-icon', '');
   glyph.icon = icon;
   glyph.slot = 'icon-only';
+  // The button carries the name; the glyph is decoration.
+  glyph.setAttribute('aria-hidden', 'true');
   button.appendChild(glyph);
   button.addEventListener('click', onTap);
   return button;

@@ -24,6 +24,7 @@ export function sheet(className: string, title: string, onCancel: () => void): S
   defineButtons();
   defineContent();
   const modal = element('ion-modal', `sa-sheet ${className}`);
+  modal.setAttribute('aria-label', title);
   const header = element('ion-header', '');
   const toolbar = element('ion-toolbar', '');
   const buttons = element('ion-buttons', '');

@@ -226,8 +226,11 @@ export async function checkSheetInPage(args: { body: string; items: string[] }):
     el.scrollIntoView({ block: 'nearest' });
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const r = el.getBoundingClientRect();
-    if (r.top < view.t - 1 || r.bottom > view.b + 1) {
-      out.push({ check: 'sheet', what: sel, detail: `scrolled to ${Math.round(r.top)}-${Math.round(r.bottom)}, body shows ${Math.round(view.t)}-${Math.round(view.b)}` });
+    // The body measured again, beside the item: a sheet may still have been settling when the check began.
+    const now = body.getBoundingClientRect();
+    const shown = { t: Math.max(0, now.top), b: Math.min(window.innerHeight, now.bottom) };
+    if (r.top < shown.t - 1 || r.bottom > shown.b + 1) {
+      out.push({ check: 'sheet', what: sel, detail: `scrolled to ${Math.round(r.top)}-${Math.round(r.bottom)}, body shows ${Math.round(shown.t)}-${Math.round(shown.b)}` });
       continue;
     }
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);

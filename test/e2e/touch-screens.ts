@@ -64,6 +64,7 @@ export interface Known {
 
 /** The defects known today that keep a screen from passing, by what a person meets. */
 const D = {
+  datetimeAria: 'the screen framework\'s date grid marks its chosen day with an attribute its buttons do not allow, and names its month toggle otherwise than it reads',
   headerTargets: 'the header\'s menu toggle and bell are smaller than a fingertip',
   leftPanel: 'the open left panel covers its own toggle, so it cannot be closed',
   footer: 'the fixed footer covers the end of the page',
@@ -79,14 +80,6 @@ const D = {
   testDevice: 'outside the app the sandbox knows no test device, so the page is empty',
   cardBack: 'the card\'s code field, stamp button and Cancel are under 44 px',
   couponContrast: 'the coupon\'s button text lacks contrast',
-  coreCss: 'the booking sheets\' body is 56 px tall: the screen framework\'s core stylesheet is missing',
-  iconNames: 'the booking screens have icons with no name',
-  calendarTargets: 'the calendar\'s view, arrow and add buttons are under 44 px; its day numbers lack contrast and its cells their names',
-  sheetNames: 'the sheets and pickers have no name; their Cancel is 32 px',
-  bookingList: 'the booking lists hold rows the list role does not allow',
-  noteContrast: 'the notification dates lack contrast',
-  saSheets: 'the standalone sheets\' fields and buttons are under 44 px, SAVE and CONTINUE lie under the sheet body',
-  saIcons: 'the standalone screens have icons with no name and 40 px icon buttons',
 };
 
 const LOGIN = {
@@ -360,9 +353,9 @@ export const SCREENS: Screen[] = [
   },
 
   // The booking frame: tabs, list, sheets, pickers and the detail.
-  { name: 'booking-upcoming', fixme: [{ defect: D.iconNames }, { defect: D.bellName }], modes: DEVICE_MODES, storage: BOOKING_ID, open: firstRow },
+  { name: 'booking-upcoming', modes: DEVICE_MODES, storage: BOOKING_ID, open: firstRow },
   {
-    name: 'booking-row-actions', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.bookingList }],
+    name: 'booking-row-actions',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -371,9 +364,9 @@ export const SCREENS: Screen[] = [
       await visible(c.t, `${FRAME} .booking-upcoming-row ion-item-option`);
     },
   },
-  { name: 'booking-book', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }], modes: DEVICE_MODES, storage: BOOKING_ID, open: bookTab },
+  { name: 'booking-book', modes: DEVICE_MODES, storage: BOOKING_ID, open: bookTab },
   {
-    name: 'booking-book-week', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }],
+    name: 'booking-book-week',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -383,7 +376,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-book-day', fixme: [{ defect: D.iconNames }, { defect: D.bellName }, { defect: D.calendarTargets }],
+    name: 'booking-book-day',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -393,7 +386,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-notifications', fixme: [{ defect: D.iconNames }, { defect: D.noteContrast }],
+    name: 'booking-notifications',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -403,7 +396,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-detail', fixme: [{ defect: D.iconNames }, { defect: D.bellName }],
+    name: 'booking-detail',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -414,7 +407,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-form', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    name: 'booking-form',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -429,7 +422,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-date-picker', fixme: [{ defect: D.iconNames }, { defect: D.sheetNames }],
+    name: 'booking-date-picker', fixme: [{ defect: D.datetimeAria }],
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -441,7 +434,7 @@ export const SCREENS: Screen[] = [
     scope: ['.booking-date-modal'],
   },
   {
-    name: 'booking-time-picker', fixme: [{ defect: D.iconNames }, { defect: D.sheetNames }],
+    name: 'booking-time-picker',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -453,7 +446,7 @@ export const SCREENS: Screen[] = [
     scope: ['.booking-time-modal'],
   },
   {
-    name: 'booking-guest-login', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    name: 'booking-guest-login',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     before: async (app) => app.reply({ route: 'checkUdidExists', body: { userId: 0 } }),
@@ -469,7 +462,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-edit', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }, { defect: D.bookingList }],
+    name: 'booking-edit',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -485,7 +478,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-detail-edit', fixme: [{ defect: D.coreCss }, { defect: D.iconNames }, { defect: D.sheetNames }],
+    name: 'booking-detail-edit',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
@@ -511,9 +504,9 @@ export const SCREENS: Screen[] = [
   },
 
   // The standalone app: tabs, sheets and the detail.
-  { name: 'standalone-upcoming', fixme: [{ defect: D.saIcons }], modes: STANDALONE_MODES, storage: SA_STORED, open: async ({ t }) => visible(t, '.sa-tab-bar') },
+  { name: 'standalone-upcoming', modes: STANDALONE_MODES, storage: SA_STORED, open: async ({ t }) => visible(t, '.sa-tab-bar') },
   {
-    name: 'standalone-book', fixme: [{ defect: D.saIcons }, { defect: D.calendarTargets }],
+    name: 'standalone-book',
     modes: STANDALONE_MODES,
     storage: SA_STORED,
     hash: '#/app/tab-calendar',
@@ -522,7 +515,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'standalone-notifications', fixme: [{ defect: D.saIcons }],
+    name: 'standalone-notifications',
     modes: STANDALONE_MODES,
     storage: SA_STORED,
     open: async ({ t }) => {
@@ -532,7 +525,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'standalone-detail', fixme: [{ defect: D.saIcons }],
+    name: 'standalone-detail',
     modes: ['standalone-app'],
     storage: SA_STORED,
     open: async ({ t }) => {
@@ -541,7 +534,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'standalone-form', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    name: 'standalone-form',
     modes: ['standalone-app'],
     storage: SA_STORED,
     hash: '#/app/tab-calendar',
@@ -552,7 +545,7 @@ export const SCREENS: Screen[] = [
     scope: ['.sa-book-form'],
   },
   {
-    name: 'standalone-guest-login', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    name: 'standalone-guest-login',
     modes: STANDALONE_MODES,
     device: { uuid: 'NEW-UUID-7' },
     hash: '#/app/tab-calendar',
@@ -563,7 +556,7 @@ export const SCREENS: Screen[] = [
     scope: ['.sa-guest-login'],
   },
   {
-    name: 'standalone-edit', fixme: [{ defect: D.saIcons }, { defect: D.saSheets }, { defect: D.sheetNames }],
+    name: 'standalone-edit',
     modes: ['standalone-app'],
     storage: SA_STORED,
     open: async ({ t }) => {
