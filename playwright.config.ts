@@ -27,6 +27,15 @@ export default defineConfig<TestOptions, WorkerOptions>({
   timeout: 30_000,
   reporter: [['list']],
   metadata: { basePort: E2E_BASE_PORT },
+  projects: [
+    { name: 'e2e' },
+    {
+      // The screens that read dates and times again, with the machine's date a day behind the browser's.
+      name: 'zones',
+      testMatch: ['**/{booking-frame,booking-screens,standalone,appointmentform,coupons,settings-inbox-push}.e2e.ts'],
+      use: { timezoneId: ZONE_RUN.browser, machineZone: ZONE_RUN.machine },
+    },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 780 },
