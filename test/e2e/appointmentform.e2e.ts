@@ -100,7 +100,7 @@ test.describe('appointment request form', () => {
       'Please enter phone',
     ]);
     await expect(input(p, 'name').locator('+ .alert-danger')).toHaveText('Please enter name');
-    await p.waitForTimeout(200);
+    await app.settled();
     expect(await app.requests(SUBMIT)).toHaveLength(0);
   });
 
@@ -186,7 +186,8 @@ test.describe('appointment request form', () => {
       await fillValid(p);
       await inPage(p, `${FORM} [name="submit"]`).click();
       await expect.poll(async () => (await app.requests(SUBMIT)).length).toBeGreaterThanOrEqual(1);
-      await p.waitForTimeout(300);
+      // The failed reply has come back and been handled.
+      await app.settled();
       await expect(inPage(p, FORM)).toBeVisible();
       await expect(input(p, 'name')).toHaveValue('Morgan Lee');
       await expect(inPage(p, '.thankyou_msg')).toBeHidden();

@@ -145,7 +145,7 @@ test.describe('booking frame', () => {
     await openBooking(page);
     await expect(title(page)).toHaveText('Appointments');
     // Still the current state: no rebuild, so no new entry and no badge refresh.
-    await page.waitForTimeout(200);
+    await app.settled();
     expect((await app.requests('getNotifications')).length).toBe(before);
   });
 
@@ -224,7 +224,7 @@ test.describe('booking notifications', () => {
     await expect(rows(page)).toHaveCount(10);
     await frame(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
+    await app.settled();
     expect(await sent(app)).toEqual({ pages: ['1', '2'], marks: 2 });
   });
 

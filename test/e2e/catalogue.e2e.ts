@@ -299,7 +299,7 @@ test.describe('editor operations, continued', () => {
       document.getElementById('widget_data')?.insertAdjacentHTML('beforeend', '<div id="ch" x-compile-html="descriptionForTest"></div>');
     });
     await expect(p.locator('#ch .d')).toHaveText('kept');
-    await p.waitForTimeout(200);
+    await app.settled();
     await expect(p.locator('#ch .d')).toHaveText('kept');
   });
 });

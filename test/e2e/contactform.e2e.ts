@@ -63,7 +63,7 @@ test.describe('contact form', () => {
       await expect(inPage(p, `${FORM} .alert.alert-danger`)).toHaveText([...messages]);
       await input(p, 'submit').click();
       await expect(inPage(p, `${FORM} .alert.alert-danger`)).toHaveCount(messages.length);
-      await p.waitForTimeout(200);
+      await app.settled();
       expect(await app.requests(SUBMIT)).toHaveLength(0);
     });
   }

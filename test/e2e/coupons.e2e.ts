@@ -118,7 +118,7 @@ test.describe('coupons', () => {
     await expect(container(p)).toHaveAttribute('data-loaded', '1');
     await expect(inPage(p, '#coupon_list')).toBeEmpty();
     await tapMenu(p);
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests(LOOKUP)).toHaveLength(1);
     expect(await app.requests(SETTINGS)).toHaveLength(0);
     await p.evaluate(() => window.getCouponDetail376683?.('5101', 'N'));

@@ -107,7 +107,10 @@ test.describe('device registration', () => {
   test('outside the app nothing registers', async ({ app }) => {
     const page = await app.openInBrowser();
     await page.waitForLoadState('load');
-    await page.waitForTimeout(1200);
+    await app.settled();
+    // Past the delay before the position is sent after a registration.
+    await page.clock.fastForward(1200);
+    await app.settled();
     for (const route of [REGISTRATION, 'notification/savedevicelocation', 'notification/Savedevicegcmid']) {
       expect(await app.requests(route)).toEqual([]);
     }
@@ -271,7 +274,8 @@ test.describe('the app login gate', () => {
     // The builder forgot the remembered login: the next start is locked.
     await page.reload();
     await expect.poll(async () => (await app.requests(REGISTRATION)).length).toBe(2);
-    await page.waitForTimeout(300);
+    // The registration reply has come back and been applied.
+    await app.settled();
     await expect(page.locator('#applogin')).toBeVisible();
   });
 

@@ -358,7 +358,7 @@ test.describe('directory: first generation', () => {
     });
     expect(await p.evaluate(() => (window as unknown as { oldCalls: unknown }).oldCalls)).toEqual([['business', '5001', '0']]);
     await tap(p);
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests('tutorial/DirectoryDetails_json')).toHaveLength(1);
   });
 

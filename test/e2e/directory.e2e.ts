@@ -91,7 +91,7 @@ test.describe('directory: loading', () => {
     await openCategory(p, 'For Rent');
     await expect(names(p, 'categories')).toHaveText(['Studios & Lofts', 'Family Homes']);
     await p.evaluate((id) => document.body.dispatchEvent(new Event(`feature${id}`)), PROPS);
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests(DETAILS)).toHaveLength(1);
     await tapMenu(p);
     await expect.poll(async () => (await app.requests(LIST)).length).toBe(2);
@@ -123,7 +123,8 @@ test.describe('directory: loading', () => {
     await expect.poll(async () => (await app.requests(LIST)).length).toBe(1);
     await tapMenu(p);
     await expect(names(p, 'categories')).toHaveCount(4);
-    await p.waitForTimeout(1800);
+    // The slow reply has come back and been handled.
+    await app.settled();
     await expect(names(p, 'categories')).toHaveCount(4);
     await expect(inPage(p, '.dir_no_record')).toBeHidden();
   });
@@ -265,7 +266,7 @@ test.describe('directory: search', () => {
     // A second focus after a position was found does not reload.
     await inPage(p, `#search_dir_any${PROPS}`).click();
     await inPage(p, `#search_dir_distance${PROPS}`).click();
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests(DETAILS)).toHaveLength(2);
   });
 

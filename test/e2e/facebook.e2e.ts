@@ -64,7 +64,7 @@ test.describe('facebook feed', () => {
       await expect(inPage(p, '.busy_overlay')).toHaveCount(0);
       await expect(container(p)).toHaveAttribute('data-loaded', '1');
       await tapMenu(p);
-      await p.waitForTimeout(300);
+      await app.settled();
       expect(await app.requests(SETTINGS)).toHaveLength(1);
       expect(await app.requests(FEED)).toHaveLength(0);
     });

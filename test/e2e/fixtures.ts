@@ -1,5 +1,5 @@
 // Test fixtures: a sandbox per worker, reset before every test, and the app opened in one of its three modes.
-import { type Frame, type Page, test as base, expect } from '@playwright/test';
+import { type Frame, type Page, type Request, test as base, expect } from '@playwright/test';
 import { createSandboxServer } from '../../sandbox/server';
 import type { RecordedRequest, ReplyOverride } from '../../sandbox/types';
 import { E2E_NOW, startClock, utcText } from './clock';
@@ -35,6 +35,11 @@ export interface AppDriver {
   requests(route?: string): Promise<RecordedRequest[]>;
   reply(override: ReplyOverride): Promise<void>;
   control(name: string, body: unknown): Promise<unknown>;
+  /**
+   * Resolves once the page has run the tasks it had queued and none of its requests is under way, twice in a row:
+   * whatever an action before it was going to send has been sent and answered.
+   */
+  settled(): Promise<void>;
   /** Inside the app: the entry page from file://, whose cordova.js is the simulated device. */
   openInApp(device?: DeviceConfig, storage?: Record<string, string>): Promise<Page>;
   /** A plain browser over http. */
@@ -95,7 +100,11 @@ export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: San
 
     const logs: string[] = [];
     const errors: string[] = [];
+    const inFlight = new Set<Request>();
     const watch = (p: Page): void => {
+      p.on('request', (r) => inFlight.add(r));
+      p.on('requestfinished', (r) => inFlight.delete(r));
+      p.on('requestfailed', (r) => inFlight.delete(r));
       p.on('console', (msg) => {
         logs.push(msg.text());
         if (msg.type() === 'error') errors.push(msg.text());
@@ -133,6 +142,24 @@ export const test = base.extend<{ app: AppDriver } & TestOptions, { sandbox: San
         await call('POST', '/__sandbox/reply', override);
       },
       control: (name, body) => call('POST', `/__sandbox/${name}`, body),
+      async settled() {
+        const deadline = Date.now() + 10_000;
+        for (let quiet = 0; quiet < 2; ) {
+          // One turn of the page's task queue, on a channel the clock does not hold back.
+          await page
+            .evaluate(() => new Promise<void>((resolve) => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve();
+              channel.port2.postMessage(0);
+            }))
+            .catch(() => undefined);
+          quiet = inFlight.size === 0 ? quiet + 1 : 0;
+          if (quiet === 0) {
+            if (Date.now() > deadline) throw new Error(`requests still under way: ${[...inFlight].map((r) => r.url()).join(', ')}`);
+            await new Promise((resolve) => setTimeout(resolve, 10));
+          }
+        }
+      },
       async openInApp(device = {}, storage) {
         await configureDevice(device);
         await seedStorage(storage);

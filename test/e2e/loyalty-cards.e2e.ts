@@ -112,7 +112,7 @@ test.describe('loyalty cards: the load chain', () => {
     await expect(container(p)).toHaveAttribute('data-loaded', '1');
     await expect(inPage(p, '#loyaltylist')).toBeEmpty();
     await tapMenu(p);
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests(LOOKUP)).toHaveLength(1);
     expect(await app.requests(LIST)).toHaveLength(0);
     await p.evaluate((id) => document.body.dispatchEvent(new Event(`feature${id}`)), ID);
@@ -182,7 +182,7 @@ test.describe('loyalty cards: the load chain', () => {
     await expect(inPage(p, '.loyalty_card_row')).toHaveCount(4);
     await p.evaluate((id) => document.body.dispatchEvent(new Event(`feature${id}`)), ID);
     await expect.poll(async () => (await app.requests(LIST)).length).toBe(2);
-    await p.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests(LOOKUP)).toHaveLength(2);
     await cardRow(p, '9101').click();
     await inPage(p, '#stamplist').click();

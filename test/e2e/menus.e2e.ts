@@ -116,7 +116,9 @@ test.describe('menus', () => {
     await scope(f, 'scope.getFeatures(0, 0)');
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
     await expect.poll(() => scope(f, 'scope.dataloadedd && scope.modules.length')).toBe(13);
-    await f.waitForTimeout(300);
+    // The reveal after the reply runs the start check.
+    await expect(f.locator('#request_loader')).toBeHidden();
+    await app.settled();
     await expect(f.locator('#bottom-menu')).not.toHaveClass(/swiper-initialized/);
     expect(await scope(f, 'scope.carouselStarted')).toBe(false);
   });

@@ -208,7 +208,8 @@ test.describe('notification inbox', () => {
     await swipeLeft(page, '9103');
     await page.locator('[data-notification-id="9103"]').click();
     await expect.poll(async () => (await app.requests('notification/deletenotification')).length).toBe(1);
-    await page.waitForTimeout(700);
+    // The delete reply has come back and been handled.
+    await app.settled();
     await expect(page.locator('.notification-row[data-not-id="9103"]')).toBeVisible();
     await expect(badge(page)).toHaveText('2');
   });
@@ -334,7 +335,7 @@ test.describe('offline banner', () => {
     await expect(banner).toContainText('No Internet Connection');
     await expect(banner).toContainText('Click refresh to try again.');
     await banner.getByRole('button', { name: 'Refresh' }).click();
-    await page.waitForTimeout(300);
+    await app.settled();
     await expect(banner).toBeVisible();
     expect(await app.requests(CATALOGUE)).toHaveLength(1);
     await page.evaluate(() => window.deviceSimulator.setConnection('wifi'));
@@ -411,7 +412,7 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await simCalls(page, 'firebase')).filter((c) => c.method === 'getToken').length).toBe(3);
     await push(page, FEATURE_MESSAGE);
     await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests('module/getnotificationsdata')).toHaveLength(1);
   });
 
@@ -441,7 +442,8 @@ test.describe('push messages', () => {
     await page.locator('.btnshowmore').click();
     await push(page, { type: 'U', url: '', count: 1 });
     await expect.poll(async () => (await app.requests('module/getnotificationsdata')).length).toBe(1);
-    await page.waitForTimeout(1500);
+    // The page reply sent before the reload has come back.
+    await app.settled();
     await expect(listRows(page)).toHaveCount(20);
   });
 });

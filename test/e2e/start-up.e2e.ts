@@ -47,7 +47,7 @@ test.describe('the three ways the app starts', () => {
     });
     await expect(page.locator('#appointmentFeature')).toHaveCount(1);
     await page.waitForLoadState('load');
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(await app.requests('module/getrefreshtime')).toHaveLength(0);
     expect(await page.evaluate(() => window.deviceId)).toBeUndefined();
     expect(app.errors).toEqual([]);
