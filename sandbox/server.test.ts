@@ -302,6 +302,18 @@ describe('static files', () => {
     },
   );
 
+  it('answers / with the ways the app runs, each linked, and records nothing', async () => {
+    const res = await fetch(`${server.url}/`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    const page = await res.text();
+    const links = [...page.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(['/www/index.html', '/editor/', '/www/appointment/index.html', '/__sandbox/requests']);
+    expect(page).toContain(`file://${join(root, 'www')}/index.html`);
+    for (const link of links.filter((l) => l !== '/www/appointment/index.html')) expect([link, (await fetch(server.url + link)).status]).toEqual([link, 200]);
+    expect(await recorded()).toEqual([]);
+  });
+
   it.each([
     { path: '/editor/', type: 'text/html', holds: 'loading_content' },
     { path: '/__sandbox/icons/agents.svg', type: 'image/svg+xml', holds: '<svg' },

@@ -8,6 +8,7 @@ import { builderRoutes } from './builder/routes';
 import { MAPS_BASE, mapsRoutes } from './maps';
 import { OverrideTable, overrideAnswers, parseOverride } from './control';
 import { BodyTooLarge, readBody, recordRequest } from './request';
+import { indexPage } from './index-page';
 import { findStaticFile } from './static-files';
 import type { ControlledRouteModule, RecordedRequest, RouteModule, RouteReply } from './types';
 
@@ -219,6 +220,9 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
     if (path === EDITOR_BINDING) return serveStatic(req, ALPINE_DIR, 'cdn.min.js');
     if (path.startsWith('/editor/')) return serveStatic(req, EDITOR_DIR, path.slice('/editor/'.length));
     if (path === '/favicon.ico') return textAnswer('not found', 404);
+    if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
+      return { status: 200, body: indexPage(`http://${req.headers.host ?? host}`, opts.wwwDir), contentType: 'text/html; charset=utf-8' };
+    }
     return handleRecorded(req, res, url);
   }
 

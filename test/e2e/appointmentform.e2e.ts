@@ -136,6 +136,7 @@ test.describe('appointment request form', () => {
     await expect(input(p, 'appointment_time')).toHaveValue('');
     await input(p, 'appointment_date').click();
     await expect(p.locator('.picker_date')).toBeVisible();
+    // The open date picker covers the header's home link, so no finger reaches it: the link is clicked in the page.
     await inPage(p, '#appnt_back').evaluate((el) => (el as HTMLElement).click());
     await expect(p.locator('.picker_date')).toBeHidden();
     await expect(container(p)).toBeHidden();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
+import { BOOKING_ID, tapMenuEntry } from './shell-helpers';
 
 const STORED_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
 const frame = (page: Page) => page.locator('#appointmentFeature');
@@ -8,9 +9,9 @@ const badge = (page: Page) => frame(page).locator('.booking-badge');
 const upcoming = (page: Page) => frame(page).locator('.booking-upcoming');
 const rows = (page: Page) => frame(page).locator('.booking-notification');
 
-/** The booking entry of the menu (its first copy: some copies sit in closed side panels). */
+/** The booking entry of the menu, tapped in the side panel. */
 async function openBooking(page: Page): Promise<void> {
-  await page.locator('a', { hasText: 'Book Appointment' }).first().dispatchEvent('click');
+  await tapMenuEntry(page, BOOKING_ID);
   await expect(frame(page)).toBeVisible();
 }
 

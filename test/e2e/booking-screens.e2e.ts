@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimCalendarState } from '../../sandbox/device/services/calendar';
 import { type AppDriver, expect, test } from './fixtures';
+import { BOOKING_ID, tapMenuEntry } from './shell-helpers';
 
 // The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -12,7 +13,7 @@ const rows = (page: Page) => frame(page).locator('.booking-upcoming-row');
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function openBooking(page: Page): Promise<void> {
-  await page.locator('a', { hasText: 'Book Appointment' }).first().dispatchEvent('click');
+  await tapMenuEntry(page, BOOKING_ID);
   await expect(frame(page)).toBeVisible();
 }
 

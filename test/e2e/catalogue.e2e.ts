@@ -98,6 +98,8 @@ test.describe('feature catalogue', () => {
     // A non-quiet call that takes a while: a loyalty card's details.
     await app.reply({ route: 'aweber/GetLoyaltyCardDetails', delayMs: 1200 });
     const loaderDuringCall = async (p: Page): Promise<boolean> => {
+      // After the reveal, which hides the loader once more.
+      await expect.poll(() => p.evaluate(() => document.querySelector<HTMLElement>('#theme_layout #wrapper')?.style.display)).toBe('block');
       await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
       const calls = (await app.requests('aweber/GetLoyaltyCardDetails')).length;
       await p.evaluate(() => void (window as unknown as Record<string, (...a: unknown[]) => void>).cardDetail376684('9101', 0, 'N'));
@@ -125,7 +127,8 @@ test.describe('feature catalogue', () => {
       const replied = app.page.waitForResponse((r) => r.url().includes(CATALOGUE));
       const f = await app.openPreview();
       const clock = app.page.clock;
-      await clock.pauseAt((await f.evaluate(() => Date.now())) + 1);
+      // The editor page's clock started before its frame's: both stop at the later one's time.
+      await clock.pauseAt(Math.max(await app.page.evaluate(() => Date.now()), await f.evaluate(() => Date.now())) + 1);
       await replied;
       const repliedAt = await f.evaluate(() => Date.now());
       const notice = app.page.locator('.loading_content');

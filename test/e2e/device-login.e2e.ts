@@ -259,7 +259,6 @@ test.describe('the app login gate', () => {
     await page.check('#rememberme');
     await page.click('#app-login-submit');
     await expect(page.locator('#applogin')).toBeHidden();
-    await page.fill('#appUsername', 'member1', { force: true });
     await page.locator('.settings_icon').click();
     await expect(page.locator('#myPanel')).toBeVisible();
     await page.locator('.logout-app').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
-import type { Target } from './shell-helpers';
+import { type Target, tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -32,7 +32,7 @@ async function patchBusiness(app: AppDriver, directory: string, id: string, fiel
 async function openBusiness(p: Target, path: string, business: string, id = PROPS): Promise<void> {
   await expect(p.locator(`.feature${id}`).first()).toHaveCount(1);
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-  await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), id);
+  await tapMenuEntry(p, id);
   await expect(inPage(p, '.dir_row:visible', id).first()).toBeVisible();
   for (const category of path.split('/')) {
     await inPage(p, '.categories .dir_row', id).filter({ has: p.getByRole('heading', { name: category, exact: true }) }).click();
@@ -337,7 +337,7 @@ test.describe('directory: first generation', () => {
     await app.control('builder', { features });
   }
 
-  const tap = (p: Page) => p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), OLD);
+  const tap = (p: Page) => tapMenuEntry(p, OLD);
 
   test('the load chain puts the server markup in place; a second tap after a good load does nothing', async ({ app }) => {
     await withOldDirectory(app);
@@ -351,6 +351,7 @@ test.describe('directory: first generation', () => {
     const [list] = await fieldsOf(app, 'tutorial/DirectoryList_json');
     expect(list.slice(-2)).toEqual([['preload', '1'], ['theme', '12']]);
     // The server's markup brings the functions the back link calls.
+    // The list's root hides the back link: its handler is reached with the values a deeper level sets on it.
     await inPage(p, '#back-link', OLD).evaluate((link) => {
       link.setAttribute('data-attr-type', 'M');
       link.setAttribute('data-attr-id', '5001');
@@ -373,6 +374,7 @@ test.describe('directory: first generation', () => {
     await app.reply({ route: 'tutorial/DirectoryList_json', body: LIST_MARKUP, contentType: 'text/html' });
     await tap(p);
     await expect(inPage(p, '#directory_list .old_row', OLD)).toBeVisible();
+    // The list's root hides the back link: its handler is reached with the values a deeper level sets on it.
     await inPage(p, '#back-link', OLD).evaluate((link) => {
       link.setAttribute('data-attr-type', 'B');
       link.setAttribute('data-attr-id', '5001');

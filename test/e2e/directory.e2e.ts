@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { generateDirectory } from '../../sandbox/builder/directory';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
+import { tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -26,7 +27,7 @@ const scopeValue = (p: Page, name: string) =>
 async function tapMenu(p: Page, id = PROPS): Promise<void> {
   await expect(container(p, id)).toHaveCount(1);
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-  await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), id);
+  await tapMenuEntry(p, id);
   await expect(inPage(p, '#theme_layout', id)).toBeVisible();
 }
 

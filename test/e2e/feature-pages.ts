@@ -2,6 +2,7 @@
 // as the shell does (menu tap or feature load event, with the page on screen).
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect } from './fixtures';
+import { tapMenuEntry } from './shell-helpers';
 
 export const fieldsOf = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.fields);
 
@@ -9,21 +10,21 @@ export function featurePage(id: string) {
   const inPage = (p: Page, selector: string) => p.locator(`.feature${id} ${selector}`);
   const container = (p: Page) => p.locator(`.feature${id}`).first();
 
-  /** The shell shows the page, then taps its menu entry or dispatches its feature load event. */
+  /** A tap on the page's menu entry, or the shell showing the page and dispatching its feature load event. */
   async function open(p: Page, how: 'tap' | 'event'): Promise<void> {
     await expect(container(p)).toHaveCount(1);
     await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-    await p.evaluate(
-      ([fid, by]) => {
-        const scope = (window as unknown as { Alpine: { $data(el: Element): { statechanage(s: unknown): void } } }).Alpine.$data(
-          document.getElementById('mypage') as Element,
-        );
-        scope.statechanage(Number(fid));
-        if (by === 'tap') (document.querySelector(`.linkto${fid}`) as HTMLElement).click();
-        else document.body.dispatchEvent(new Event(`feature${fid}`));
-      },
-      [id, how] as const,
-    );
+    if (how === 'tap') {
+      await tapMenuEntry(p, id);
+      return;
+    }
+    await p.evaluate((fid) => {
+      const scope = (window as unknown as { Alpine: { $data(el: Element): { statechanage(s: unknown): void } } }).Alpine.$data(
+        document.getElementById('mypage') as Element,
+      );
+      scope.statechanage(Number(fid));
+      document.body.dispatchEvent(new Event(`feature${fid}`));
+    }, id);
   }
 
   return { inPage, container, open };

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MEDIA_SCAN_FAILURE, PERSISTENT_ROOT } from '../../sandbox/device/services/files';
 import { type AppDriver, expect, test } from './fixtures';
-import type { Target } from './shell-helpers';
+import { type Target, tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const HARBOR_VIEW = '5001';
@@ -33,7 +33,7 @@ async function withImages(app: AppDriver): Promise<string> {
 
 async function openGallery(p: Target): Promise<void> {
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-  await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), PROPS);
+  await tapMenuEntry(p, PROPS);
   for (const name of ['For Sale', 'Apartments']) {
     await inPage(p, '.categories .dir_row').filter({ has: p.getByRole('heading', { name, exact: true }) }).click();
   }

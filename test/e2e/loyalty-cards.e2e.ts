@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type {} from '../../features/globals';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE } from './shell-helpers';
+import { CATALOGUE, tapMenuEntry } from './shell-helpers';
 
 const ID = '376684';
 const LOOKUP = 'tutorial/getDeviceId';
@@ -32,10 +32,10 @@ async function loadEvent(p: Page, id = ID): Promise<void> {
   }, id);
 }
 
-/** A tap on the menu entry (activated as the shell activates entries: the panel holding it may be closed). */
+/** A tap on the menu entry in the side panel. */
 async function tapMenu(p: Page): Promise<void> {
   await hosted(p);
-  await p.evaluate((id) => (document.querySelector(`.linkto${id}`) as HTMLElement).click(), ID);
+  await tapMenuEntry(p, ID);
 }
 
 /** The browser's test device is unknown to the builder; these tests give it a record. */

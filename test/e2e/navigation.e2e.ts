@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CATALOGUE, NO_LOGIN, type Target, scopeValue as scope } from './shell-helpers';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue as scope, tapMenuEntry } from './shell-helpers';
 
 const OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Back';
 
 const home = (t: Target) => t.locator('#mypage > #theme_layout');
-/** Opens the right side panel (this build's layout) and taps the entry of a feature. */
-async function tapEntry(t: Target, id: string): Promise<void> {
-  const panel = t.locator('#rightpanel2');
-  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await t.locator('.rightpanelshowhide').click();
-  const entry = id === '376681' ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
-  await entry.click();
+const tapEntry = tapMenuEntry;
+/** Taps an image map's hotspot where a finger would: the middle of its rectangle on the image. */
+async function tapHotspot(t: Target, map: string, alt: string): Promise<void> {
+  const coords = await t.locator(`map[name=${map}] area[alt=${alt}]`).getAttribute('coords');
+  const [x1, y1, x2, y2] = (coords ?? '').split(',').map(Number);
+  await t.locator(`img[usemap="#${map}"]`).click({ position: { x: Math.max(1, (x1 + x2) / 2), y: Math.max(1, (y1 + y2) / 2) } });
 }
 const browserCalls = (p: Page) =>
   p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'inappbrowser').map((c) => c.args));
@@ -218,10 +218,10 @@ test.describe('builder preview', () => {
     await tapEntry(f, '376681');
     await expect(f.locator('#appointStatic')).toBeVisible();
     await expect(f.locator('#app')).toBeVisible();
-    await f.locator('map[name=map_app] area[alt=Calendar]').dispatchEvent('click');
+    await tapHotspot(f, 'map_app', 'Calendar');
     await expect(f.locator('#showCal')).toBeVisible();
     await expect(f.locator('#app')).toBeHidden();
-    await f.locator('map[name=map_cal] area[alt=Home]').dispatchEvent('click');
+    await tapHotspot(f, 'map_cal', 'Home');
     await expect(f.locator('#appointStatic')).toBeHidden();
     await expect(home(f)).toBeVisible();
   });
@@ -242,14 +242,18 @@ test('"icon" shows the named page\'s elements; an odd feature id goes home witho
   for (const odd of ['12#', 'x"y', '1.5']) {
     await scope(p, `scope.statechanage(${JSON.stringify(odd)})`);
     expect(await scope(p, 'scope.selected')).toBe(1);
+    // A link in delivered content, tapped.
     await p.evaluate((id) => {
       const a = document.createElement('a');
+      a.id = 'odd-link';
       a.className = 'inappred';
       a.setAttribute('data-module', id);
+      a.textContent = 'odd';
+      a.style.cssText = 'position:fixed;top:200px;left:20px;z-index:9999;padding:12px;background:#fff';
       document.body.append(a);
-      a.click();
-      a.remove();
     }, odd);
+    await p.locator('#odd-link').click();
+    await p.evaluate(() => document.getElementById('odd-link')?.remove());
   }
   // A partial entry from delivered content: missing fields read as empty, so it has no screen.
   await scope(p, 'scope.statechanage(null, { id: 376683 })');

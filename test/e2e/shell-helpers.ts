@@ -13,3 +13,18 @@ export const scopeValue = <T>(t: Target, expression: string) =>
     const scope = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(document.getElementById('mypage') as Element);
     return new Function('scope', `return (${body})`)(scope) as T;
   }, expression);
+
+/** The booking feature's id in the build's catalogue; its menu entry carries no `linkto` class. */
+export const BOOKING_ID = '376681';
+
+/**
+ * Taps a feature's entry in the right side panel (this build's layout) as a finger does: from the home screen, which
+ * a shown feature page leaves first as its home link does, with the panel opened when it is closed.
+ */
+export async function tapMenuEntry(t: Target, id: string): Promise<void> {
+  if (!(await t.locator('#mypage > #theme_layout').isVisible())) await scopeValue(t, 'scope.statechanage(1)');
+  const panel = t.locator('#rightpanel2');
+  const entry = id === BOOKING_ID ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
+  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await t.locator('.rightpanelshowhide').click();
+  await entry.click();
+}
