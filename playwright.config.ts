@@ -1,20 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { INSTALL_HINT, findChromium } from './scripts/chromium';
 import { BROWSER_ZONE, ZONE_RUN } from './test/e2e/clock';
 import type { TestOptions, WorkerOptions } from './test/e2e/fixtures';
 import { E2E_BASE_PORT, E2E_WORKERS } from './test/e2e/ports';
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(INSTALL_HINT);
+  return found;
 }
 
 export default defineConfig<TestOptions, WorkerOptions>({

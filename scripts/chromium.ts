@@ -1,0 +1,39 @@
+// Debian's chromium for the end-to-end tests: found through CHROMIUM_PATH or on PATH; when it is missing, installed
+// with apt-get if this runs as root, or else named in one line. Never a downloaded browser.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+export const INSTALL_HINT = 'Chromium is needed for the end-to-end tests: install Debian\'s (sudo apt-get install chromium) or set CHROMIUM_PATH.';
+
+/** The browser to run, or undefined when there is none. */
+export function findChromium(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  return undefined;
+}
+
+const hasAptGet = (): boolean => spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
+
+/** Makes sure a browser is there; false when it is not and could not be installed. */
+export function ensureChromium(): boolean {
+  if (findChromium()) return true;
+  if (process.getuid?.() !== 0 || !hasAptGet()) return false;
+  console.log('Chromium is missing: installing Debian\'s chromium with apt-get.');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) return false;
+  }
+  return findChromium() !== undefined;
+}
+
+const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1];
+if (isMain && !ensureChromium()) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
