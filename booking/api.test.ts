@@ -10,7 +10,7 @@ import {
   REQUEST_TIMEOUT_MS,
 } from './api';
 import { type BookingRequest, isAccepted, isLooseZero, isRefused } from './records';
-import { type BookingSandbox, MemoryStorage, startBookingSandbox } from './test-support';
+import { type BookingSandbox, MemoryStorage, startBookingSandbox } from '../test/support/booking';
 
 const UDID = 'SIM-UUID-0001';
 const APP_ID = '37948';

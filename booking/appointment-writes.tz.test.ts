@@ -6,7 +6,7 @@ import { createPluginBridge } from '../common/device/plugin-adapter';
 import { type BookingClient, createBookingClient, mainHeaderRule } from './api';
 import { bookAppointment, DEFAULT_EVENT_MINUTES, deleteAppointment, editAppointment } from './appointment-writes';
 import type { AppointmentRecord, BookingRequest } from './records';
-import { type BookingSandbox, installSimulatedDevice, MemoryStorage, type SimulatedDevice, startBookingSandbox } from './test-support';
+import { type BookingSandbox, installSimulatedDevice, MemoryStorage, type SimulatedDevice, startBookingSandbox } from '../test/support/booking';
 import { addValues, offsetsAt } from './time';
 
 let sandbox: BookingSandbox;

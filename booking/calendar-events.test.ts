@@ -11,7 +11,7 @@ import {
   deleteCalendarEventForEdit,
   notificationId,
 } from './calendar-events';
-import { installSimulatedDevice, MemoryStorage, type SimulatedDevice } from './test-support';
+import { installSimulatedDevice, MemoryStorage, type SimulatedDevice } from '../test/support/booking';
 
 let sim: SimulatedDevice;
 const START = new Date(Date.UTC(2030, 10, 7, 10, 30, 45, 120));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readBusinessHours, readContact, storeBusinessHours, storeContact } from './local-state';
-import { MemoryStorage } from './test-support';
+import { MemoryStorage } from '../test/support/booking';
 
 let storage: MemoryStorage;
 beforeEach(() => {

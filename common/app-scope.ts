@@ -1,5 +1,4 @@
 // The root view model of the main page; every binding of the page reads it.
-import type Alpine from 'alpinejs';
 
 export interface ModuleRecord {
   id: string | number;
@@ -27,14 +26,12 @@ export interface AppScope {
   [member: string]: unknown;
 }
 
-type AlpineGlobal = typeof Alpine;
-
 const ROOT_ID = 'mypage';
 
 /** The root view model, obtained from the main page's root element. */
 export function getAppScope(): AppScope | undefined {
   const root = document.getElementById(ROOT_ID);
-  const alpine = (window as unknown as { Alpine?: AlpineGlobal }).Alpine;
+  const alpine = window.Alpine;
   if (!root || !alpine) return undefined;
   return alpine.$data(root) as AppScope;
 }

@@ -1,4 +1,5 @@
 // The page-wide globals that every script of the main page reads, feature pages included.
+import type AlpineGlobal from 'alpinejs';
 import type { AppScope } from './app-scope';
 
 export interface ShellGlobals {
@@ -59,6 +60,8 @@ declare global {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends ShellGlobals, ShellFunctions, DeviceScriptFunctions {
     appScope?: AppScope;
+    /** The binding, set by the main page's script; the delivered pages' inline scripts call it. */
+    Alpine?: typeof AlpineGlobal;
   }
 }
 

@@ -3,9 +3,6 @@ import { isRecord } from '../common/builder-call';
 import { isLooseZeroOrEmpty } from '../common/loose';
 import { type DirectoryBusiness, type DirectoryFeatureDetails, fieldText } from './records';
 
-export const PLAY_IMAGE = 'images/play-thumb.png';
-export const CALL_ICON = 'images/dir-callus.png';
-export const EMAIL_ICON = 'images/dir-emailus.png';
 /** Options of the link row's in-app browser. */
 export const LINK_OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Return';
 

@@ -97,7 +97,7 @@ function onBackLink(page: MountedPage, event: Event): void {
     link.setAttribute('data-attr-parent-id', '0');
     for (const panel of el.panels) setShown(page.find(panel), false);
     setShown(page.find(el.list), true);
-    void page.start(0);
+    void page.start();
   } else {
     window.alert(NOTHING_WORKING);
   }

@@ -5,7 +5,7 @@ import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { featureEventName, isOpeningEvent } from '../common/page-framework';
 import { DEVICE_LOOKUP_ROUTE, type DeviceLookup, requestDeviceLookup } from './api';
 import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
-import { type FeatureId, type MountValues, type StartFrom, isFeatureId } from './globals';
+import { type FeatureId, type MountValues, isFeatureId } from './globals';
 
 /** The app id the device lookup sends outside the app. */
 export const OUTSIDE_APP_ID = '0';
@@ -107,7 +107,7 @@ function prepareOnce(prepare: (() => Promise<unknown>) | undefined): void {
 }
 
 export interface MountedPage extends PageScope {
-  start(from: StartFrom): Promise<void>;
+  start(): Promise<void>;
   unmount(): void;
 }
 
@@ -151,8 +151,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
     },
     setLoaded,
     lastDevice: () => lastDevice,
-    async start(from) {
-      void from;
+    async start() {
       prepareOnce(spec.prepare);
       if (!spec.loadedWhenDone) setLoaded('1');
       const overlayHost = spec.overlayOver ? page.find(spec.overlayOver) : null;
@@ -192,14 +191,14 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
 
   const onLoadEvent = (event: Event): void => {
     event.stopImmediatePropagation();
-    void page.start(1);
+    void page.start();
     const layout = page.find(THEME_LAYOUT);
     if (layout) layout.style.display = 'block';
   };
   // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
     spec.onTap?.(page, state);
-    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start(0);
+    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start();
   };
   const body = document.body;
   const listensForLoad = !spec.loadEventOutsideAppOnly || !window.iscordova;
@@ -213,7 +212,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
 
   document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
 
-  page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (from: StartFrom): void => void page.start(from));
+  page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (): void => void page.start());
   mounted.set(featureId, page);
   spec.setup?.(page, state);
   return page;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { onPause, startAds, startInterstitials } from './ads';
-import { fakeBridge } from './fake-bridge';
+import { fakeBridge } from '../test/support/fake-bridge';
 
 const written = { ...config.device };
 

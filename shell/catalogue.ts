@@ -24,7 +24,6 @@ export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
 
 const FEATURE_CONTAINER = '.features_all';
 
-export { dispatchFeatureLoad };
 
 function hideEditorLoading(): void {
   try {

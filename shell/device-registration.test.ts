@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { platformLetter, setDeviceBridgeForTest } from '../common/device';
 import { NOT_REGISTERED, checkPhoneType, handleRegistrationReply, onDeviceReadyMain, usableRecordId } from './device-registration';
-import { fakeBridge } from './fake-bridge';
+import { fakeBridge } from '../test/support/fake-bridge';
 
 const written = { ...config.device };
 const appointmentPresent = config.appointmentPresent;

@@ -2,10 +2,10 @@
 import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
-import { featureEventName, pageEvents } from '../common/page-framework';
+import { dispatchFeatureLoad, featureEventName, pageEvents } from '../common/page-framework';
 import { readModule } from './catalogue-reply';
 import { themeCss } from './theme-style';
-import { dispatchFeatureLoad, finishLoading, getFeatures, refreshData } from './catalogue';
+import { finishLoading, getFeatures, refreshData } from './catalogue';
 import { onBindingUpdate, watchBindingUpdates } from './binding-update';
 import { checkBottomCarousel, orientationChange } from './bottom-carousel';
 import { type ScreenState, statechanage, watchSelected } from './navigation';
@@ -122,7 +122,9 @@ export function createMainController(): MainScope {
     showsetting,
     saverefresh,
     setTimer,
-    refreshnow,
+    refreshnow() {
+      refreshnow(this, refreshData);
+    },
     notDone,
     morenot,
     getFeatures(type = 0, updatetimes = 0, modcheck = 'Y') {

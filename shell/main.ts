@@ -39,7 +39,7 @@ window.showUpcomings = showUpcomings;
 
 installLogOnlyAlert();
 initSharedGlobals(window);
-(window as unknown as { Alpine: typeof Alpine }).Alpine = Alpine;
+window.Alpine = Alpine;
 installFeaturePages(window);
 
 const bridge = deviceBridge();

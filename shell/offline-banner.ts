@@ -1,7 +1,6 @@
 // The offline banner and the Refresh of the banner and the settings panel.
-import { getAppScope } from '../common/app-scope';
+import type { AppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
-import { refreshData } from './catalogue';
 
 const BANNER_ID = 'no_internet_connection_wrapper';
 
@@ -17,14 +16,13 @@ export function hidemessage(): void {
 }
 
 /** Reloads when there is a connection (outside the app at once); without one the banner stays. */
-export function refreshnow(): void {
-  const scope = getAppScope();
-  if (scope) scope.carouselStarted = false;
+export function refreshnow(scope: AppScope, reload: () => void): void {
+  scope.carouselStarted = false;
   if (!window.iscordova) {
-    refreshData();
+    reload();
     return;
   }
   if (deviceBridge().connectionType() === 'none') return;
   hidemessage();
-  refreshData();
+  reload();
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../common/config';
 import { type PushService, type PushServiceOptions, setDeviceBridgeForTest } from '../common/device';
-import { fakeBridge } from './fake-bridge';
+import { fakeBridge } from '../test/support/fake-bridge';
 import { pushnotification, trailingFeatureId } from './push';
 
 const written = { ...config.device };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingCallError } from '../api';
 import type { AppointmentListReply } from '../records';
-import { MemoryStorage, sampleRecord } from '../test-support';
+import { MemoryStorage, sampleRecord } from '../../test/support/booking';
 import {
   addRequest,
   businessHourMessage,

@@ -1,7 +1,7 @@
 // The screens' time rules, run once per fixed zone: expectations come from local-time constructors
 // or from the offset in force, so that each holds in every zone.
 import { describe, expect, it } from 'vitest';
-import { sampleRecord } from '../test-support';
+import { sampleRecord } from '../../test/support/booking';
 import { localTime12 } from '../time';
 import {
   addRequest,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingCallError, type NotificationServiceType } from '../api';
 import type { AppointmentNotification, LooseReply, NotificationListReply } from '../records';
-import { MemoryStorage } from '../test-support';
+import { MemoryStorage } from '../../test/support/booking';
 import { NotificationPager, type NotificationView } from './notification-pager';
 import type { BadgeControl } from './screen';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingCallError, type AppointmentServiceType } from '../api';
 import type { AppointmentListReply } from '../records';
-import { MemoryStorage, sampleRecord } from '../test-support';
+import { MemoryStorage, sampleRecord } from '../../test/support/booking';
 import { SOMETHING_WRONG_RETRY } from './appointment-rules';
 import { UpcomingPager, type UpcomingView } from './upcoming-pager';
 

@@ -203,7 +203,7 @@ export function mountMailForm(spec: MailFormSpec, ids: MountIds, given: MountVal
       ready: false,
       sending: false,
       unsent: false,
-      reload: () => void page.start(0),
+      reload: () => void page.start(),
     }),
     load: (_page, inst) => loadSettings(inst),
     onTap: (_page, inst) => showEmptyForm(inst),

@@ -1,6 +1,6 @@
 // A device bridge for unit tests: the no-device bridge with a device's info and recorded calls.
-import { type DeviceBridge, type DeviceInfo } from '../common/device';
-import { createNoDeviceBridge } from '../common/device/no-device';
+import { type DeviceBridge, type DeviceInfo } from '../../common/device';
+import { createNoDeviceBridge } from '../../common/device/no-device';
 
 export interface FakeBridge extends DeviceBridge {
   calls: string[];

@@ -3,14 +3,14 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createSandboxServer } from '../sandbox/server';
-import { type SimContext, callRecorder } from '../sandbox/device/context';
-import { install as installCalendar, type SimCalendarState } from '../sandbox/device/services/calendar';
-import { install as installLocalNotifications, type SimLocalNotificationState } from '../sandbox/device/services/local-notifications';
-import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator } from '../sandbox/device/types';
-import type { RecordedRequest } from '../sandbox/types';
-import { API_PATH } from './api';
-import type { AppointmentRecord } from './records';
+import { createSandboxServer } from '../../sandbox/server';
+import { type SimContext, callRecorder } from '../../sandbox/device/context';
+import { install as installCalendar, type SimCalendarState } from '../../sandbox/device/services/calendar';
+import { install as installLocalNotifications, type SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
+import { DEFAULT_DEVICE_CONFIG, type DeviceSimulator } from '../../sandbox/device/types';
+import type { RecordedRequest } from '../../sandbox/types';
+import { API_PATH } from '../../booking/api';
+import type { AppointmentRecord } from '../../booking/records';
 
 export class MemoryStorage {
   private map = new Map<string, string>();
