@@ -5,7 +5,6 @@ import type { FeatureId } from '../features/globals';
 import { type BusinessView, LINK_OPTIONS, businessView, safeAddress } from './business-view';
 import { type InstanceOffers, instanceOffers } from './business-offers';
 import type { DirectoryContext } from './context';
-import { extendDirectory } from './extensions';
 import { type InstanceMedia, instanceMedia } from './media';
 import { linkOpenedStep } from './panels';
 import type { DirectoryBusiness, DirectoryFeatureDetails } from './records';
@@ -21,10 +20,15 @@ interface Panels {
 
 const instances = new Map<FeatureId, Panels>();
 
-extendDirectory({
-  deviceLookup: (featureId, hardwareId, appId) => void instances.get(featureId as FeatureId)?.offers.getDeviceId(hardwareId, appId),
-  setUpMedia: (featureId) => instances.get(featureId as FeatureId)?.media.setUp(),
-});
+/** The device lookup run at every opening of a business, with the hardware id and the app id to send. */
+export function lookUpBusinessDevice(featureId: FeatureId, hardwareId: string, appId: string): void {
+  void instances.get(featureId)?.offers.getDeviceId(hardwareId, appId);
+}
+
+/** Sets up the details panel's media; runs a while after every opening of a business. */
+export function setUpBusinessMedia(featureId: FeatureId): void {
+  instances.get(featureId)?.media.setUp();
+}
 
 /** The link row's links: a held search stops applying, then the in-app browser; only web addresses open. */
 function openWindow(ctx: DirectoryContext, url: unknown, _target: unknown, options: unknown): void {

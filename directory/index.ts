@@ -8,4 +8,3 @@ export { mountOldDirectory } from './old-page';
 /** customFilter in the shape of the screen module's list filters. */
 export const directoryListFilter = (items: readonly unknown[], filter?: unknown): unknown[] =>
   customFilter(items.filter(isRecord), isRecord(filter) ? (filter as unknown as DirectorySearchFilter) : undefined);
-export { onLightboxCloser } from './lightbox';

@@ -1,7 +1,8 @@
 // The full-screen image lightbox: opens the images behind a set of links, with a download button.
-// Its close is handed to whoever listens (the shell's back button closes an open gallery first).
+// Its openings and closings are app events (the shell's back button closes an open gallery first).
 // The viewer's code and style sheet load with the first opening.
 import type PhotoSwipe from 'photoswipe';
+import { appEvents } from '../common/app-events';
 
 /** Class of the download button; its link address is the image on show. */
 export const DOWNLOAD_CLASS = 'lg-download';
@@ -15,14 +16,6 @@ const FALLBACK_SIZE = { width: 1200, height: 800 };
 export interface LightboxOptions {
   /** Shows "2 / 5"; the directory hides it. */
   counter: boolean;
-}
-
-type CloserListener = (close: (() => void) | null) => void;
-let closerListener: CloserListener = () => undefined;
-
-/** Told how the open lightbox closes, and null once it has closed. */
-export function onLightboxCloser(listener: CloserListener): void {
-  closerListener = listener;
 }
 
 function itemOf(link: HTMLAnchorElement) {
@@ -76,7 +69,7 @@ function showViewer(Viewer: typeof PhotoSwipe, usable: readonly HTMLAnchorElemen
       },
     });
   });
-  pswp.on('destroy', () => closerListener(null));
+  pswp.on('destroy', () => appEvents.emit('lightbox-closed'));
   pswp.init();
-  closerListener(() => pswp.close());
+  appEvents.emit('lightbox-opened', { close: () => pswp.close() });
 }

@@ -9,8 +9,7 @@ import type { FeatureId, MountValues } from '../features/globals';
 import { type MountIds, type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, setShown } from '../features/runtime';
 import { DETAILS_ROUTE, HOME_CHECK_ROUTE, LIST_ROUTE, fetchDirectoryList, fetchDirectorySettings, fetchHomeButtonCheck } from './api';
 import type { DirectoryContext } from './context';
-import { businessOpened, installBusinessPanels } from './details';
-import { directoryExtension } from './extensions';
+import { businessOpened, installBusinessPanels, lookUpBusinessDevice, setUpBusinessMedia } from './details';
 import type { DistanceType } from './filter';
 import { type PreparedDirectory, drawLists, prepareDirectory } from './lists';
 import { drawBusinessRow, drawCategoryRow } from './list-rows';
@@ -327,12 +326,12 @@ function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
   const hardware = pageHardwareId();
   const details = get(inst, 'directoryfeaturedetails');
   const appId = lookupAppId(fieldText(isRecord(details) ? details.appid : undefined));
-  directoryExtension().deviceLookup?.(featureId, hardware, appId);
+  lookUpBusinessDevice(featureId, hardware, appId);
   set(inst, 'business_details', business);
   set(inst, 'businessview', businessOpened(featureId, business, isRecord(details) ? details : undefined));
   const address = business.address;
   set(inst, 'addressbackground', address === '' || address === null || address === undefined ? 'none !important;' : '');
-  setTimeout(() => directoryExtension().setUpMedia?.(featureId), MEDIA_DELAY_MS);
+  setTimeout(() => setUpBusinessMedia(featureId), MEDIA_DELAY_MS);
   refresh(inst);
 }
 

@@ -1,5 +1,6 @@
 // The hardware back button: an open gallery first, leave the app on the home page,
 // else tap the buttons of the visible headers of the first visible feature container.
+import { appEvents } from '../common/app-events';
 import { deviceBridge } from '../common/device';
 import { BUTTON_CLASS, HEADER_CLASS } from '../common/page-framework';
 
@@ -7,9 +8,18 @@ const OPEN_GALLERY = '.pswp--open';
 
 let closeGallery: (() => void) | null = null;
 
-/** The image gallery registers how it closes while it is open. */
-export function setGalleryCloser(close: (() => void) | null): void {
-  closeGallery = close;
+/** Follows the image lightbox, so that back closes an open one first; the returned function stops. */
+export function followLightbox(): () => void {
+  const offOpened = appEvents.on('lightbox-opened', ({ close }) => {
+    closeGallery = close;
+  });
+  const offClosed = appEvents.on('lightbox-closed', () => {
+    closeGallery = null;
+  });
+  return () => {
+    offOpened();
+    offClosed();
+  };
 }
 
 const isVisible = (el: Element): boolean => el instanceof HTMLElement && el.offsetParent !== null;

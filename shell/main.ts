@@ -2,6 +2,7 @@
 // this file is also the place where the app's rooms are put together.
 import Alpine from 'alpinejs';
 import { enterBookingFeature, registerBookingFeature } from '../booking';
+import { appEvents } from '../common/app-events';
 import { getAppScope } from '../common/app-scope';
 import { afterLoaderCall } from '../common/builder-call';
 import { config } from '../common/config';
@@ -13,22 +14,21 @@ import { LoadFeaturedata } from './catalogue';
 import { registerCompileHtml, registerFeaturePage } from './directives';
 import { getDeviceIdS, onDeviceReadyBack, platformReadyStep, whenPlatformReady } from './device-ready';
 import { installLogOnlyAlert } from './log-only-alert';
-import { showBannerAgain } from './ads';
 import { installDeviceScript } from './device-registration';
 import { installLoginGate } from './login-gate';
 import { createMainController } from './main-controller';
 import { createMyApp } from './my-app';
 import { showmessage } from './offline-banner';
 import { PANEL_TOGGLES, menuTemplate, registerFeaturesDirective, togglePanel, trackHomeHeaderHeight } from './menus';
-import { handleInAppRedirect, managestate, setAdBannerShow, setBookingEntry } from './navigation';
+import { handleInAppRedirect, managestate } from './navigation';
 import { sformat } from './sformat';
 import { installSettings } from './settings';
 import { showBooking, showCalendar, showUpcomings } from './static-mock';
 import { startThemeImages } from './theme';
 import { initSharedGlobals } from './shared-globals';
 import { installFeaturePages } from '../features';
-import { directoryListFilter, onLightboxCloser } from '../directory';
-import { setGalleryCloser } from './back-button';
+import { directoryListFilter } from '../directory';
+import { followLightbox } from './back-button';
 import { installGalleryDownload } from './gallery-download';
 import './styles.css';
 
@@ -46,7 +46,7 @@ const bridge = deviceBridge();
 
 window.LoadFeaturedata = LoadFeaturedata;
 // The image gallery: the back button closes it first; inside the app its download button saves to the device.
-onLightboxCloser(setGalleryCloser);
+followLightbox();
 installGalleryDownload(bridge);
 window.addEventListener('load', () => {
   if (window.iscordova) window.LoadFeaturedata();
@@ -81,7 +81,7 @@ const myApp = createMyApp({ booking: !window.isInIframe });
 if (myApp.hasBooking) {
   myApp.onStart(() => whenPlatformReady(bridge, () => platformReadyStep(bridge)));
   registerBookingFeature(myApp);
-  setBookingEntry(enterBookingFeature);
+  appEvents.on('booking-shown', enterBookingFeature);
 }
 myApp.controller('mainController', createMainController);
 myApp.filter('customFilter', directoryListFilter);
@@ -97,7 +97,6 @@ installLoginGate(myApp.onTap);
 installSettings();
 // The device script: its globals, and its pause and resume handlers.
 installDeviceScript(bridge);
-setAdBannerShow(() => showBannerAgain(bridge));
 
 function onDocumentReady(): void {
   enhance(document);

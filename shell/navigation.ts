@@ -1,9 +1,11 @@
 // Screen changes: selected names the visible screen, statechanage is the one switch between screens.
 import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { getAppScope } from '../common/app-scope';
+import { appEvents } from '../common/app-events';
 import { wireText } from '../common/builder-call';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad } from '../common/page-framework';
+import { showBannerAgain } from './ads';
 import { trackpage } from './analytics';
 import { activateMenuEntries } from './menu-activation';
 import { openAddress } from './open-address';
@@ -16,14 +18,6 @@ export const INBOX = 741258741;
 export const BOOKING = 'appointment';
 const HOME_SCREEN_NAME = 'Home Page';
 export const STATIC_DETAIL_DELAY_MS = 300;
-
-type BookingShown = () => void;
-let onBookingShown: BookingShown = () => undefined;
-
-/** The booking feature's entry, run each time its frame is shown. */
-export function setBookingEntry(run: BookingShown): void {
-  onBookingShown = run;
-}
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const all = (selector: string): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>(selector));
@@ -40,7 +34,7 @@ function showBookingFrame(): void {
     window.showUpcomings?.();
   } else {
     show(byId('appointmentFeature'));
-    onBookingShown();
+    appEvents.emit('booking-shown');
   }
 }
 
@@ -87,77 +81,105 @@ function hasNoScreen(state: ScreenState): boolean {
   return !Array.from(document.getElementsByClassName(`feature${String(state)}`)).some((el) => el.classList.contains('features_all'));
 }
 
+/** What a call of statechanage asks for, read once from its arguments. */
+export type ScreenRequest =
+  /** A menu entry's tap, with the entry's module. */
+  | { kind: 'entry'; entry: ModuleRecord }
+  /** The booking frame. */
+  | { kind: 'booking' }
+  /** A screen by its selected value: home, settings, inbox or a feature id. */
+  | { kind: 'screen'; state: ScreenState }
+  /** A feature opened by id: over the current screen ("icon"), or as the selected screen ("icon_ionic"). */
+  | { kind: 'icon'; target: ScreenState; ionic: boolean };
+
 /**
- * Switches the screen. `state` is a selected value, none for a menu entry (with the entry's module),
- * or the request words "icon" / "icon_ionic" with the feature id (or "appointment") in `entry`.
+ * `state` is a selected value, none for a menu entry (with the entry's module), or the request words "icon" /
+ * "icon_ionic" with the feature id (or "appointment") in `entry`; null for arguments that ask for nothing.
  */
+export function readScreenRequest(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): ScreenRequest | null {
+  if (state === BOOKING) return { kind: 'booking' };
+  if (state === null || state === undefined) return entry && typeof entry === 'object' ? { kind: 'entry', entry } : null;
+  if (state === 'icon' || state === 'icon_ionic') {
+    if (entry === undefined || entry === null || typeof entry === 'object') return null;
+    return { kind: 'icon', target: entry, ionic: state === 'icon_ionic' };
+  }
+  return { kind: 'screen', state };
+}
+
+/** Switches the screen; see readScreenRequest for the arguments. */
 export function statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void {
   const scope = getAppScope();
   if (!scope) return;
-  changeState(scope, state ?? null, entry);
+  const request = readScreenRequest(state, entry);
+  if (!request) {
+    console.log('statechanage: nothing to open', state, entry);
+    return;
+  }
+  changeState(scope, request);
 }
 
-function changeState(scope: AppScope, requested: ScreenState | null, entry?: ModuleRecord | ScreenState): void {
+function changeState(scope: AppScope, request: ScreenRequest): void {
   let state: ScreenState;
-  if (requested === BOOKING) {
-    showBookingFrame();
-    state = requested;
-  } else if (requested === null) {
-    if (!entry || typeof entry !== 'object') return;
-    // Delivered content may pass a partial record: a missing field reads as empty.
-    trackpage(wireText(entry.tab_title));
-    const address = wireText(entry.onclckaction);
-    if (address !== '') {
-      openAddress(address, wireText(entry.browser) === '1');
-      return;
+  /** An opening by id that has not turned into going home. */
+  let icon: { ionic: boolean } | null = null;
+  switch (request.kind) {
+    case 'booking':
+      showBookingFrame();
+      state = BOOKING;
+      break;
+    case 'entry': {
+      const { entry } = request;
+      // Delivered content may pass a partial record: a missing field reads as empty.
+      trackpage(wireText(entry.tab_title));
+      const address = wireText(entry.onclckaction);
+      if (address !== '') {
+        openAddress(address, wireText(entry.browser) === '1');
+        return;
+      }
+      if (wireText(entry.pageLink).length <= 1) return;
+      state = entry.id;
+      break;
     }
-    if (wireText(entry.pageLink).length <= 1) return;
-    state = entry.id;
-  } else {
-    state = requested;
-    if (state !== 'icon' && state !== 'icon_ionic') trackpage(HOME_SCREEN_NAME);
+    case 'screen':
+      state = request.state;
+      trackpage(HOME_SCREEN_NAME);
+      break;
+    case 'icon':
+      state = request.target;
+      icon = { ionic: request.ionic };
+      break;
   }
 
-  const target = state === 'icon' || state === 'icon_ionic' ? (entry as ScreenState | undefined) : state;
-  if (target !== undefined && target !== BOOKING && hasNoScreen(target)) {
-    console.log(`no screen for feature ${String(target)}: going home`);
+  if (state !== BOOKING && hasNoScreen(state)) {
+    console.log(`no screen for feature ${String(state)}: going home`);
     state = HOME;
+    icon = null;
   }
 
-  const goingHome = looseEquals(state, HOME);
+  const over = icon !== null && !icon.ionic;
+  const goingHome = icon === null && looseEquals(state, HOME);
   if (goingHome) {
     show(byId('theme_layout'));
     stopWidgetPlayer();
     hideBookingFrame();
     if (scope.widgetAvailable) resetWidgetsGoingHome();
-  } else if (state !== 'icon') {
+  } else if (!over) {
     hide(byId('theme_layout'));
   }
 
-  const openedById = requested !== null;
-  if (state === 'icon') {
-    state = entry as ScreenState;
-  } else if (state === 'icon_ionic') {
-    if (entry === BOOKING) {
-      showBookingFrame();
-      state = BOOKING;
-    } else {
-      state = entry as ScreenState;
-      scope.selected = state;
-    }
-  } else {
-    scope.selected = state;
-  }
+  if (icon?.ionic && state === BOOKING) showBookingFrame();
+  else if (!over) scope.selected = state;
   // The booking frame is not bound to selected: any other screen takes its place.
-  if (state !== BOOKING && !goingHome && requested !== 'icon') hideBookingFrame();
-  if (openedById && !isFixedScreen(state)) startWhenNotLoaded(state);
+  if (state !== BOOKING && !goingHome && !over) hideBookingFrame();
+  if (request.kind !== 'entry' && !isFixedScreen(state)) startWhenNotLoaded(state);
 
   for (const el of Array.from(document.getElementsByClassName(`feature${String(state)}`))) {
     el.querySelectorAll<HTMLElement>('[data-role="page"]').forEach(show);
   }
   all('.list_menu, .settingpanel').forEach((el) => el.classList.remove('starts_hidden'));
   if (scope.widgetAvailable) resetWidgets();
-  if (goingHome && window.admobad === 'hidden' && showAdBanner()) window.admobad = 'false';
+  // The ad banner content hid shows again going home.
+  if (goingHome && window.admobad === 'hidden' && showBannerAgain()) window.admobad = 'false';
 }
 
 /**
@@ -170,14 +192,6 @@ function startWhenNotLoaded(id: ScreenState): void {
     if (!container || container.getAttribute('data-loaded') !== '0' || container.getAttribute('aria-busy') === 'true') return;
     dispatchFeatureLoad(id, { opened: true });
   }, 0);
-}
-
-type AdBannerShow = () => boolean;
-let showAdBanner: AdBannerShow = () => false;
-
-/** The ad service's banner, shown again when going home after content hid it. */
-export function setAdBannerShow(run: AdBannerShow): void {
-  showAdBanner = run;
 }
 
 /** Runs at set-up and at each change of selected away from home: static page details show 300 ms later. */
