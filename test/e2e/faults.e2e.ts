@@ -1,5 +1,6 @@
 // Faults, hangs and foreign pages: each call bounded, each screen consistent, nothing foreign run.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Page, Route } from '@playwright/test';
+import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, ROUTE_TABLE, type RouteDriver, type Server, isCallOf, tapEntry } from './fault-routes';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue } from './shell-helpers';
 
@@ -8,38 +9,15 @@ const CALL_TIMEOUT_MS = 30_000;
 /** Longer than any time-out: the sandbox answers after it, if ever. */
 const HANG_MS = 60_000;
 
-const COUPONS = '376683';
-const DIRECTORY = '376685';
-const CONTACT = '376680';
-const BOOKING_ENTRY = '376681';
 
 const loader = (t: Target) => t.locator('#request_loader');
 const failedNotice = (t: Target) => t.locator('#catalogue_failed');
 
-/** Opens the right side panel (this build's layout) and taps the entry of a feature. */
-async function tapEntry(t: Target, id: string): Promise<void> {
-  const panel = t.locator('#rightpanel2');
-  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await t.locator('.rightpanelshowhide').click();
-  // The booking entry opens a frame, not a feature page: it has no linkto class.
-  const entry = id === BOOKING_ENTRY ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
-  await entry.click();
-}
-
-/** The catalogue's reveal: the loader goes this long after the reply. */
-const REVEAL_MS = 4000;
-
-/** The app with its menu usable: the catalogue hosted and, the clock moved past the reveal, the loader gone. */
+/** The app with its menu usable: the catalogue hosted and the loader gone (the fixture's clock skips the reveal). */
 async function ready(t: Target): Promise<void> {
   await expect.poll(() => scopeValue(t, 'scope.dataloadedd')).toBe(true);
-  const page = 'page' in t ? t.page() : t;
-  await page.clock.runFor(REVEAL_MS);
   await expect(loader(t)).toBeHidden();
 }
-
-// Every test drives the page's clock: past the reveal, and past a time-out without waiting for it.
-test.beforeEach(async ({ app }) => {
-  await app.page.clock.install();
-});
 
 const push = (page: Page, message: unknown) => page.evaluate((m) => window.deviceSimulator.push(m), message);
 const featureMessage = (id: string) => ({ type: 'A', url: `https://builder.example/module/${id}`, count: 1 });
@@ -349,4 +327,206 @@ test.describe('a failed catalogue', () => {
     await banner.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBeGreaterThanOrEqual(2);
   });
+});
+
+// The fault suite: every route of the shared list, with each way a reply can go wrong, in the app and in
+// the browser. Each row starts the page afresh with the fault in place, makes the call the way its screen
+// makes it, and checks what a user would be left with.
+type Fault =
+  | { kind: 'reply'; status: number; body: string; contentType: string }
+  | { kind: 'drop' }
+  | { kind: 'hang' };
+
+/** A reply whose fields all have the wrong type. */
+const WRONG_TYPES = JSON.stringify({
+  code: { x: 1 }, error: [], message: { text: 'x' }, success: [], status: {}, data: 'none', modules: 5, html: [1],
+  id: {}, device_id: [], setting: 'x', notdata: 7, appointments: 'x', count: {}, total_count: [], userId: {}, response: 9,
+  stamplist: {}, user_id: [], desc: {}, to_email: [], unread: {}, widgetData: 3, loginarray: 4, totalmodules: {},
+});
+/** A gateway's error page: markup with a script, which must never run. */
+const GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1><img src=x onerror="window.__faultRan=1"><script>window.__faultRan=1</script></body></html>';
+
+const FAULTS: ReadonlyArray<readonly [string, Fault]> = [
+  ['not JSON', { kind: 'reply', status: 200, body: GATEWAY_PAGE, contentType: 'text/html' }],
+  ['wrong types', { kind: 'reply', status: 200, body: WRONG_TYPES, contentType: 'application/json' }],
+  ['missing fields', { kind: 'reply', status: 200, body: '{}', contentType: 'application/json' }],
+  ['empty body', { kind: 'reply', status: 200, body: '', contentType: 'text/html' }],
+  ['HTTP 500', { kind: 'reply', status: 500, body: 'Internal Server Error', contentType: 'text/plain' }],
+  ['HTTP 404', { kind: 'reply', status: 404, body: '<h1>Not Found</h1>', contentType: 'text/html' }],
+  ['dropped connection', { kind: 'drop' }],
+  ['hang beyond the time-out', { kind: 'hang' }],
+];
+
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
+
+/** Puts a fault on one call; gives a wait for the call to be made and the removal. */
+async function placeFault(p: Page, server: Server, route: string, fault: Fault) {
+  let seen: () => void = () => undefined;
+  const made = new Promise<void>((resolve) => (seen = resolve));
+  const matches = (url: URL): boolean => isCallOf(server, route, url.href);
+  const handler = async (r: Route): Promise<void> => {
+    if (r.request().method() === 'OPTIONS') {
+      await r.fulfill({ status: 204, headers: CORS });
+      return;
+    }
+    seen();
+    if (fault.kind === 'hang') return;
+    if (fault.kind === 'drop') await r.abort('connectionreset');
+    else await r.fulfill({ status: fault.status, body: fault.body, contentType: fault.contentType, headers: CORS });
+  };
+  await p.route(matches, handler);
+  return { made, remove: () => p.unroute(matches, handler) };
+}
+
+const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
+async function startRoutePage(app: AppDriver, server: Server, driver: RouteDriver, mode: Mode): Promise<Page> {
+  await driver.given?.(app);
+  if (server === 'standalone') {
+    // Outside the app the standalone app's stored id is its own test id.
+    const storage = driver.storage && mode === 'browser' ? Object.fromEntries(Object.entries(driver.storage).map(([k, v]) => [k, v === 'SIM-UUID-0001' ? SA_BROWSER_ID : v])) : driver.storage;
+    return app.openStandalone(mode, { device: driver.device, storage, hash: driver.hash });
+  }
+  return mode === 'app' ? app.openInApp(driver.device, driver.storage) : app.openInBrowser(driver.storage);
+}
+
+/**
+ * The faults a route meets in a mode. A route of one mode meets them all there; a route of both modes meets
+ * half in each, alternating from route to route, so that across the table every fault meets both modes.
+ */
+function faultsFor(driver: RouteDriver, mode: Mode, index: number): ReadonlyArray<readonly [string, Fault]> {
+  if (driver.modes.length === 1) return FAULTS;
+  const side = (driver.modes.indexOf(mode) + index) % 2;
+  return FAULTS.filter((_f, i) => i % 2 === side);
+}
+
+for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
+  for (const mode of driver.modes) {
+    test(`faults: ${server} ${route} (${mode})`, async ({ app }) => {
+      test.slow();
+      const p = await startRoutePage(app, server, driver, mode);
+      const pageErrors: string[] = [];
+      p.on('pageerror', (err) => pageErrors.push(String(err)));
+      // A first start settles the stored keys that every later start finds.
+      if (server !== 'standalone') await ready(p);
+      else await p.waitForLoadState('load');
+      if (driver.neverCalled) {
+        await p.waitForTimeout(500);
+        expect((await app.requests()).filter((r) => isCallOf(server, route, `http://x${r.path}?r=${r.route}`))).toEqual([]);
+        return;
+      }
+      for (const [name, fault] of faultsFor(driver, mode, index)) {
+        await test.step(name, async () => {
+          const before = await storedKeys(p);
+          pageErrors.length = 0;
+          app.logs.length = 0;
+          const placed = await placeFault(p, server, route, fault);
+          await p.reload();
+          await driver.drive?.(p, app);
+          await placed.made;
+          if (fault.kind === 'hang') await p.clock.runFor(CALL_TIMEOUT_MS + 1000);
+          await driver.failure?.(p, app, name);
+          await expect(p.locator('#request_loader')).toBeHidden();
+          await expect(p.locator('.busy_overlay:visible')).toHaveCount(0);
+          await expect(p.locator('.app-login-loader')).toBeHidden();
+          await expect(p.locator('ion-loading:visible')).toHaveCount(0);
+          const shown = await p.locator('body').innerText();
+          expect(shown).not.toMatch(/\bundefined\b|\[object Object\]|\bNaN\b/);
+          if (!driver.markupReply) expect(await p.evaluate(() => (window as unknown as { __faultRan?: number }).__faultRan)).toBeUndefined();
+          const after = await storedKeys(p);
+          for (const [key, value] of Object.entries(after)) expect(value, key).not.toMatch(/^(undefined|null)$/);
+          for (const [key, value] of Object.entries(before)) if (!driver.writes?.includes(key)) expect(after[key], key).toBe(value);
+          expect(pageErrors).toEqual([]);
+          await placed.remove();
+        });
+      }
+    });
+  }
+}
+
+test.describe('server text is shown as text', () => {
+  const MARKUP = '<img src=x onerror="window.__injected=1"><b>Bold</b> & co';
+  const injected = (p: Page) => p.evaluate(() => (window as unknown as { __injected?: number }).__injected);
+  const bookingRecord = {
+    id: 9010, title: MARKUP, status: 1, appointment_date: '2030-05-08', start_time: '2030-05-08 10:30:00', end_time: '2030-05-08 11:00:00',
+    remark: MARKUP, snooze: 0, username: 'Mara Quell', useremail: 'mara.quell@example.com', userphone: '5550100',
+    reminder_date: '0000-00-00', reminder_time: '00:00:00', rating: 0,
+  };
+
+  const CASES: ReadonlyArray<{ what: string; given(app: AppDriver): Promise<void>; show(p: Page): Promise<void>; shown: (p: Page) => ReturnType<Page['locator']> }> = [
+    {
+      what: 'a booking row and its detail',
+      given: async (app) => {
+        await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [bookingRecord], count: 1 } });
+        await app.reply({ route: 'getAppointmentList', body: { appointments: [bookingRecord], count: 1 } });
+      },
+      show: async (p) => {
+        await tapEntry(p, BOOKING_ENTRY);
+        await p.locator('#appointmentFeature .booking-upcoming-row ion-item').first().click();
+      },
+      shown: (p) => p.locator('#appointmentFeature .booking-detail-remark'),
+    },
+    {
+      what: 'a booking notification',
+      given: async (app) => {
+        await app.reply({ route: 'getNotifications', body: { unread: 1, total_count: 1, message: '', data: { notificationAll: [{ title: MARKUP, text: MARKUP, date: '2030-05-07 10:00:00' }] } } });
+      },
+      show: async (p) => {
+        await tapEntry(p, BOOKING_ENTRY);
+        await p.locator('#appointmentFeature .booking-bell').click();
+      },
+      shown: (p) => p.locator('#appointmentFeature .booking-notification-text').first(),
+    },
+    {
+      what: 'a booking popup',
+      given: async (app) => {
+        await app.reply({ route: 'getAppointmentList', status: 500, body: MARKUP, contentType: 'text/plain' });
+      },
+      show: async (p) => {
+        await tapEntry(p, BOOKING_ENTRY);
+        await p.locator('#appointmentFeature .booking-tab-calendar').click();
+      },
+      shown: (p) => p.locator('ion-alert .alert-message').first(),
+    },
+    {
+      what: 'an inbox row',
+      given: async (app) => {
+        await app.control('builder', { inbox: [{ id: '9200', title: 'T', message: MARKUP, date: '2024-05-01 08:00:00', status: '0', web_url: '', moduleid: COUPONS }] });
+      },
+      show: async (p) => {
+        await expect(p.locator('.notUI .notification-row')).toHaveCount(1);
+        await p.locator('.notification_bell').click();
+      },
+      shown: (p) => p.locator('.notUI .para').first(),
+    },
+    {
+      what: "a directory business's name and address",
+      given: async (app) => {
+        const state = (await app.control('builder', {})) as { directory: { directories: Record<string, { businesses: Array<Record<string, unknown>> }> } };
+        const data = structuredClone(state.directory);
+        for (const b of data.directories[DIRECTORY].businesses) if (b.id === 5001 || b.id === '5001') Object.assign(b, { name: MARKUP, address: MARKUP });
+        await app.control('builder', { directory: data });
+      },
+      show: async (p) => {
+        await tapEntry(p, DIRECTORY);
+        const row = (name: string) => p.locator(`.feature${DIRECTORY} .categories .dir_row`).filter({ has: p.getByRole('heading', { name, exact: true }) });
+        await row('For Sale').click();
+        await row('Apartments').click();
+        await p.locator(`.feature${DIRECTORY} .dir_bus_list .dir_row`).filter({ hasText: 'Bold' }).first().click();
+      },
+      shown: (p) => p.locator(`.feature${DIRECTORY} .dir_business_address span`),
+    },
+  ];
+
+  for (const c of CASES) {
+    test(`markup in ${c.what}`, async ({ app }) => {
+      await c.given(app);
+      const p = await app.openInApp({ platform: 'Android', uuid: 'SIM-UUID-0001' }, { appointmentdeviceid: 'SIM-UUID-0001' });
+      await ready(p);
+      await c.show(p);
+      await expect(c.shown(p)).toHaveText(MARKUP);
+      await expect(c.shown(p).locator('img, b')).toHaveCount(0);
+      expect(await injected(p)).toBeUndefined();
+    });
+  }
 });

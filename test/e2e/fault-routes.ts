@@ -1,0 +1,604 @@
+// The fault suite's table: for every route of the shared route list, how a screen of the app makes that call.
+// Each driver starts from a fresh start of its page (the reload that the suite makes for every fault) and
+// ends once the call has been made; start-up calls need no steps at all.
+import type { Locator, Page } from '@playwright/test';
+import {
+  BOOKING_OPERATIONS,
+  BUILDER_ROUTES,
+  type BookingOperation,
+  type BuilderRoute,
+  STANDALONE_OPERATIONS,
+  type StandaloneOperation,
+} from '../../sandbox/route-list';
+import { BOOKING_API, BUILDER_PATH, STANDALONE_BOOKING_API } from '../../sandbox/server';
+import { type AppDriver, type DeviceConfig, expect } from './fixtures';
+import { scopeValue } from './shell-helpers';
+
+export type Mode = 'app' | 'browser';
+
+export const COUPONS = '376683';
+export const LOYALTY = '376684';
+export const DIRECTORY = '376685';
+export const CONTACT = '376680';
+export const APPOINTMENT_FORM = '376679';
+export const FACEBOOK = '376676';
+export const TWITTER = '376677';
+/** The booking entry opens a frame, not a feature page: it has no linkto class. */
+export const BOOKING_ENTRY = '376681';
+
+export const LOGIN_SETTINGS = { empty: 'N', buttontxt: 'Sign in', registerlink: '', logopath: '', bottomtxt: '' };
+export const BOOKING_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
+const ANDROID: DeviceConfig = { platform: 'Android' };
+
+/** Opens the right side panel (this build's layout) and taps the entry of a feature. */
+export async function tapEntry(p: Page, id: string): Promise<void> {
+  const panel = p.locator('#rightpanel2');
+  if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await p.locator('.rightpanelshowhide').click();
+  const entry = id === BOOKING_ENTRY ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
+  await entry.click();
+}
+
+/** The app with its menu usable: the catalogue hosted and the loader gone. */
+export async function ready(p: Page): Promise<void> {
+  await expect.poll(() => scopeValue(p, 'scope.dataloadedd')).toBe(true);
+  await expect(p.locator('#request_loader')).toBeHidden();
+}
+
+const inFeature = (p: Page, id: string, selector: string) => p.locator(`.feature${id} ${selector}`);
+
+async function openFeature(p: Page, id: string): Promise<void> {
+  await ready(p);
+  await tapEntry(p, id);
+  await expect(p.locator(`.feature${id}`)).toBeVisible();
+}
+
+/** Waits until the feature's own load chain has ended (its overlay gone). */
+async function loaded(p: Page, id: string): Promise<void> {
+  await expect(inFeature(p, id, '.busy_overlay')).toHaveCount(0);
+}
+
+async function fillMailForm(p: Page, id: string, form: string): Promise<void> {
+  await openFeature(p, id);
+  await expect(inFeature(p, id, `${form} [name="submit"]`)).not.toHaveValue('');
+  await loaded(p, id);
+  const input = (name: string) => inFeature(p, id, `${form} [name="${name}"]`);
+  await input('name').fill('Sam Ortiz');
+  await input('email').fill('sam@example.net');
+  if (id === APPOINTMENT_FORM) {
+    await input('phone').fill('5550100');
+    // The date and time fields are filled by their pickers; a finger's pick is not what is under test here.
+    await input('appointment_date').evaluate((el) => ((el as HTMLInputElement).value = '05/09/30'));
+    await input('appointment_time').evaluate((el) => ((el as HTMLInputElement).value = '10:30 AM'));
+  }
+  await input('comments').fill('Is the house on Gull Lane still for sale?');
+  await input('submit').click();
+}
+
+/** A JSON record without `success` 1 is a refusal; anything else that is no usable reply keeps the message. */
+async function mailFormFailure(p: Page, id: string, form: string, fault: string): Promise<void> {
+  if (fault === 'wrong types' || fault === 'missing fields') {
+    await expect(inFeature(p, id, '.no_data')).toHaveText('Error ! Please try after sometime');
+    return;
+  }
+  await expect(inFeature(p, id, '.send_status')).toHaveText('Your message could not be sent. Please try again.');
+  await expect(inFeature(p, id, `${form} [name="comments"]`)).toHaveValue('Is the house on Gull Lane still for sale?');
+}
+
+async function openLoyaltyCard(p: Page): Promise<void> {
+  await openFeature(p, LOYALTY);
+  await inFeature(p, LOYALTY, '#stamp_list li').first().click();
+  await expect(inFeature(p, LOYALTY, '#flip_cover')).toBeVisible();
+}
+
+async function openInbox(p: Page): Promise<void> {
+  await ready(p);
+  await expect(p.locator('.notUI .notification-row').first()).toBeAttached();
+  await p.locator('.notification_bell').click();
+  await expect(p.locator('#notificationPanel')).toBeVisible();
+}
+
+async function swipeLeft(p: Page, id: string): Promise<void> {
+  const item = p.locator(`.notification-row[data-not-id="${id}"] ion-item`);
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await p.mouse.move(box.x + box.width - 20, y);
+  await p.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await p.mouse.move(box.x + box.width - 20 - i * 15, y);
+    await p.waitForTimeout(16);
+  }
+  await p.mouse.up();
+}
+
+/** Walks the categories to a business of the seeded directory and opens it. */
+async function openDirectoryBusiness(p: Page): Promise<void> {
+  await openDirectoryCategory(p);
+  await inFeature(p, DIRECTORY, '.categories .dir_row').filter({ has: p.getByRole('heading', { name: 'Apartments', exact: true }) }).click();
+  await inFeature(p, DIRECTORY, '.dir_bus_list .dir_row').filter({ has: p.getByRole('heading', { name: 'Harbor View Penthouse', exact: true }) }).click();
+  await expect(inFeature(p, DIRECTORY, '#directory_business_details')).toBeVisible();
+}
+
+async function openDirectoryCategory(p: Page): Promise<void> {
+  await openFeature(p, DIRECTORY);
+  await expect(inFeature(p, DIRECTORY, '.dir_row:visible').first()).toBeVisible();
+  await inFeature(p, DIRECTORY, '.categories .dir_row').filter({ has: p.getByRole('heading', { name: 'For Sale', exact: true }) }).click();
+}
+
+const bookingFrame = (p: Page) => p.locator('#appointmentFeature');
+
+async function openBooking(p: Page): Promise<void> {
+  await ready(p);
+  await tapEntry(p, BOOKING_ENTRY);
+  await expect(bookingFrame(p)).toBeVisible();
+}
+
+async function openBookTab(p: Page): Promise<void> {
+  await openBooking(p);
+  await bookingFrame(p).locator('.booking-tab-calendar').click();
+  await expect(bookingFrame(p).locator('.booking-calendar')).toBeVisible();
+}
+
+async function upcomingRow(p: Page): Promise<Locator> {
+  await openBooking(p);
+  const row = bookingFrame(p).locator('.booking-upcoming-row').first();
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** Opens a row's swipe actions and taps one. */
+async function rowAction(row: Locator, action: 'Edit' | 'Delete'): Promise<void> {
+  await expect(async () => {
+    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    expect(await row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(0);
+  }).toPass();
+  await row.locator('ion-item-option', { hasText: action }).click();
+}
+
+async function answerPopup(p: Page, button: string): Promise<void> {
+  const a = p.locator('ion-alert').last();
+  await a.locator('button', { hasText: button }).click();
+}
+
+export interface RouteDriver {
+  modes: readonly Mode[];
+  /** The simulated device inside the app. */
+  device?: DeviceConfig;
+  /** Stored keys seeded before the first start. */
+  storage?: Record<string, string>;
+  /** Sandbox data the screen needs, set before the first start. */
+  given?(app: AppDriver): Promise<void>;
+  /** After a fresh start: the steps to the call. Start-up calls have none. */
+  drive?(p: Page, app: AppDriver): Promise<void>;
+  /** The reply is server-rendered markup, inserted as delivered: a page of status 200 is content to it. */
+  markupReply?: boolean;
+  /** Stored keys this call writes whatever the reply (the standalone app's device check). */
+  writes?: readonly string[];
+  /** The server answers the route but this app never calls it: the row shows that it doesn't. */
+  neverCalled?: boolean;
+  /** The standalone app's screen, as its address fragment. */
+  hash?: string;
+  /** The screen's own text for a failed call, where it has one (`fault` names the fault). */
+  failure?(p: Page, app: AppDriver, fault: string): Promise<void>;
+}
+
+const startUp = (modes: readonly Mode[] = ['app', 'browser']): RouteDriver => ({ modes, device: ANDROID });
+const inAppOnly: readonly Mode[] = ['app'];
+const both: readonly Mode[] = ['app', 'browser'];
+
+export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
+  'module/getallfeaturesnew': {
+    ...startUp(),
+    async failure(p) {
+      await expect(p.locator('#catalogue_failed')).toContainText("The app's content could not be loaded.");
+      await expect(p.locator('#catalogue_failed').getByRole('button', { name: 'Try again' })).toBeVisible();
+    },
+  },
+  'aweber/SaveDeviceDetails': startUp(inAppOnly),
+  'notification/savedevicelocation': {
+    ...startUp(inAppOnly),
+    // Android asks for the first position a second after deviceready.
+    drive: async (p) => {
+      await ready(p);
+      await p.clock.runFor(1500);
+    },
+  },
+  'notification/Savedevicegcmid': startUp(inAppOnly),
+  'module/getrefreshtime': startUp(inAppOnly),
+  'tutorial/getDeviceId': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'app/applogin': {
+    modes: both,
+    device: ANDROID,
+    given: (app) => app.control('builder', { login: LOGIN_SETTINGS }).then(() => undefined),
+    async drive(p) {
+      await ready(p);
+      await p.locator('#appUsername').fill('member1');
+      await p.locator('#appPassword').fill('harbour-key-1');
+      await p.locator('#app-login-submit').click();
+    },
+    async failure(p, app) {
+      await expect.poll(() => app.logs.some((l) => l.startsWith('Error while logging you in.'))).toBe(true);
+      await expect(p.locator('#applogin')).toBeVisible();
+    },
+  },
+  'app/applogout': {
+    modes: both,
+    device: ANDROID,
+    given: (app) => app.control('builder', { login: LOGIN_SETTINGS }).then(() => undefined),
+    async drive(p) {
+      await ready(p);
+      await p.locator('#appUsername').fill('member1');
+      await p.locator('#appPassword').fill('harbour-key-1');
+      await p.locator('#app-login-submit').click();
+      await expect(p.locator('#applogin')).toBeHidden();
+      await p.locator('.settings_icon').click();
+      await expect(p.locator('#myPanel')).toBeVisible();
+      await p.locator('.logout-app').click();
+    },
+  },
+  'module/saverefresh': {
+    modes: inAppOnly,
+    device: ANDROID,
+    async drive(p) {
+      await ready(p);
+      await p.locator('.settings_icon').click();
+      const knob = p.locator('#slider-10 .range-knob-handle');
+      await knob.focus();
+      await knob.press('ArrowRight');
+      await p.clock.runFor(3100);
+    },
+  },
+  'module/getnotificationsdata': {
+    modes: inAppOnly,
+    device: ANDROID,
+    async drive(p) {
+      await ready(p);
+      await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe('5521');
+      await p.evaluate(() => window.deviceSimulator.push({ type: 'U', url: '', count: '1' }));
+    },
+  },
+  'module/getnotifications': {
+    modes: inAppOnly,
+    device: ANDROID,
+    given: async (app) => {
+      const rows = Array.from({ length: 23 }, (_, i) => ({
+        id: String(9000 + i), title: `M${i}`, message: `Message ${i}`, date: '2024-05-01 08:00:00', status: '0', web_url: '', moduleid: COUPONS,
+      }));
+      await app.control('builder', { inbox: rows });
+    },
+    async drive(p) {
+      await openInbox(p);
+      await p.locator('.btnshowmore').click();
+    },
+  },
+  'module/viewnot': {
+    modes: inAppOnly,
+    device: ANDROID,
+    async drive(p) {
+      await openInbox(p);
+      await p.locator('.notUI .markRead').first().click();
+    },
+  },
+  'notification/deletenotification': {
+    modes: inAppOnly,
+    device: ANDROID,
+    async drive(p) {
+      await openInbox(p);
+      await swipeLeft(p, '9101');
+      await p.locator('.notification-row[data-not-id="9101"] [data-notification-id="9101"]').click();
+    },
+    async failure(p) {
+      await expect(p.locator('.notification-row[data-not-id="9101"]')).toBeVisible();
+    },
+  },
+  'aweber/Listallloyaltycards': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, LOYALTY) },
+  'aweber/GetLoyaltyCardDetails': { modes: inAppOnly, device: ANDROID, drive: openLoyaltyCard },
+  'aweber/Loadstamplist': { modes: inAppOnly, device: ANDROID, drive: openLoyaltyCard },
+  'aweber/verifycardcode': {
+    modes: inAppOnly,
+    device: ANDROID,
+    async drive(p) {
+      await openLoyaltyCard(p);
+      await inFeature(p, LOYALTY, '#stamplist').click();
+      await inFeature(p, LOYALTY, '#cardcode-input').fill('4821');
+      await inFeature(p, LOYALTY, '#verifycode-button').click();
+    },
+    async failure(p) {
+      await expect(inFeature(p, LOYALTY, '#verification-status #formerror')).toHaveText('Some Error Occerred');
+      await expect(inFeature(p, LOYALTY, '.start_again')).toHaveCount(0);
+    },
+  },
+  'tutorial/coupon_details': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/couponList': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/getCouponDetail': {
+    modes: inAppOnly,
+    markupReply: true,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, COUPONS);
+      await inFeature(p, COUPONS, '#coupon_list li').first().click();
+    },
+  },
+  'aweber/get_appointment_detail': { modes: both, device: ANDROID, drive: (p) => openFeature(p, APPOINTMENT_FORM) },
+  'aweber/get_contactus_detail': { modes: both, device: ANDROID, drive: (p) => openFeature(p, CONTACT) },
+  'aweber/appointment_form': {
+    modes: both,
+    device: ANDROID,
+    drive: (p) => fillMailForm(p, APPOINTMENT_FORM, '#module-form-appointment'),
+    failure: (p, _app, fault) => mailFormFailure(p, APPOINTMENT_FORM, '#module-form-appointment', fault),
+  },
+  'aweber/contactus_form': {
+    modes: both,
+    device: ANDROID,
+    drive: (p) => fillMailForm(p, CONTACT, '#module-form-contactus'),
+    failure: (p, _app, fault) => mailFormFailure(p, CONTACT, '#module-form-contactus', fault),
+  },
+  'aweber/facebook_user': { modes: both, device: ANDROID, drive: (p) => openFeature(p, FACEBOOK) },
+  'aweber/facebook': { modes: both, device: ANDROID, markupReply: true, drive: (p) => openFeature(p, FACEBOOK) },
+  'aweber/twitter_details': { modes: both, device: ANDROID, drive: (p) => openFeature(p, TWITTER) },
+  'aweber/twitter': { modes: both, device: ANDROID, markupReply: true, drive: (p) => openFeature(p, TWITTER) },
+  'graph/login': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, FACEBOOK);
+      await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
+      await inFeature(p, FACEBOOK, '.fb_login').click();
+    },
+  },
+  'graph/api': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, FACEBOOK);
+      await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
+      await inFeature(p, FACEBOOK, '.fb_info').click();
+    },
+  },
+  'graph/revoke': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, FACEBOOK);
+      await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
+      // Called by the feed's server-rendered markup, not by a control of the page.
+      await p.evaluate(() => window.revoke?.());
+    },
+  },
+  'graph/logout': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, FACEBOOK);
+      await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
+      await p.evaluate(() => window.logout?.());
+    },
+  },
+  'graph/picture': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openFeature(p, FACEBOOK);
+      await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
+      await inFeature(p, FACEBOOK, '.fb_login').click();
+      await expect(inFeature(p, FACEBOOK, '#access_token')).not.toHaveValue('');
+      await inFeature(p, FACEBOOK, '.fb_info').click();
+    },
+  },
+  'tutorial/DirectoryDetails_json': { modes: both, device: ANDROID, drive: (p) => openFeature(p, DIRECTORY) },
+  'tutorial/DirectoryList_json': { modes: both, device: ANDROID, drive: (p) => openFeature(p, DIRECTORY) },
+  'tutorial/CheckHomeButton': {
+    modes: both,
+    device: ANDROID,
+    // Back from a level reached from the front page asks whether the home button shows.
+    async drive(p) {
+      await openDirectoryCategory(p);
+      await inFeature(p, DIRECTORY, '.categories .dir_row').filter({ has: p.getByRole('heading', { name: 'Apartments', exact: true }) }).click();
+      await p.evaluate((id) => {
+        const alpine = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine;
+        alpine.$data(document.getElementById('mypage') as Element)[`fromFrontPage${id}`] = 1;
+      }, DIRECTORY);
+      await inFeature(p, DIRECTORY, `#backbutton${DIRECTORY}`).click();
+    },
+  },
+  'aweber/GetLoyaltyCardHtml': {
+    modes: both,
+    markupReply: true,
+    device: ANDROID,
+    async drive(p) {
+      await openDirectoryBusiness(p);
+      await inFeature(p, DIRECTORY, '.dir_link_loyalty').click();
+    },
+  },
+  'tutorial/GetCouponModuleId': {
+    modes: both,
+    device: ANDROID,
+    async drive(p) {
+      await openDirectoryBusiness(p);
+      await inFeature(p, DIRECTORY, '.dir_link_coupon').click();
+    },
+  },
+};
+
+const bookingDriver = (drive: (p: Page) => Promise<void>, given?: (app: AppDriver) => Promise<void>): RouteDriver => ({
+  modes: both,
+  device: { platform: 'Android', uuid: 'SIM-UUID-0001' },
+  storage: BOOKING_ID,
+  given,
+  drive,
+});
+
+/** An approved appointment that has ended: its detail takes a rating. */
+const ENDED = {
+  id: 12, title: 'Beard trim', status: 1, appointment_date: '2030-05-06', start_time: '2030-05-06 10:30:00', end_time: '2030-05-06 11:00:00',
+  remark: '', snooze: 0, username: 'Mara Quell', useremail: 'mara.quell@example.com', userphone: '5550100',
+  reminder_date: '0000-00-00', reminder_time: '00:00:00', rating: 0,
+};
+
+export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
+  // The Book tab's add button checks the device before the form opens.
+  checkUdidExists: bookingDriver(async (p) => {
+    await openBookTab(p);
+    await bookingFrame(p).locator('.booking-add').click();
+  }),
+  registerUsername: bookingDriver(async (p) => {
+    await openBookTab(p);
+    await bookingFrame(p).locator('.booking-add').click();
+    const guest = p.locator('.booking-guest-sheet');
+    await expect(guest).toBeVisible();
+    await guest.locator('ion-input.booking-field-username input').fill('Ola Brenn');
+    await guest.locator('ion-input.booking-field-useremail input').fill('ola@example.com');
+    await guest.locator('ion-input.booking-field-userphone input').fill('555 0199');
+    await guest.locator('.booking-continue').click();
+  }, async (app) => {
+    // The device is not known: the add button opens the Guest Login sheet.
+    await app.reply({ route: 'checkUdidExists', body: { userId: 0 } });
+  }),
+  getNotifications: bookingDriver(async (p) => {
+    await openBooking(p);
+    await bookingFrame(p).locator('.booking-bell').click();
+  }),
+  changeAppNotificationStatus: bookingDriver(async (p) => {
+    await openBooking(p);
+    await bookingFrame(p).locator('.booking-bell').click();
+  }),
+  getAppointmentList: bookingDriver(openBookTab),
+  getAppointmentUpcomingList: bookingDriver(openBooking),
+  addAppointment: bookingDriver(async (p) => {
+    await openBookTab(p);
+    await bookingFrame(p).locator('.booking-add').click();
+    const form = p.locator('.booking-form-sheet');
+    await form.locator('ion-input.booking-field-title input').fill('Hair wash');
+    await p.locator('.booking-time-datetime').evaluate(async (el) => {
+      const dt = el as HTMLIonDatetimeElement;
+      dt.value = '2030-01-01T16:00:00';
+      await dt.confirm();
+    });
+    await form.locator('.booking-save').click();
+  }),
+  editAppointment: bookingDriver(async (p) => {
+    await rowAction(await upcomingRow(p), 'Edit');
+    const sheet = p.locator('.booking-edit-sheet');
+    await sheet.locator('ion-input.booking-field-title input').fill('Late session two');
+    await sheet.locator('.booking-update').click();
+  }),
+  deleteAppointment: bookingDriver(async (p) => {
+    await rowAction(await upcomingRow(p), 'Delete');
+    await answerPopup(p, 'OK');
+  }),
+  rateAppointment: bookingDriver(async (p) => {
+    await (await upcomingRow(p)).locator('ion-item').click();
+    const detail = bookingFrame(p).locator('.booking-appointment-detail');
+    await detail.locator('.booking-star').nth(3).click();
+    await detail.locator('.booking-rating-submit').click();
+  }, async (app) => {
+    await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED], count: 1 } });
+    await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED], count: 1 } });
+  }),
+};
+
+const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
+/** The standalone app's hardware id outside the app. */
+export const SA_BROWSER_ID = 'TESTDEVICEID';
+const standaloneDriver = (extra: Partial<RouteDriver>): RouteDriver => ({
+  modes: both,
+  device: { platform: 'Android', uuid: 'SIM-UUID-0001' },
+  storage: SA_STORED,
+  ...extra,
+});
+
+/** The standalone app's local day `days` from today, as its date inputs take it. */
+const saLocalDate = (p: Page, days: number) =>
+  p.evaluate((n) => {
+    const d = new Date();
+    d.setDate(d.getDate() + n);
+    const two = (v: number) => String(v).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  }, days);
+
+async function saClosePopup(p: Page, text: string): Promise<void> {
+  const shown = p.locator('ion-alert').filter({ hasText: text });
+  await shown.locator('button', { hasText: 'OK' }).click();
+}
+
+export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
+  // The first start checks the device; the uuid is stored whatever shape the reply has.
+  checkUdidExists: standaloneDriver({ storage: undefined, writes: ['appointment.deviceid'] }),
+  registerUsername: standaloneDriver({
+    modes: ['app'],
+    device: { platform: 'Android', uuid: 'NEW-UUID-7' },
+    storage: undefined,
+    hash: '#/app/tab-calendar',
+    writes: ['appointment.deviceid'],
+    async drive(p) {
+      await p.locator('.sa-add').click();
+      const guest = p.locator('.sa-guest-login');
+      await guest.locator('.sa-guest-name input').fill('Ada Lane');
+      await guest.locator('.sa-continue').click();
+    },
+  }),
+  getNotifications: standaloneDriver({
+    async drive(p) {
+      await p.locator('.sa-bell').click();
+    },
+  }),
+  getAppointmentList: standaloneDriver({ hash: '#/app/tab-calendar' }),
+  getAppointmentUpcomingList: standaloneDriver({}),
+  // Outside the app the test id is no known guest: the booking form is reached inside the app.
+  addAppointment: standaloneDriver({
+    modes: ['app'],
+    hash: '#/app/tab-calendar',
+    async drive(p) {
+      await expect(p.locator('.sa-view-title')).not.toBeEmpty();
+      await p.locator('.sa-add').click();
+      const form = p.locator('.sa-book-form');
+      await form.locator('.sa-book-title input').fill('Check up');
+      await form.locator('.sa-book-date input').fill(await saLocalDate(p, 2));
+      await form.locator('.sa-book-start input').fill('10:00');
+      await form.locator('.sa-save').click();
+    },
+  }),
+  // The seeded appointments belong to the device inside the app.
+  editAppointment: standaloneDriver({
+    modes: ['app'],
+    storage: { ...SA_STORED, 'appointment.eventid': '9003' },
+    hash: '#/appointment-detail',
+    async drive(p) {
+      await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
+      await p.locator('.sa-edit').click();
+      const form = p.locator('.sa-edit-form');
+      await form.locator('.sa-edit-title input').fill('Beard and shave');
+      await form.locator('.sa-update').click();
+    },
+  }),
+  deleteAppointment: standaloneDriver({
+    modes: ['app'],
+    storage: { ...SA_STORED, 'appointment.eventid': '9003' },
+    hash: '#/appointment-detail',
+    async drive(p) {
+      await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
+      await p.locator('.sa-delete').click();
+      await saClosePopup(p, 'Are you sure you want to delete the appointment?');
+    },
+  }),
+  // This generation has no rating: the route is answered, never called.
+  rateAppointment: standaloneDriver({ neverCalled: true, storage: { ...SA_STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' }),
+};
+
+export type Server = 'builder' | 'booking' | 'standalone';
+
+/** Whether a request is the named call of a server. */
+export function isCallOf(server: Server, route: string, address: string): boolean {
+  const url = new URL(address);
+  if (server === 'builder') return url.pathname === BUILDER_PATH && url.searchParams.get('r') === route;
+  const api = server === 'booking' ? BOOKING_API : STANDALONE_BOOKING_API;
+  if (!url.pathname.startsWith(api)) return false;
+  const rest = url.pathname.slice(api.length);
+  return rest === route || rest.startsWith(`${route}/`);
+}
+
+/** Every listed route with its driver, in the list's order. */
+export const ROUTE_TABLE: ReadonlyArray<{ server: Server; route: string; driver: RouteDriver }> = [
+  ...BUILDER_ROUTES.map((route) => ({ server: 'builder' as const, route, driver: BUILDER_DRIVERS[route] })),
+  ...BOOKING_OPERATIONS.map((route) => ({ server: 'booking' as const, route, driver: BOOKING_DRIVERS[route] })),
+  ...STANDALONE_OPERATIONS.map((route) => ({ server: 'standalone' as const, route, driver: STANDALONE_DRIVERS[route] })),
+];
