@@ -468,11 +468,11 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
     await bookingFrame(p).locator('.booking-add').click();
     const form = p.locator('.booking-form-sheet');
     await form.locator('ion-input.booking-field-title input').fill('Hair wash');
-    await p.locator('.booking-time-datetime').evaluate(async (el) => {
-      const dt = el as HTMLIonDatetimeElement;
-      dt.value = '2030-01-01T16:00:00';
-      await dt.confirm();
-    });
+    await form.locator('.booking-time .booking-picker-open').click();
+    const popup = p.locator('.booking-time-modal');
+    await popup.locator('ion-datetime').evaluate((el) => void ((el as HTMLIonDatetimeElement).value = '2030-01-01T16:00:00'));
+    await popup.locator('.app-picker-done').click();
+    await expect(popup).toBeHidden();
     await form.locator('.booking-save').click();
   }),
   editAppointment: bookingDriver(async (p) => {
@@ -515,6 +515,16 @@ const saLocalDate = (p: Page, days: number) =>
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   }, days);
 
+/** Opens a field's picker, turns it to the moment given and taps Done. */
+async function saPick(field: Locator, moment: string): Promise<void> {
+  await field.click();
+  const cls = (await field.getAttribute('class'))?.split(' ').find((c) => /^sa-(book|edit)-/.test(c));
+  const popup = field.page().locator(`.${cls}-popup`);
+  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), moment);
+  await popup.locator('.app-picker-done').click();
+  await expect(popup).toBeHidden();
+}
+
 async function saClosePopup(p: Page, text: string): Promise<void> {
   const shown = p.locator('ion-alert').filter({ hasText: text });
   await shown.locator('button', { hasText: 'OK' }).click();
@@ -552,8 +562,8 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
       await p.locator('.sa-add').click();
       const form = p.locator('.sa-book-form');
       await form.locator('.sa-book-title input').fill('Check up');
-      await form.locator('.sa-book-date input').fill(await saLocalDate(p, 2));
-      await form.locator('.sa-book-start input').fill('10:00');
+      await saPick(form.locator('.sa-book-date'), `${await saLocalDate(p, 2)}T00:00`);
+      await saPick(form.locator('.sa-book-start'), '2030-01-01T10:00');
       await form.locator('.sa-save').click();
     },
   }),
