@@ -75,6 +75,9 @@ const D = {
   inboxList: 'the inbox list holds rows the list role does not allow',
   loginTargets: 'the login fields, remember box, register link and button are under 44 px; its button text lacks contrast',
   featureHeader: 'the feature pages\' home and back buttons are under 44 px',
+  formPickers: 'the appointment form\'s pickers write nothing when Done is tapped before the wheel moves',
+  thanksCover: 'the appointment form\'s thank-you covers its header, so nothing leads back',
+  pickerTargets: 'the appointment form pickers\' Cancel and Done are 33 px and Done lacks contrast',
   formTargets: 'the form fields and send button are under 44 px; the send button text lacks contrast',
   feedTargets: 'the feed buttons are under 44 px, the feed times lack contrast, the empty profile picture shows broken',
   testDevice: 'outside the app the sandbox knows no test device, so the page is empty',
@@ -114,6 +117,14 @@ async function entry(t: Target, id: string): Promise<void> {
 }
 
 const home = (): Promise<void> => Promise.resolve();
+
+const CONTACT = '376680';
+const APPOINTMENT = '376679';
+
+/** Types into a mail form's fields, by name, as a person would. */
+async function fillMail(t: Target, id: string, values: Record<string, string>): Promise<void> {
+  for (const [name, value] of Object.entries(values)) await t.locator(`.feature${id} [name="${name}"]`).fill(value);
+}
 
 const featureScreen = (id: string, ready: string) => async ({ t }: ScreenContext) => {
   await entry(t, id);
@@ -245,8 +256,58 @@ export const SCREENS: Screen[] = [
   { name: 'notes', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376724', '.feature376724 #theme_layout') },
   { name: 'facebook', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376676', '.feature376676 #theme_layout') },
   { name: 'twitter', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376677', '.feature376677 #theme_layout') },
-  { name: 'contactform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen('376680', '.feature376680 form') },
-  { name: 'appointmentform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen('376679', '.feature376679 form') },
+  { name: 'contactform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen(CONTACT, `.feature${CONTACT} form`) },
+  { name: 'appointmentform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`) },
+  {
+    name: 'contactform-thanks',
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
+      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
+      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
+      await visible(c.t, `.feature${CONTACT} .thankyou_msg`);
+    },
+  },
+  {
+    name: 'appointmentform-date-picker',
+    modes: SHELL_MODES,
+    fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }, { defect: D.pickerTargets }],
+    open: async (c) => {
+      await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
+      await tap(c.t, `.feature${APPOINTMENT} [name="appointment_date"]`);
+      await visible(c.t, `.feature${APPOINTMENT} .picker_date ion-datetime`);
+    },
+    scope: [`.feature${APPOINTMENT} .picker_date`],
+  },
+  {
+    name: 'appointmentform-time-picker',
+    modes: SHELL_MODES,
+    fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }, { defect: D.pickerTargets }],
+    open: async (c) => {
+      await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
+      await tap(c.t, `.feature${APPOINTMENT} [name="appointment_time"]`);
+      await visible(c.t, `.feature${APPOINTMENT} .picker_time ion-datetime`);
+    },
+    scope: [`.feature${APPOINTMENT} .picker_time`],
+  },
+  {
+    name: 'appointmentform-thanks',
+    modes: SHELL_MODES,
+    fixme: [{ defect: D.featureHeader }, { defect: D.formPickers }, { defect: D.thanksCover }],
+    open: async (c) => {
+      const form = `.feature${APPOINTMENT}`;
+      await featureScreen(APPOINTMENT, `${form} form`)(c);
+      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
+      // What each picker shows when Done is tapped is what it writes.
+      for (const kind of ['date', 'time']) {
+        await tap(c.t, `${form} [name="appointment_${kind}"]`);
+        await tap(c.t, `${form} .picker_${kind} .picker_done`);
+        await expect(c.t.locator(`${form} [name="appointment_${kind}"]`)).not.toHaveValue('');
+      }
+      await tap(c.t, `${form} [name="submit"]`);
+      await visible(c.t, `${form} .thankyou_msg`);
+    },
+  },
   {
     name: 'coupons', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
     modes: SHELL_MODES,
