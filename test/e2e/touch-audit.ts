@@ -14,7 +14,7 @@ export interface AuditOptions {
 }
 
 export interface Finding {
-  check: 'covered' | 'small' | 'image' | 'icon' | 'title' | 'sheet' | 'axe';
+  check: 'covered' | 'unreachable' | 'small' | 'image' | 'icon' | 'title' | 'sheet' | 'axe';
   what: string;
   detail: string;
 }
@@ -109,6 +109,40 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
     }
     return false;
   };
+  const hits = (el: Element, hit: Element | null): boolean =>
+    hit !== null &&
+    (hit === el || el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el) || (hit.closest('label')?.control ?? null) === el);
+  const onFixedBar = (el: Element): boolean => {
+    for (let a: Element | null = el; a; a = up(a)) {
+      const p = getComputedStyle(a).position;
+      if (p === 'fixed' || p === 'sticky') return true;
+    }
+    return false;
+  };
+  /**
+   * Scrolls a control to the middle of its scroller, tells whether it is hit there, and scrolls back.
+   * Only a box a person can scroll counts: one that clips its overflow without scrolling hides what it clips.
+   */
+  const hitOnceScrolled = (el: Element): boolean => {
+    const scrolled: Array<[Element, number, number]> = [];
+    for (let a = up(el); a; a = up(a)) scrolled.push([a, a.scrollTop, a.scrollLeft]);
+    const [wx, wy] = [window.scrollX, window.scrollY];
+    el.scrollIntoView({ block: 'center', inline: 'nearest' });
+    const r = el.getBoundingClientRect();
+    const clipped = scrolled.some(([a, top, left]) => {
+      if ((a.scrollTop === top && a.scrollLeft === left) || a === document.scrollingElement) return false;
+      const cs = getComputedStyle(a);
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+      return (a.scrollTop !== top && !scrolls(cs.overflowY)) || (a.scrollLeft !== left && !scrolls(cs.overflowX));
+    });
+    const ok = !clipped && hits(el, document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    for (const [a, top, left] of scrolled) {
+      a.scrollTop = top;
+      a.scrollLeft = left;
+    }
+    window.scrollTo(wx, wy);
+    return ok;
+  };
   const inside = (x: number, y: number, b: Box) => x >= b.l && x <= b.r && y >= b.t && y <= b.b;
 
   // Controls: hit at their centre, and big enough.
@@ -119,17 +153,25 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
     const outer = up(el)?.closest(args.controls);
     if (outer && outer !== el && !ignored(outer) && outer.contains(el)) continue;
     const box = shownBox(el);
-    if (!box) continue;
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
-    if (!inside(cx, cy, box)) continue;
+    if (!box || !inside(cx, cy, box)) {
+      // Out of view above or below, in the screen's width: a person scrolls to it, so it must come into view.
+      const shown = el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !turnedAway(el) && r.width >= 1 && r.height >= 1;
+      if (shown && cx >= 0 && cx <= vw && !hitOnceScrolled(el)) {
+        out.push({ check: 'unreachable', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)}, no scrolling brings it into view uncovered` });
+      }
+      continue;
+    }
     seen.add(el);
     const hit = document.elementFromPoint(cx, cy);
-    const ok =
-      hit !== null &&
-      (hit === el || el.contains(hit) || (hit instanceof HTMLLabelElement && hit.control === el) || (hit.closest('label')?.control ?? null) === el);
-    if (!ok) out.push({ check: 'covered', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)} the top element is ${hit ? describe(hit) : 'nothing'}` });
+    if (!hits(el, hit)) {
+      // Under a bar fixed to the screen, a control scrolled beneath it is out of view: a person scrolls it out.
+      // It is covered only if it can't be scrolled out from under the bar.
+      if (hit && onFixedBar(hit) && !onFixedBar(el) && hitOnceScrolled(el)) continue;
+      out.push({ check: 'covered', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)} the top element is ${hit ? describe(hit) : 'nothing'}` });
+    }
     // The tap target: the control, or the label around it; for a field, the field box or item that focuses it.
     let w = r.width;
     let h = r.height;
@@ -260,18 +302,27 @@ const require = createRequire(import.meta.url);
 let axeSource: string | undefined;
 
 /**
+ * The screen framework's own markup inside its date picker, which the page can neither name nor change: today's
+ * day carries a state its cell's role doesn't list, and the month button's name is the framework's fixed text.
+ */
+const FRAMEWORK_INTERNALS = [
+  { fromShadowDom: ['ion-datetime', '.calendar-day-today'] },
+  { fromShadowDom: ['ion-datetime', '.calendar-month-year-toggle'] },
+];
+
+/**
  * axe-core's serious and critical findings on the screen.
  * The main page fixes the zoom (a phone app's page, like the platforms' own screens), so the zoom rule is off.
  */
 export async function axeFindings(t: Target): Promise<Finding[]> {
   axeSource ??= (require('axe-core') as { source: string }).source;
   if (!(await t.evaluate(() => 'axe' in window))) await t.evaluate(axeSource);
-  const violations = await t.evaluate(async () => {
+  const violations = await t.evaluate(async (exclude) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });
+    const result = await axe.run({ exclude }, { resultTypes: ['violations'], rules: { 'meta-viewport': { enabled: false } } });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.slice(0, 4).map((n) => JSON.stringify(n.target)) }));
-  });
+  }, FRAMEWORK_INTERNALS);
   return violations.map((v) => ({ check: 'axe' as const, what: v.id, detail: `${v.help}: ${v.nodes.join(' ')}` }));
 }

@@ -62,28 +62,6 @@ export interface Known {
   modes?: AnyMode[];
 }
 
-/** The defects known today that keep a screen from passing, by what a person meets. */
-const D = {
-  datetimeAria: 'the screen framework\'s date grid marks its chosen day with an attribute its buttons do not allow, and names its month toggle otherwise than it reads',
-  headerTargets: 'the header\'s menu toggle and bell are smaller than a fingertip',
-  leftPanel: 'the open left panel covers its own toggle, so it cannot be closed',
-  footer: 'the fixed footer covers the end of the page',
-  footerTargets: 'the footer\'s settings icon and the home widget\'s links are under 44 px tall',
-  bellName: 'the bell\'s badge count is not part of its name',
-  panelTargets: 'the settings and inbox home links, Refresh and the switch are smaller than a fingertip',
-  previewFramework: 'in the preview the screen framework has no mode: the switch and slider are unstyled',
-  inboxList: 'the inbox list holds rows the list role does not allow',
-  loginTargets: 'the login fields, remember box, register link and button are under 44 px; its button text lacks contrast',
-  featureHeader: 'the feature pages\' home and back buttons are under 44 px',
-  formPickers: 'the appointment form\'s pickers write nothing when Done is tapped before the wheel moves',
-  thanksCover: 'the appointment form\'s thank-you covers its header, so nothing leads back',
-  pickerTargets: 'the appointment form pickers\' Cancel and Done are 33 px and Done lacks contrast',
-  formTargets: 'the form fields and send button are under 44 px; the send button text lacks contrast',
-  feedTargets: 'the feed buttons are under 44 px, the feed times lack contrast, the empty profile picture shows broken',
-  testDevice: 'outside the app the sandbox knows no test device, so the page is empty',
-  cardBack: 'the card\'s code field, stamp button and Cancel are under 44 px',
-  couponContrast: 'the coupon\'s button text lacks contrast',
-};
 
 const LOGIN = {
   empty: 'N',
@@ -202,9 +180,9 @@ async function business(t: Target): Promise<void> {
 
 export const SCREENS: Screen[] = [
   // Home in each of the five layouts; the side panels open.
-  { name: 'home-right', fixme: [{ defect: D.headerTargets }, { defect: D.footerTargets }, { defect: D.bellName }], modes: SHELL_MODES, open: home, ready: '#mypage > #theme_layout' },
+  { name: 'home-right', modes: SHELL_MODES, open: home, ready: '#mypage > #theme_layout' },
   {
-    name: 'home-right-panel', fixme: [{ defect: D.headerTargets }, { defect: D.bellName }],
+    name: 'home-right-panel',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await tap(t, '.rightpanelshowhide');
@@ -212,9 +190,9 @@ export const SCREENS: Screen[] = [
     },
     scope: ['#rightpanel2', '.rightpanelshowhide'],
   },
-  { name: 'home-left', fixme: [{ defect: D.headerTargets }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'left' }, open: home, ready: '#mypage > #theme_layout' },
+  { name: 'home-left', modes: ['preview'], editor: { menu: 'left' }, open: home, ready: '#mypage > #theme_layout' },
   {
-    name: 'home-left-panel', fixme: [{ defect: D.leftPanel }, { defect: D.headerTargets }],
+    name: 'home-left-panel',
     modes: ['preview'],
     editor: { menu: 'left' },
     open: async ({ t }) => {
@@ -223,12 +201,12 @@ export const SCREENS: Screen[] = [
     },
     scope: ['#rightpanel1', '.leftpanelshowhide'],
   },
-  { name: 'home-one', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'one' }, open: home, ready: '.menu-layout-one .white_wrap' },
-  { name: 'home-three', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'three' }, open: home, ready: '.wrapper .grid_menu .white_wrap' },
-  { name: 'home-bottom', fixme: [{ defect: D.headerTargets }, { defect: D.footer }, { defect: D.footerTargets }], modes: ['preview'], editor: { menu: 'bottom' }, open: home, ready: '#bottom-menu .white_wrap' },
+  { name: 'home-one', modes: ['preview'], editor: { menu: 'one' }, open: home, ready: '.menu-layout-one .white_wrap' },
+  { name: 'home-three', modes: ['preview'], editor: { menu: 'three' }, open: home, ready: '.wrapper .grid_menu .white_wrap' },
+  { name: 'home-bottom', modes: ['preview'], editor: { menu: 'bottom' }, open: home, ready: '#bottom-menu .white_wrap' },
   // The shell's panels and the login gate.
   {
-    name: 'settings', fixme: [{ defect: D.panelTargets }, { defect: D.previewFramework, modes: ['preview'] }],
+    name: 'settings',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await tap(t, '.settings_icon');
@@ -236,7 +214,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'inbox', fixme: [{ defect: D.panelTargets }, { defect: D.inboxList, modes: ['app'] }],
+    name: 'inbox',
     modes: SHELL_MODES,
     open: async ({ t }) => {
       await tap(t, '.notification_bell');
@@ -244,7 +222,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'login', fixme: [{ defect: D.loginTargets }, { defect: D.bellName }],
+    name: 'login',
     modes: SHELL_MODES,
     before: async (app) => void (await app.control('builder', { login: LOGIN })),
     open: async ({ t }) => visible(t, '#applogin #appUsername'),
@@ -252,12 +230,12 @@ export const SCREENS: Screen[] = [
   },
 
   // Feature pages and their inner views.
-  { name: 'about', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376682', '.feature376682 #theme_layout') },
-  { name: 'notes', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376724', '.feature376724 #theme_layout') },
-  { name: 'facebook', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376676', '.feature376676 #theme_layout') },
-  { name: 'twitter', fixme: [{ defect: D.featureHeader }, { defect: D.feedTargets }], modes: SHELL_MODES, open: featureScreen('376677', '.feature376677 #theme_layout') },
-  { name: 'contactform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen(CONTACT, `.feature${CONTACT} form`) },
-  { name: 'appointmentform', fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }], modes: SHELL_MODES, open: featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`) },
+  { name: 'about', modes: SHELL_MODES, open: featureScreen('376682', '.feature376682 #theme_layout') },
+  { name: 'notes', modes: SHELL_MODES, open: featureScreen('376724', '.feature376724 #theme_layout') },
+  { name: 'facebook', modes: SHELL_MODES, open: featureScreen('376676', '.feature376676 #theme_layout') },
+  { name: 'twitter', modes: SHELL_MODES, open: featureScreen('376677', '.feature376677 #theme_layout') },
+  { name: 'contactform', modes: SHELL_MODES, open: featureScreen(CONTACT, `.feature${CONTACT} form`) },
+  { name: 'appointmentform', modes: SHELL_MODES, open: featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`) },
   {
     name: 'contactform-thanks',
     modes: SHELL_MODES,
@@ -271,29 +249,29 @@ export const SCREENS: Screen[] = [
   {
     name: 'appointmentform-date-picker',
     modes: SHELL_MODES,
-    fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }, { defect: D.pickerTargets }],
+    
     open: async (c) => {
       await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
       await tap(c.t, `.feature${APPOINTMENT} [name="appointment_date"]`);
-      await visible(c.t, `.feature${APPOINTMENT} .picker_date ion-datetime`);
+      await visible(c.t, '.picker_popup.picker_date ion-datetime');
     },
-    scope: [`.feature${APPOINTMENT} .picker_date`],
+    scope: ['.picker_popup.picker_date'],
   },
   {
     name: 'appointmentform-time-picker',
     modes: SHELL_MODES,
-    fixme: [{ defect: D.featureHeader }, { defect: D.formTargets }, { defect: D.pickerTargets }],
+    
     open: async (c) => {
       await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
       await tap(c.t, `.feature${APPOINTMENT} [name="appointment_time"]`);
-      await visible(c.t, `.feature${APPOINTMENT} .picker_time ion-datetime`);
+      await visible(c.t, '.picker_popup.picker_time ion-datetime');
     },
-    scope: [`.feature${APPOINTMENT} .picker_time`],
+    scope: ['.picker_popup.picker_time'],
   },
   {
     name: 'appointmentform-thanks',
     modes: SHELL_MODES,
-    fixme: [{ defect: D.featureHeader }, { defect: D.formPickers }, { defect: D.thanksCover }],
+    
     open: async (c) => {
       const form = `.feature${APPOINTMENT}`;
       await featureScreen(APPOINTMENT, `${form} form`)(c);
@@ -301,7 +279,7 @@ export const SCREENS: Screen[] = [
       // What each picker shows when Done is tapped is what it writes.
       for (const kind of ['date', 'time']) {
         await tap(c.t, `${form} [name="appointment_${kind}"]`);
-        await tap(c.t, `${form} .picker_${kind} .picker_done`);
+        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
         await expect(c.t.locator(`${form} [name="appointment_${kind}"]`)).not.toHaveValue('');
       }
       await tap(c.t, `${form} [name="submit"]`);
@@ -309,12 +287,12 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'coupons', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    name: 'coupons',
     modes: SHELL_MODES,
     open: featureScreen('376683', '.feature376683 .coupon_row'),
   },
   {
-    name: 'coupon', fixme: [{ defect: D.featureHeader }, { defect: D.couponContrast }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    name: 'coupon',
     modes: SHELL_MODES,
     open: async (c) => {
       await featureScreen('376683', '.feature376683 .coupon_row')(c);
@@ -323,12 +301,12 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'loyaltycards', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    name: 'loyaltycards',
     modes: SHELL_MODES,
     open: featureScreen('376684', '.feature376684 .loyalty_card_row'),
   },
   {
-    name: 'loyaltycard', fixme: [{ defect: D.featureHeader }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    name: 'loyaltycard',
     modes: SHELL_MODES,
     open: async (c) => {
       await featureScreen('376684', '.feature376684 .loyalty_card_row')(c);
@@ -337,7 +315,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'loyaltycard-back', fixme: [{ defect: D.featureHeader }, { defect: D.cardBack }, { defect: D.testDevice, modes: ['browser', 'preview'] }],
+    name: 'loyaltycard-back',
     modes: SHELL_MODES,
     open: async (c) => {
       await featureScreen('376684', '.feature376684 .loyalty_card_row')(c);
@@ -346,7 +324,7 @@ export const SCREENS: Screen[] = [
       await visible(c.t, '.feature376684 #cardcode-input');
     },
   },
-  { name: 'gallery', fixme: [{ defect: D.featureHeader }], modes: SHELL_MODES, open: featureScreen('376691', '.feature376691 #theme_layout') },
+  { name: 'gallery', modes: SHELL_MODES, open: featureScreen('376691', '.feature376691 #theme_layout') },
 
   // The directory.
   { name: 'directory-agents', modes: SHELL_MODES, open: async ({ t }) => directory(t, AGENTS) },
@@ -483,7 +461,7 @@ export const SCREENS: Screen[] = [
     },
   },
   {
-    name: 'booking-date-picker', fixme: [{ defect: D.datetimeAria }],
+    name: 'booking-date-picker',
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     open: async (c) => {
