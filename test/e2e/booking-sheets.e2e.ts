@@ -41,10 +41,26 @@ async function expectTappable(control: Locator): Promise<void> {
   expect(hit).toBe(true);
 }
 
+/** Counts, on the element, each time an Ionic overlay has finished opening: a finger taps into it from then on. */
+const countPresents = (overlay: Locator) =>
+  overlay.evaluate((m) => m.addEventListener('ionModalDidPresent', () => (m.dataset.presented = String(Number(m.dataset.presented ?? 0) + 1))));
+
+/** Opens a row's swipe actions as a finger does: a drag to the left over the row. */
+async function swipe(row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not shown');
+  const mouse = row.page().mouse;
+  await mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await mouse.up();
+}
+
 async function openSheet(page: Page, which: 'form' | 'guest' | 'edit', app: AppDriver): Promise<Locator> {
   if (which === 'edit') {
     const row = frame(page).locator('.booking-upcoming-row').first();
-    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await swipe(row);
     await row.locator('.booking-row-edit').click();
     return page.locator('.booking-edit-sheet');
   }
@@ -94,8 +110,10 @@ test.describe('pickers write what they show', () => {
     await time.locator('.app-picker-done').click();
     await expect(time).toBeHidden();
     await expect(form.locator('.booking-time .booking-picker-value')).toHaveText('11:30 AM');
-    await form.locator('.booking-date .booking-picker-open').click();
     const date = page.locator('.booking-date-modal');
+    await countPresents(date);
+    await form.locator('.booking-date .booking-picker-open').click();
+    await expect(date).toHaveAttribute('data-presented', '1');
     await date.locator('.calendar-day[data-day="9"][data-month="5"]').click();
     await expect(date).toBeHidden();
     await expect(form.locator('.booking-date .booking-picker-value')).toHaveText('2030-05-09');
@@ -147,7 +165,7 @@ test.describe('the back button inside the booking frame', () => {
     // A confirmation is answered "Cancel".
     await frame(page).locator('.booking-tab-upcomingAppointments').click();
     const row = frame(page).locator('.booking-upcoming-row').first();
-    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await swipe(row);
     await row.locator('.booking-row-delete').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure you want to delete the appointment?');
     // The lookup's loading indicator covers the confirmation until it ends; then the back button answers it.
@@ -189,8 +207,8 @@ test.describe('the standalone app', () => {
     await app.page.setViewportSize(TABLET);
     const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/app/tab-calendar' });
     const form = page.locator('.sa-book-form');
-    // Marks each time the sheet has finished opening: a tap on the dimmed screen counts from then on.
-    await form.evaluate((m) => m.addEventListener('ionModalDidPresent', () => (m.dataset.presented = String(Number(m.dataset.presented ?? 0) + 1))));
+    // A tap on the dimmed screen counts once the sheet has finished opening.
+    await countPresents(form);
     await page.locator('.sa-add').click();
     await expect(form).toHaveAttribute('data-presented', '1');
     await page.mouse.click(12, 12);
