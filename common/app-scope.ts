@@ -1,4 +1,5 @@
 // The root view model of the main page; every binding of the page reads it.
+import type { config } from './config';
 
 export interface ModuleRecord {
   id: string | number;
@@ -14,16 +15,27 @@ export interface ModuleRecord {
   htmlTemplate: string;
 }
 
-export interface AppScope {
+/** A selected value (home, settings, inbox, a feature id, "appointment") or a request word of statechanage. */
+export type ScreenState = string | number;
+
+/** The theme values the bindings read: the build's defaults, replaced by the preview's and the header choice. */
+export type ThemeValues = Omit<typeof config.themeDefaults, 'styleversion'> & { styleversion: string | number };
+
+export interface AppScope extends ThemeValues {
   modules: ModuleRecord[];
   iconsLayer: unknown[];
-  selected: string | number;
+  selected: ScreenState;
   showAppointment: 0 | 1;
   dataloadedd: boolean;
   widgetAvailable?: number;
   menu: string;
   theme: string;
-  [member: string]: unknown;
+  /** The bottom carousel has started for the current catalogue. */
+  carouselStarted: boolean;
+  /** The one switch between screens. */
+  statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void;
+  /** The directory pages' values and operations, each name ending in its feature id. */
+  [perInstance: `${string}${number}`]: unknown;
 }
 
 const ROOT_ID = 'mypage';

@@ -104,10 +104,13 @@ function scopeOf(featureId: FeatureId): AppScope | undefined {
   return scope;
 }
 
-const get = (inst: Instance, name: string): unknown => inst.scope?.[name + inst.values.featureId];
+/** A value's name on the root view model: its own name, then the feature id. */
+const memberName = (name: string, id: FeatureId) => `${name}${id}` as const;
+
+const get = (inst: Instance, name: string): unknown => inst.scope?.[memberName(name, inst.values.featureId)];
 
 function set(inst: Instance, name: string, value: unknown): void {
-  if (inst.scope) inst.scope[name + inst.values.featureId] = value;
+  if (inst.scope) inst.scope[memberName(name, inst.values.featureId)] = value;
 }
 
 function contextOf(inst: Instance): DirectoryContext {
@@ -416,7 +419,7 @@ function installValues(inst: Instance, scope: AppScope): void {
     typedSearch: (field: keyof SearchModel, text: string) => typed(inst, field, text),
     ...installBusinessPanels(contextOf(inst)),
   };
-  for (const [name, value] of Object.entries(values)) scope[name + id] = value;
+  for (const [name, value] of Object.entries(values)) scope[memberName(name, id)] = value;
 }
 
 type Walker = (root: HTMLElement, visit: (el: HTMLElement, skip: () => void) => void) => void;

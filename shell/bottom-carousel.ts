@@ -73,16 +73,12 @@ export function destroyBottomCarousel(): void {
   }
 }
 
-interface CarouselScope extends AppScope {
-  carouselStarted?: boolean;
-}
-
 /** Entries the bottom list should show: the icon layer, or else every catalogue record. */
-const expectedCells = (scope: CarouselScope): number =>
+const expectedCells = (scope: AppScope): number =>
   scope.iconsLayer.length > 0 ? scope.iconsLayer.length : scope.modules.length;
 
 /** The start check, run at every binding update while the layout is "bottom". */
-export function checkBottomCarousel(scope: CarouselScope): void {
+export function checkBottomCarousel(scope: AppScope): void {
   if (scope.menu !== 'bottom' || !scope.dataloadedd || scope.carouselStarted) return;
   const list = document.querySelector<HTMLElement>(`#${FRAME_ID} .list_menu`);
   if (!list) return;
@@ -98,7 +94,7 @@ export function checkBottomCarousel(scope: CarouselScope): void {
 }
 
 /** At construction, with the bottom layout: the carousel restarts at every rotation. */
-export function orientationChange(scope: CarouselScope): void {
+export function orientationChange(scope: AppScope): void {
   if (scope.menu !== 'bottom') return;
   scope.carouselStarted = false;
   window.matchMedia('(orientation: portrait)').addEventListener('change', () => {

@@ -1,5 +1,5 @@
 // mainController: the root controller; its view model is appScope.
-import type { AppScope, ModuleRecord } from '../common/app-scope';
+import type { AppScope, ModuleRecord, ScreenState } from '../common/app-scope';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, featureEventName, pageEvents } from '../common/page-framework';
@@ -8,18 +8,16 @@ import { themeCss } from './theme-style';
 import { finishLoading, getFeatures, refreshData } from './catalogue';
 import { onBindingUpdate, watchBindingUpdates } from './binding-update';
 import { checkBottomCarousel, orientationChange } from './bottom-carousel';
-import { type ScreenState, statechanage, watchSelected } from './navigation';
-import { type ThemeSettings, copyEditorTheme } from './theme';
+import { statechanage, watchSelected } from './navigation';
+import { copyEditorTheme } from './theme';
 import { morenot, notDone } from './inbox';
 import type { InboxNotification } from './inbox-reply';
 import { refreshnow } from './offline-banner';
 import { setTimer } from './refresh-prompt';
 import { getSetting, saverefresh, showsetting } from './settings';
 
-export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'> {
-  styleversion: string | number;
+export interface MainScope extends AppScope {
   typeClasses: string;
-  carouselStarted: boolean;
   /** selected compared loosely with a screen value. */
   is(value: string | number): boolean;
   /** The style rules of the theme values, bound into the page's style block. */
@@ -29,7 +27,6 @@ export interface MainScope extends AppScope, Omit<ThemeSettings, 'styleversion'>
   AddClass(): void;
   findModule(id: string | number): ModuleRecord | undefined;
   finishLoading(id?: string | number): void;
-  statechanage(state?: ScreenState | null, entry?: ModuleRecord | ScreenState): void;
   refreshModule(): void;
   updateModule(record: unknown): void;
   updateModulesById(id: string | number): void;

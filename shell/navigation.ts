@@ -1,5 +1,5 @@
 // Screen changes: selected names the visible screen, statechanage is the one switch between screens.
-import type { AppScope, ModuleRecord } from '../common/app-scope';
+import type { AppScope, ModuleRecord, ScreenState } from '../common/app-scope';
 import { getAppScope } from '../common/app-scope';
 import { appEvents } from '../common/app-events';
 import { wireText } from '../common/builder-call';
@@ -9,8 +9,6 @@ import { showBannerAgain } from './ads';
 import { trackpage } from './analytics';
 import { activateMenuEntries } from './menu-activation';
 import { openAddress } from './open-address';
-
-export type ScreenState = string | number;
 
 export const HOME = 1;
 export const SETTINGS = 1221213123123123;

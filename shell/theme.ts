@@ -32,7 +32,8 @@ function editorThemeModel(): Record<string, unknown> | undefined {
 export function copyEditorTheme(scope: AppScope): void {
   const model = editorThemeModel();
   if (!model) return;
-  for (const key of COPIED_AS_IS) scope[key] = model[key];
+  // The editor's values, whatever their type, as it holds them.
+  for (const key of COPIED_AS_IS) Object.assign(scope, { [key]: model[key] });
   const menu = wireText(model.menu);
   if (menu !== '') scope.menu = menu;
   scope.headertext = wireText(model.headertext);
