@@ -1,13 +1,12 @@
 // The feature catalogue: requested at start and by the editor, hosted beside the home page.
 import type { AppScope } from '../common/app-scope';
-import { builderCall, isRecord } from '../common/builder-call';
-import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
 import { TEST_DEVICE_ID } from '../common/device-identity';
 import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
+import { fetchCatalogue } from './api';
 import { bindingSettled, runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
@@ -20,7 +19,6 @@ import { registerForPushAgain } from './push';
 
 export const REVEAL_DELAY_MS = 4000;
 export const EDITOR_LOADING_DELAY_MS = 800;
-export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
 
 const FEATURE_CONTAINER = '.features_all';
 
@@ -50,21 +48,8 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   showRequestLoader();
   let raw: unknown;
   try {
-    raw = await builderCall({
-      route: CATALOGUE_ROUTE,
-      reply: 'json',
-      fields: [
-        ['appid', config.appId],
-        ['newmenu', 'Y'],
-        ['preload', 1],
-        ['type', type],
-        ['updatetimes', updatetimes],
-        ['featids', config.featureIds],
-        ['modcheck', modcheck],
-      ],
-    });
     // A reply with no list of features is no catalogue.
-    if (!isRecord(raw) || !Array.isArray(raw.modules)) throw new Error('catalogue reply without modules');
+    raw = await fetchCatalogue({ type, updatetimes, modcheck });
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();

@@ -1,18 +1,17 @@
 // Device registration and the other device-ready work of the shell: unique id, permissions,
 // the position report and the ads. Runs only inside the app.
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
+import { isRecord, parseJsonText } from '../common/builder-call';
 import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos, platformLetter } from '../common/device';
 import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { writeKey } from '../common/local-keys';
 import type { DeviceScriptFunctions } from '../common/globals';
 import { looseEquals } from '../common/loose';
+import { registerDevice, sendPosition } from './api';
 import { admobBannerAd, admobIntresAd, onPause, startAds, startInterstitials } from './ads';
 import { deviceValues } from './device-values';
 import { hideLoginOverlay } from './login-gate';
 import { firebasePushNotification, pushnotification, registerPushAtResume } from './push';
 
-export const REGISTRATION_ROUTE = 'aweber/SaveDeviceDetails';
-export const POSITION_ROUTE = 'notification/savedevicelocation';
 export const ANDROID_POSITION_DELAY_MS = 1000;
 
 export const UUID_FAILED = 'iOS uuid could not be set';
@@ -74,21 +73,10 @@ export function handleRegistrationReply(text: string): void {
   startPush();
 }
 
-async function registerDevice(devcid: string, letter: string, version: string): Promise<void> {
+async function sendRegistration(devcid: string, letter: string, version: string): Promise<void> {
   let text: string;
   try {
-    text = await builderCall({
-      route: REGISTRATION_ROUTE,
-      quiet: true,
-      reply: 'jsontext',
-      fields: [
-        ['devcid', devcid],
-        ['devctpe', letter],
-        ['devcvrsn', version],
-        ['appid', deviceValues().appId],
-        ['preloading', 1],
-      ],
-    });
+    text = await registerDevice({ hardwareId: devcid, letter, version, appId: deviceValues().appId });
   } catch (err) {
     writeKey('appinstalled', 'Y');
     console.log('device registration failed', err);
@@ -101,17 +89,7 @@ async function registerDevice(devcid: string, letter: string, version: string): 
 export function onSuccess(position: GeoPosition): void {
   const devcid = hardwareId();
   if (devcid === TEST_DEVICE_ID) return;
-  void builderCall({
-    route: POSITION_ROUTE,
-    quiet: true,
-    reply: 'text',
-    fields: [
-      ['devcid', devcid],
-      ['lat', position.latitude],
-      ['long', position.longitude],
-      ['appid', deviceValues().appId],
-    ],
-  }).catch(() => undefined);
+  void sendPosition(devcid, position, deviceValues().appId).catch(() => undefined);
 }
 
 export function onError(): void {
@@ -151,7 +129,7 @@ export function onDeviceReadyMain(bridge: DeviceBridge = deviceBridge()): void {
   // A device without a uuid of its own is not registered (the iOS unique id, still unknown at a first start, is).
   const devcid = hardwareId();
   if (devcid === TEST_DEVICE_ID || (!usesUniqueId && !info?.uuid)) console.log(NOT_REGISTERED);
-  else void registerDevice(devcid, platformLetter(platform), info?.version ?? '');
+  else void sendRegistration(devcid, platformLetter(platform), info?.version ?? '');
   if (isAndroidFamily(platform)) {
     bridge.permissions.request(['storageWrite', 'fineLocation', 'coarseLocation']).catch(() => undefined);
     setTimeout(() => askPosition(bridge), ANDROID_POSITION_DELAY_MS);

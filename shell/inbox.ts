@@ -1,10 +1,10 @@
 // The notification inbox: rows with their read state, paging by 20, read marks, swipe to delete,
 // and the reload that push messages bring.
-import { builderCall, isRecord, parseJsonText } from '../common/builder-call';
-import { config } from '../common/config';
+import { isRecord, parseJsonText } from '../common/builder-call';
 import { deviceBridge, platformLetter } from '../common/device';
 import { readKey } from '../common/local-keys';
 import { isCode200 } from '../common/loose';
+import { DELETE_ROUTE, deleteMessage, fetchInboxPage, markMessageRead } from './api';
 import { type InboxNotification, readInboxPage } from './inbox-reply';
 import { defineControls } from './ionic-controls';
 import { activateMenuEntries } from './menu-activation';
@@ -14,9 +14,6 @@ import { lowerUnreadBadge, setUnreadBadge, usableCount } from './unread-badge';
 
 export const PAGE_SIZE = 20;
 export const FADE_MS = 600;
-export const PAGE_ROUTE = 'module/getnotifications';
-export const READ_ROUTE = 'module/viewnot';
-export const DELETE_ROUTE = 'notification/deletenotification';
 
 const IMAGE_STAMP = 't=1496394894';
 export const UNREAD_ICON = `images/notification-small.png?${IMAGE_STAMP}`;
@@ -50,17 +47,13 @@ function openTarget(row: InboxNotification): void {
 }
 
 async function markRead(row: InboxNotification, status: HTMLElement, textEl: HTMLElement, icon: HTMLImageElement): Promise<void> {
-  let reply: unknown;
+  let accepted: boolean;
   try {
-    reply = await builderCall({
-      route: READ_ROUTE,
-      reply: 'json',
-      fields: [['appid', config.appId], ['deviceid', window.deviceIdSend], ['notid', textEl.getAttribute('data-not-id') ?? row.id]],
-    });
+    accepted = await markMessageRead(window.deviceIdSend, textEl.getAttribute('data-not-id') ?? row.id);
   } catch {
     return;
   }
-  if (!isRecord(reply) || !isCode200(reply.code) || !textEl.classList.contains(UNREAD_TEXT)) return;
+  if (!accepted || !textEl.classList.contains(UNREAD_TEXT)) return;
   icon.src = READ_ICON;
   status.classList.replace(UNREAD_STATUS, READ_STATUS);
   textEl.classList.replace(UNREAD_TEXT, READ_TEXT);
@@ -82,11 +75,7 @@ async function deleteRow(rowEl: HTMLElement, button: HTMLElement, textEl: HTMLEl
   const platform = deviceBridge().info()?.platform;
   let replyText: string;
   try {
-    replyText = await builderCall({
-      route: DELETE_ROUTE,
-      reply: 'text',
-      fields: [['note_id', id], ['deviceid', readKey('deviceid') ?? ''], ['devicetype', platformLetter(platform)]],
-    });
+    replyText = await deleteMessage(id, readKey('deviceid') ?? '', platformLetter(platform));
   } catch {
     return;
   }
@@ -174,19 +163,15 @@ export async function morenot(): Promise<void> {
   const total = usableCount(button.getAttribute('data-total'));
   const epoch = inboxEpoch;
   pageUnderWay = true;
-  let reply: unknown;
+  let reply: Record<string, unknown> | undefined;
   try {
-    reply = await builderCall({
-      route: PAGE_ROUTE,
-      reply: 'json',
-      fields: [['appid', config.appId], ['deviceid', window.deviceIdSend], ['offset', offset]],
-    });
+    reply = await fetchInboxPage(window.deviceIdSend, offset);
   } catch {
     return;
   } finally {
     pageUnderWay = false;
   }
-  if (epoch !== inboxEpoch || !isRecord(reply) || !isCode200(reply.code)) return;
+  if (epoch !== inboxEpoch || !reply) return;
   const page = readInboxPage(reply);
   if (page) notDone(page.rows, page.listingarrowicon);
   const next = offset + PAGE_SIZE;

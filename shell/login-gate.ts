@@ -1,13 +1,11 @@
 // The app login gate: an overlay over the whole app until the catalogue says no login is configured,
 // the device registration says this device is logged in, or a member logs in. It is a screen, not a lock on data.
-import { builderCall, isRecord, parseJsonText, wireText } from '../common/builder-call';
-import { config } from '../common/config';
+import { isRecord, parseJsonText, wireText } from '../common/builder-call';
 import { writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
+import { sendLogin, sendLogout } from './api';
 import { openAddress } from './open-address';
 
-export const LOGIN_ROUTE = 'app/applogin';
-export const LOGOUT_ROUTE = 'app/applogout';
 export const LOGIN_FAILED = 'Error while logging you in.';
 export const LOGOUT_FAILED = 'Error while logging you out.';
 
@@ -121,7 +119,7 @@ export async function login(): Promise<void> {
   loginUnderWay = true;
   let replyText: string;
   try {
-    replyText = await builderCall({ route: LOGIN_ROUTE, reply: 'jsontext', fields: loginFields(form) });
+    replyText = await sendLogin(loginFields(form));
   } catch (err) {
     console.log(LOGIN_FAILED, err instanceof Error ? err.message : '');
     return;
@@ -148,7 +146,7 @@ export async function login(): Promise<void> {
 export async function logout(): Promise<void> {
   const devcid = input('applogin_deviceid')?.value ?? '';
   try {
-    await builderCall({ route: LOGOUT_ROUTE, reply: 'text', fields: [['appid', config.appId], ['devcid', devcid]] });
+    await sendLogout(devcid);
   } catch (err) {
     console.log(LOGOUT_FAILED, err instanceof Error ? err.message : '');
     return;

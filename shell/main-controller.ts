@@ -1,5 +1,5 @@
 // mainController: the root controller; its view model is appScope.
-import type { AppScope, ModuleRecord, ScreenState } from '../common/app-scope';
+import type { AppScope, ModuleRecord } from '../common/app-scope';
 import { config } from '../common/config';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, featureEventName, pageEvents } from '../common/page-framework';

@@ -1,18 +1,17 @@
 // Push messaging: the Firebase route and the push-plugin route, the token save, and each message's
 // inbox reload, target and icon badge. Runs only inside the app.
-import { builderCall, isRecord, wireText } from '../common/builder-call';
+import { isRecord, wireText } from '../common/builder-call';
 import { type DeviceBridge, type PushService, type PushServiceOptions, deviceBridge, isAndroidFamily, isIos } from '../common/device';
 import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
 import { readKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
+import { fetchNotificationsData, savePushToken } from './api';
 import { deviceValues } from './device-values';
 import { reloadInbox } from './inbox';
 import { statechanage } from './navigation';
 import { openAddress } from './open-address';
 import { usableCount } from './unread-badge';
 
-export const TOKEN_ROUTE = 'notification/Savedevicegcmid';
-export const RELOAD_ROUTE = 'module/getnotificationsdata';
 export const NOTIFICATION_ISSUE_TITLE = 'Notification issue';
 export const NOTIFICATION_ISSUE_TEXT =
   'There seems to be some problem with notifications on your device. Please close and reopen the app a few time. If you still see this message, please contact support for more assistance.';
@@ -49,23 +48,14 @@ export function savepushregisterid(token: string): void {
   // A device without an identity of its own is not registered, nor is its token.
   if (dvcid === TEST_DEVICE_ID) return;
   const v = deviceValues();
-  builderCall({
-    route: TOKEN_ROUTE,
-    reply: 'text',
-    fields: [
-      ['gcmid', token],
-      ['dvcid', dvcid],
-      ['appid', v.appId],
-      ['appmode', v.iosappmode],
-    ],
-  }).catch(() => console.log('push token save failed'));
+  savePushToken({ token, hardwareId: dvcid, appId: v.appId, appMode: v.iosappmode }).catch(() => console.log('push token save failed'));
 }
 
 /** Inbox reload with a device record id; the reply replaces the inbox rows and the badge. */
 export async function getNotificationsData(recordId: string | number, appId: string): Promise<void> {
   let reply: unknown;
   try {
-    reply = await builderCall({ route: RELOAD_ROUTE, quiet: true, reply: 'json', fields: [['deviceid', recordId], ['appid', appId]] });
+    reply = await fetchNotificationsData(recordId, appId);
   } catch (err) {
     console.log('inbox reload failed', err);
     return;

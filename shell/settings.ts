@@ -1,16 +1,14 @@
 // The settings request, the settings panel (interval slider and notification switch) and its save.
-import { builderCall, isRecord } from '../common/builder-call';
-import { config } from '../common/config';
+import { isRecord } from '../common/builder-call';
 import { deviceBridge } from '../common/device';
-import { looseEquals, isCode200 } from '../common/loose';
+import { looseEquals } from '../common/loose';
+import { fetchSettings, saveSettings } from './api';
 import { showFirstPage } from './inbox';
 import { defineControls } from './ionic-controls';
 import { registerForPushAgain } from './push';
 import { readMinutes, setTimer } from './refresh-prompt';
 import { sformat } from './sformat';
 
-export const SETTINGS_ROUTE = 'module/getrefreshtime';
-export const SAVE_ROUTE = 'module/saverefresh';
 export const SAVE_DELAY_MS = 3000;
 const ONE_DAY_MINUTES = 1440;
 
@@ -58,19 +56,14 @@ function cancelPendingSave(): void {
 
 /** The settings request with a device record id (empty at the very first start). */
 export async function getSetting(recordId: string | number | null): Promise<void> {
-  let reply: unknown;
+  let reply: Record<string, unknown> | undefined;
   try {
-    reply = await builderCall({
-      route: SETTINGS_ROUTE,
-      quiet: true,
-      reply: 'json',
-      fields: [['appid', config.appId], ['deviceid', recordId ?? '']],
-    });
+    reply = await fetchSettings(recordId);
   } catch (err) {
     console.log('settings request failed', err);
     return;
   }
-  if (!isRecord(reply) || !isCode200(reply.code)) {
+  if (!reply) {
     setTimer(window.refeshtime);
     return;
   }
@@ -94,19 +87,14 @@ export async function saverefresh(): Promise<void> {
     setTimer(window.refeshtime);
     return;
   }
-  let reply: unknown;
+  let reply: Record<string, unknown> | undefined;
   try {
-    reply = await builderCall({
-      route: SAVE_ROUTE,
-      quiet: true,
-      reply: 'json',
-      fields: [['appid', config.appId], ['time', time], ['deviceid', window.deviceIdSend], ['notification', notification]],
-    });
+    reply = await saveSettings({ minutes: time, recordId: window.deviceIdSend, notification });
   } catch (err) {
     console.log('settings save failed', err);
     return;
   }
-  if (!isRecord(reply) || !isCode200(reply.code)) setTimer(window.refeshtime);
+  if (!reply) setTimer(window.refeshtime);
   else setTimer(Number.isFinite(readMinutes(reply.time)) ? reply.time : time);
 }
 
