@@ -292,15 +292,23 @@ test.describe('directory: search', () => {
   });
 
   test('a slow position: the lists load without it after 5000 ms, then again with it', async ({ app }) => {
-    test.setTimeout(45_000);
     const p = await app.openInApp();
     await opened(p);
     await p.evaluate(() => (window as unknown as { deviceSimulator: { setPositionAnswer(a: unknown): void } }).deviceSimulator.setPositionAnswer({ delayMs: 7000 }));
+    const askedPosition = () =>
+      p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'geolocation').length);
+    const asked = await askedPosition();
     await inPage(p, `#search_dir_any${PROPS}`).click();
     await inPage(p, `#search_dir_distance${PROPS}`).click();
-    await expect.poll(async () => (await app.requests(DETAILS)).length, { timeout: 6500 }).toBe(2);
+    // The fallback is armed as the position is asked for; the clock is driven past it, then past the late answer.
+    await expect.poll(askedPosition).toBe(asked + 1);
+    await app.settled();
+    expect(await app.requests(DETAILS)).toHaveLength(1);
+    await p.clock.fastForward(5000);
+    await expect.poll(async () => (await app.requests(DETAILS)).length).toBe(2);
     expect((await fieldsOf(app, DETAILS))[1].slice(3)).toEqual([['currentlat', ''], ['currentlng', '']]);
-    await expect.poll(async () => (await app.requests(DETAILS)).length, { timeout: 6000 }).toBe(3);
+    await p.clock.fastForward(2000);
+    await expect.poll(async () => (await app.requests(DETAILS)).length).toBe(3);
     expect((await fieldsOf(app, DETAILS))[2].slice(3)).toEqual([['currentlat', LAT], ['currentlng', LNG]]);
     await expect.poll(async () => (await app.requests(LIST)).length).toBe(3);
     await expect(container(p)).toHaveAttribute('data-loaded', '1');
