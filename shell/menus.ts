@@ -3,6 +3,7 @@ import type Alpine from 'alpinejs';
 import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
 import { bindNodes, parseMarkup } from './insert-markup';
+import { registerMenuCells } from './menu-cells';
 
 type AlpineGlobal = typeof Alpine;
 
@@ -25,6 +26,7 @@ export function menuTemplate(): Promise<string> {
 export const menuTemplateReady = (): Promise<unknown> => menuTemplate();
 
 export function registerFeaturesDirective(alpine: AlpineGlobal): void {
+  registerMenuCells(alpine);
   alpine.directive('features', (el) => {
     const data = alpine.$data(el) as { typeClasses?: string };
     data.typeClasses = el.getAttribute('classes') ?? '';
