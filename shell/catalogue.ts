@@ -6,7 +6,7 @@ import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
-import { fetchCatalogue } from './api';
+import { type CatalogueQuery, fetchCatalogue } from './api';
 import { bindingSettled, runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
@@ -41,6 +41,28 @@ function revealContent(): void {
   });
 }
 
+const FIRST_REQUEST: CatalogueQuery = { type: 0, updatetimes: 0, modcheck: 'Y' };
+let earlyRequest: Promise<Record<string, unknown>> | null = null;
+
+/**
+ * Sends the first screen's catalogue request as soon as the main script runs, rather than once the binding has
+ * started; the main controller's first request takes its reply instead of sending its own.
+ */
+export function requestCatalogueEarly(): void {
+  if (earlyRequest) return;
+  earlyRequest = fetchCatalogue(FIRST_REQUEST);
+  // Its failure is seen, and shown, by the request that takes it.
+  earlyRequest.catch(() => undefined);
+}
+
+function takeEarlyRequest(query: CatalogueQuery): Promise<Record<string, unknown>> | null {
+  const early = earlyRequest;
+  const first = query.type === FIRST_REQUEST.type && query.updatetimes === FIRST_REQUEST.updatetimes && query.modcheck === FIRST_REQUEST.modcheck;
+  if (!early || !first) return null;
+  earlyRequest = null;
+  return early;
+}
+
 export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, modcheck = 'Y'): Promise<void> {
   destroyBottomCarousel();
   scope.carouselStarted = false;
@@ -48,8 +70,8 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   showRequestLoader();
   let raw: unknown;
   try {
-    // A reply with no list of features is no catalogue.
-    raw = await fetchCatalogue({ type, updatetimes, modcheck });
+    const query = { type, updatetimes, modcheck };
+    raw = await (takeEarlyRequest(query) ?? fetchCatalogue(query));
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();

@@ -10,7 +10,7 @@ import { deviceBridge } from '../common/device';
 import { enhance } from '../common/page-framework';
 import { startTrackerWithId, trackpage } from './analytics';
 import { runBindingUpdate } from './binding-update';
-import { LoadFeaturedata } from './catalogue';
+import { LoadFeaturedata, requestCatalogueEarly } from './catalogue';
 import { registerCompileHtml, registerFeaturePage } from './directives';
 import { getDeviceIdS, onDeviceReadyBack, platformReadyStep, whenPlatformReady } from './device-ready';
 import { installLogOnlyAlert } from './log-only-alert';
@@ -76,6 +76,7 @@ if (config.videoPlayerScript) {
 // The first screen's menu template is asked for now, beside the rest of the start-up, rather than when the menu
 // hosts are bound.
 void menuTemplate();
+requestCatalogueEarly();
 
 const myApp = createMyApp({ booking: !window.isInIframe });
 if (myApp.hasBooking) {
