@@ -11,6 +11,7 @@ import { bindingSettled, runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
 import { hideCatalogueFailed, showCatalogueFailed } from './catalogue-notice';
+import { prefetchFeaturePages } from './directives';
 import { insertMarkup } from './insert-markup';
 import { applyLoginSettings } from './login-gate';
 import { menuTemplateReady } from './menus';
@@ -95,9 +96,10 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   if (window.iscordova) registerForPushAgain();
   const holder = document.getElementById('preloadData');
   holder?.replaceChildren();
+  const markup = joinTemplates(reply.modules);
+  prefetchFeaturePages(markup);
   scope.modules = reply.modules;
   scope.iconsLayer = reply.iconsLayer;
-  const markup = joinTemplates(reply.modules);
   // The menu entries must exist before the page scripts bind their tap handlers.
   await menuTemplateReady();
   await bindingSettled();

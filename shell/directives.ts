@@ -50,6 +50,20 @@ function fetchPage(address: string): Promise<string> {
   return page;
 }
 
+const FEATURE_PAGE_TAG = /<[a-z][^>]*\sfeaturepage\b[^>]*>|<featurepage\b[^>]*>/gi;
+const LITERAL_TEMPLATE = /\stemplate="'([^'"<>]+)'"/i;
+
+/**
+ * Asks for the pages that markup about to be inserted names by a plain quoted address, so that they are on their
+ * way before the markup is bound; the page directive then takes them from the same store.
+ */
+export function prefetchFeaturePages(markup: string): void {
+  for (const tag of markup.match(FEATURE_PAGE_TAG) ?? []) {
+    const address = LITERAL_TEMPLATE.exec(tag)?.[1];
+    if (address && isAllowedPageAddress(address)) fetchPage(address).catch(() => undefined);
+  }
+}
+
 /** When the template expression becomes non-empty, the page at that address takes the element's place. */
 export function registerFeaturePage(alpine: AlpineGlobal): void {
   alpine.directive('featurepage', (el, _directive, { effect, evaluateLater }) => {
