@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { isAllowedPageAddress } from './directives';
+import { featurePageAddresses, isAllowedPageAddress } from './directives';
 
 describe('feature page addresses', () => {
   it.each([
@@ -18,5 +18,17 @@ describe('feature page addresses', () => {
     ['http://127.0.0.1:8081/www/x.html', 'http://127.0.0.1:8080/www/main.html', false],
   ])('%s from %s: %s', (address, base, allowed) => {
     expect(isAllowedPageAddress(address, base)).toBe(allowed);
+  });
+});
+
+describe('pages asked for ahead of the binding', () => {
+  it.each([
+    ['the element', `<div class="features_all"><featurepage template="'gallery_1.html'"></featurepage></div>`, ['gallery_1.html']],
+    ['the attribute', `<p>x</p><div featurepage template="'a.html'" class="k"></div><section featurepage="" template="'b.html'">`, ['a.html', 'b.html']],
+    ['an expression, not a plain address', `<featurepage template="pageOf(1)"></featurepage><featurepage template="'a' + 'b'">`, []],
+    ['the word in text or in another attribute', `<p>featurepage template="'t.html'"</p><div data-featurepage template="'d.html'"><x-featurepage template="'e.html'">`, []],
+    ['an unclosed tag', `<featurepage template="'u.html'"`, []],
+  ])('%s', (_what, markup, addresses) => {
+    expect(featurePageAddresses(markup)).toEqual(addresses);
   });
 });

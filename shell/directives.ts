@@ -50,17 +50,35 @@ function fetchPage(address: string): Promise<string> {
   return page;
 }
 
-const FEATURE_PAGE_TAG = /<[a-z][^>]*\sfeaturepage\b[^>]*>|<featurepage\b[^>]*>/gi;
+const FEATURE_PAGE_TAG = /^<(?:featurepage\b|[a-z][^>]*\sfeaturepage(?:[\s=/]|$))/i;
 const LITERAL_TEMPLATE = /\stemplate="'([^'"<>]+)'"/i;
+const FEATURE_PAGE_MARK = 'featurepage';
+
+/** The addresses that markup's page directives name by a plain quoted address, in document order. */
+export function featurePageAddresses(markup: string): string[] {
+  const addresses: string[] = [];
+  let at = markup.indexOf(FEATURE_PAGE_MARK);
+  while (at >= 0) {
+    const start = markup.lastIndexOf('<', at);
+    const end = markup.indexOf('>', at);
+    if (end < 0) break;
+    if (start >= 0 && markup.lastIndexOf('>', at) < start) {
+      const tag = markup.slice(start, end + 1);
+      const address = FEATURE_PAGE_TAG.test(tag) ? LITERAL_TEMPLATE.exec(tag)?.[1] : undefined;
+      if (address) addresses.push(address);
+    }
+    at = markup.indexOf(FEATURE_PAGE_MARK, end);
+  }
+  return addresses;
+}
 
 /**
  * Asks for the pages that markup about to be inserted names by a plain quoted address, so that they are on their
  * way before the markup is bound; the page directive then takes them from the same store.
  */
 export function prefetchFeaturePages(markup: string): void {
-  for (const tag of markup.match(FEATURE_PAGE_TAG) ?? []) {
-    const address = LITERAL_TEMPLATE.exec(tag)?.[1];
-    if (address && isAllowedPageAddress(address)) fetchPage(address).catch(() => undefined);
+  for (const address of featurePageAddresses(markup)) {
+    if (isAllowedPageAddress(address)) fetchPage(address).catch(() => undefined);
   }
 }
 
