@@ -13,7 +13,7 @@ import { element } from '../common/element';
 import { iconButton as plainIconButton } from '../booking/screens/view';
 
 /** The booking feature's icon button, without its fill. */
-export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
+export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLIonButtonElement {
   const button = plainIconButton(className, icon, label, onTap);
   button.setAttribute('fill', 'clear');
   return button;

@@ -31,7 +31,7 @@ export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
   quiet?: boolean;
   /** After this long the call fails as 'timeout'; the build's builderCallTimeoutMs by default. */
   timeoutMs?: number;
-  /** The body is read whatever the reply's status (a call whose Part says so). */
+  /** The body is read whatever the reply's status (the mail forms' posts answer their outcome in an error status too). */
   anyStatus?: boolean;
 }
 

@@ -50,7 +50,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     if (open) rating.appendChild(element('p', 'booking-rating-prompt', RATING_PROMPT));
     rating.appendChild(createStarRating(ratingsObject(open ? 0 : view.stars, !open, (n) => void (selectedRating = n))));
     if (open) {
-      const submit = element('ion-button', 'booking-rating-submit', 'SUBMIT') as HTMLIonButtonElement;
+      const submit = element('ion-button', 'booking-rating-submit', 'SUBMIT');
       submit.expand = 'full';
       submit.addEventListener('click', () => void callRateAppointmentAPI());
       rating.appendChild(submit);

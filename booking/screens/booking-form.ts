@@ -56,7 +56,7 @@ function pickerField(
     { kind: spec.kind, className: `booking-picker-modal ${spec.className}-modal`, datetimeClass: `${spec.className}-datetime`, label: spec.label, hourCycle: spec.kind === 'time' ? 'h12' : undefined },
     onPick,
   );
-  const open = iconButton('booking-picker-open', spec.icon, spec.label, () => popup.open(current() ?? new Date())) as HTMLIonButtonElement;
+  const open = iconButton('booking-picker-open', spec.icon, spec.label, () => popup.open(current() ?? new Date()));
   open.fill = 'clear';
   box.append(open, popup.element);
   box.addEventListener('click', (e) => {

@@ -174,7 +174,7 @@ export function createCommentField(parent: HTMLElement): CommentField {
 /** A full-width button; `enable` switches it. */
 export function submitButton(parent: HTMLElement, className: string, text: string, onTap: () => void): { enable(on: boolean): void } {
   defineButton();
-  const button = element('ion-button', `booking-submit ${className}`, text) as HTMLIonButtonElement;
+  const button = element('ion-button', `booking-submit ${className}`, text);
   button.expand = 'block';
   button.addEventListener('click', () => {
     if (!button.disabled) onTap();

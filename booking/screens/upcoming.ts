@@ -68,7 +68,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
   const screen = emptyScreen('booking-upcoming', APPOINTMENTS_TITLE);
   const content = screen.element.querySelector('ion-content') as HTMLElement;
   const empty = element('div', 'booking-upcoming-empty');
-  const makeButton = element('ion-button', 'booking-make-appointment', MAKE_APPOINTMENT) as HTMLIonButtonElement;
+  const makeButton = element('ion-button', 'booking-make-appointment', MAKE_APPOINTMENT);
   makeButton.expand = 'full';
   makeButton.addEventListener('click', () => ctx.go('app.calendar'));
   empty.append(element('p', 'booking-upcoming-message', NO_UPCOMING), makeButton);

@@ -17,7 +17,7 @@ export function emptyScreen(className: string, title: string, hasBack = false): 
 }
 
 /** A button showing only an icon, named for screen readers. */
-export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLElement {
+export function iconButton(className: string, icon: string, label: string, onTap: () => void): HTMLIonButtonElement {
   defineButton();
   defineIcon();
   const button = element('ion-button', className);

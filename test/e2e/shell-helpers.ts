@@ -10,7 +10,8 @@ export const NO_LOGIN = '{"empty":"Y"}';
 /** Evaluates an expression over the root view model, named `scope` in it. */
 export const scopeValue = <T>(t: Target, expression: string) =>
   t.evaluate((body) => {
-    const scope = (window as unknown as { Alpine: { $data(el: Element): unknown } }).Alpine.$data(document.getElementById('mypage') as Element);
+    const root = document.getElementById('mypage');
+    const scope = root ? window.Alpine?.$data(root) : undefined;
     return new Function('scope', `return (${body})`)(scope) as T;
   }, expression);
 
