@@ -71,5 +71,7 @@ function showViewer(Viewer: typeof PhotoSwipe, usable: readonly HTMLAnchorElemen
   });
   pswp.on('destroy', () => appEvents.emit('lightbox-closed'));
   pswp.init();
+  // The viewer is a dialog: it is named for assistive technology.
+  pswp.element?.setAttribute('aria-label', 'Images');
   appEvents.emit('lightbox-opened', { close: () => pswp.close() });
 }

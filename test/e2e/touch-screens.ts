@@ -373,6 +373,29 @@ export const SCREENS: Screen[] = [
     ignore: ['.leaflet-marker-icon'],
   },
   {
+    name: 'directory-lightbox',
+    modes: SHELL_MODES,
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.slider-for .swiper-slide-active .image_click'));
+      await visible(t, '.pswp--open .pswp__img');
+    },
+    scope: ['.pswp'],
+  },
+  {
+    // Inside the app on iOS a video plays in the page; elsewhere the device's own player takes it.
+    name: 'directory-video',
+    modes: ['app'],
+    device: { platform: 'iOS' },
+    before: async (app) => void (await app.page.addInitScript(() => Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' }))),
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.slider-nav .sl-thmb >> nth=2'));
+      await tap(t, dir(PROPS, '.slider-for .sl-itm >> nth=2 >> .dir_play'));
+      await visible(t, dir(PROPS, '#video1'));
+    },
+  },
+  {
     name: 'directory-card',
     modes: SHELL_MODES,
     open: async ({ t }) => {
@@ -582,6 +605,10 @@ export const SCREENS: Screen[] = [
       await visible(t, '.sa-book-form .sa-sheet-title');
     },
     scope: ['.sa-book-form'],
+    sheet: {
+      body: '.sa-book-form ion-content',
+      items: ['.sa-book-title', '.sa-book-date', '.sa-book-start', '.sa-book-end', '.sa-book-reminder-date', '.sa-book-reminder-time', '.sa-book-comment', '.sa-save'],
+    },
   },
   {
     name: 'standalone-guest-login',
@@ -593,6 +620,7 @@ export const SCREENS: Screen[] = [
       await visible(t, '.sa-guest-login .sa-sheet-title');
     },
     scope: ['.sa-guest-login'],
+    sheet: { body: '.sa-guest-login ion-content', items: ['.sa-guest-name', '.sa-continue'] },
   },
   {
     name: 'standalone-edit',
@@ -604,6 +632,10 @@ export const SCREENS: Screen[] = [
       await visible(t, '.sa-edit-form .sa-sheet-title');
     },
     scope: ['.sa-edit-form'],
+    sheet: {
+      body: '.sa-edit-form ion-content',
+      items: ['.sa-edit-title', '.sa-edit-date', '.sa-edit-start', '.sa-edit-end', '.sa-edit-reminder-date', '.sa-edit-reminder-time', '.sa-edit-comment', '.sa-update'],
+    },
   },
 ];
 
