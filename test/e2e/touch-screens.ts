@@ -672,12 +672,19 @@ export async function resize(page: Page, t: Target, mode: AnyMode, vp: Viewport)
   await expect.poll(() => (t as Frame).evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([vp.width, vp.height]);
 }
 
-/** Waits for the screen to stand still: no finite animation or transition running. */
+/** Waits for the screen to stand still: no finite animation or transition running, the framework's sheets' included. */
 export async function settle(t: Target): Promise<void> {
   await t.waitForFunction(
-    () =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
-      new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))),
+    () => {
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const el of Array.from(roots[i].querySelectorAll('*'))) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      const moving = roots.some((root) =>
+        root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+      );
+      return !moving && new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))));
+    },
     undefined,
     { timeout: 5000 },
   );
