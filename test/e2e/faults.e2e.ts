@@ -304,6 +304,7 @@ test.describe('mail forms', () => {
       await field(p, 'submit').click();
       await expect(status(p)).toHaveText('Your message could not be sent. Please try again.');
       await expect(loader(p)).toBeHidden();
+      await p.screenshot({ path: '/tmp/faults-send-failed.png' });
       await p.locator(`.feature${CONTACT} .homebutton`).click();
       await tapEntry(p, CONTACT);
       await expect(field(p, 'comments')).toHaveValue('The photos are out of date.');
