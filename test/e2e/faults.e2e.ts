@@ -50,6 +50,8 @@ test.describe('every builder call is bounded by the time-out', () => {
     await app.reply({ route: 'tutorial/couponList', delayMs: HANG_MS, times: 1 });
     await tapEntry(p, COUPONS);
     await expect(p.locator(`.feature${COUPONS} .busy_overlay`)).toBeVisible();
+    // Only once the list is asked for: the clock would time out the calls before it as well.
+    await expect.poll(async () => (await app.requests('tutorial/couponList')).length).toBe(1);
     await p.clock.runFor(CALL_TIMEOUT_MS + 500);
     await expect(p.locator(`.feature${COUPONS} .busy_overlay`)).toHaveCount(0);
     await expect(p.locator(`.feature${COUPONS}`)).toHaveAttribute('data-loaded', '0');
