@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { readDirectionsAnswer, readGeocodeAnswer } from './maps-service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getJson, readDirectionsAnswer, readGeocodeAnswer } from './maps-service';
 
 describe('the maps service replies', () => {
   it.each([
@@ -22,5 +22,31 @@ describe('the maps service replies', () => {
   it('no route and an unreadable reply', () => {
     expect(readDirectionsAnswer({ status: 'ZERO_RESULTS', routes: [] })).toEqual({ status: 'ZERO_RESULTS', routes: [] });
     expect(readDirectionsAnswer('nope')).toBeUndefined();
+  });
+});
+
+describe('a maps request', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('that is never answered fails after its time-out, with the request aborted', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
+    const answer = getJson('geocode', 'geocode', new URLSearchParams(), readGeocodeAnswer, 1000);
+    const failed = expect(answer).rejects.toThrow('geocode: timed out');
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('that is answered in time gives its reply', async () => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ status: 'ZERO_RESULTS', results: [] }))));
+    await expect(getJson('geocode', 'geocode', new URLSearchParams(), readGeocodeAnswer, 1000)).resolves.toEqual({ status: 'ZERO_RESULTS' });
   });
 });

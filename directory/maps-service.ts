@@ -115,13 +115,29 @@ export function readDirectionsAnswer(raw: unknown): DirectionsAnswer | undefined
   return { status: raw.status, routes };
 }
 
-async function getJson<T>(what: string, path: string, query: URLSearchParams, read: (raw: unknown) => T | undefined): Promise<T> {
+/** One maps request; a reply that never comes, or stalls while read, fails after the call time-out. */
+export async function getJson<T>(
+  what: string,
+  path: string,
+  query: URLSearchParams,
+  read: (raw: unknown) => T | undefined,
+  timeoutMs: number = config.builderCallTimeoutMs,
+): Promise<T> {
   if (config.mapsKey) query.set('key', config.mapsKey);
-  const response = await fetch(`${mapsBase()}${path}?${query.toString()}`);
-  if (!response.ok) throw new Error(`${what}: status ${response.status}`);
-  const answer = read(parseJsonText(await response.text()));
-  if (answer === undefined) throw new Error(`${what}: unreadable reply`);
-  return answer;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(`${mapsBase()}${path}?${query.toString()}`, { signal: controller.signal });
+    if (!response.ok) throw new Error(`${what}: status ${response.status}`);
+    const answer = read(parseJsonText(await response.text()));
+    if (answer === undefined) throw new Error(`${what}: unreadable reply`);
+    return answer;
+  } catch (err) {
+    if (controller.signal.aborted) throw new Error(`${what}: timed out`);
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export const httpMapsService: MapsService = {
