@@ -251,7 +251,7 @@ export function failureBodyText(body: unknown): string {
   try {
     return JSON.stringify(body) ?? '';
   } catch {
-    return String(body);
+    return '';
   }
 }
 

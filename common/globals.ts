@@ -57,7 +57,6 @@ export interface DeviceScriptFunctions {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends ShellGlobals, ShellFunctions, DeviceScriptFunctions {
     appScope?: AppScope;
     /** The binding, set by the main page's script; the delivered pages' inline scripts call it. */

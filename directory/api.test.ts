@@ -14,13 +14,13 @@ let answer: string;
 
 beforeEach(() => {
   sent = [];
-  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
     const address = new URL(url, 'http://builder.invalid');
     const route = address.searchParams.get('r') ?? '';
     const query = [...address.searchParams].filter(([k]) => k !== 'r');
     const body = typeof init?.body === 'string' ? [...new URLSearchParams(init.body)] : [];
     sent.push({ method: init?.method ?? 'GET', route, fields: init?.method === 'POST' ? body : query });
-    return new Response(answer);
+    return Promise.resolve(new Response(answer));
   });
 });
 afterEach(() => vi.unstubAllGlobals());

@@ -7,7 +7,7 @@ import { type InstanceOffers, instanceOffers } from './business-offers';
 import type { DirectoryContext } from './context';
 import { type InstanceMedia, instanceMedia } from './media';
 import { linkOpenedStep } from './panels';
-import type { DirectoryBusiness, DirectoryFeatureDetails } from './records';
+import { type DirectoryBusiness, type DirectoryFeatureDetails, fieldText } from './records';
 import { instanceMap } from './route-map';
 import { type InstanceVideo, instanceVideo } from './video';
 
@@ -71,7 +71,7 @@ export function installBusinessPanels(ctx: DirectoryContext): Record<string, unk
   return {
     businessview: undefined,
     openWindow: (url: unknown, target: unknown, options: unknown) => openWindow(ctx, url, target, options),
-    showyoutubevideo: (videoId: unknown) => video.showyoutubevideo(String(videoId ?? '')),
+    showyoutubevideo: (videoId: unknown) => video.showyoutubevideo(fieldText(videoId)),
     showcustomevideo: (url: unknown) => video.showcustomevideo(typeof url === 'string' ? safeAddress(url) : ''),
     openbusinessonmap: map.openbusinessonmap,
   };

@@ -63,7 +63,7 @@ export function preparedOf<T extends Item>(items: readonly T[]): PreparedList<T>
   let list = prepared.get(items) as PreparedList<T> | undefined;
   if (!list) {
     list = prepareList(items);
-    prepared.set(items, list as PreparedList<Item>);
+    prepared.set(items, list);
   }
   return list;
 }

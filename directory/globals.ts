@@ -21,6 +21,5 @@ export interface DirectoryGlobals {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends DirectoryGlobals {}
 }

@@ -70,7 +70,7 @@ const labelOf = (raw: unknown): string => (isRecord(raw) ? textOf(raw.text) : ''
 
 export function readGeocodeAnswer(raw: unknown): GeocodeAnswer | undefined {
   if (!isRecord(raw) || typeof raw.status !== 'string') return undefined;
-  const first = Array.isArray(raw.results) ? raw.results[0] : undefined;
+  const first: unknown = Array.isArray(raw.results) ? raw.results[0] : undefined;
   const geometry = isRecord(first) ? first.geometry : undefined;
   const location = readLatLng(isRecord(geometry) ? geometry.location : undefined);
   const formatted = isRecord(first) ? textOf(first.formatted_address) : '';

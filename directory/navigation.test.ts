@@ -98,7 +98,8 @@ describe('Back', () => {
 
   it('while a search is active only clears it', () => {
     const step = gobackStep(view({ activesearch: 1, currentshow: 11 }), 1, lookup);
-    expect(step).toEqual({ view: expect.objectContaining({ activesearch: 1, currentshow: 11, norecordsfound: 0 }), clearSearch: true });
+    const cleared: unknown = expect.objectContaining({ activesearch: 1, currentshow: 11, norecordsfound: 0 });
+    expect(step).toEqual({ view: cleared, clearSearch: true });
   });
 
   it.each([

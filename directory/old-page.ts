@@ -5,6 +5,7 @@ import { runScripts } from '../common/delivered-scripts';
 import type { MountValues } from '../features/globals';
 import { type MountIds, type MountedPage, type PageScope, mountFeaturePage, setShown } from '../features/runtime';
 import { fetchDirectoryMarkup, fetchDirectorySettings } from './api';
+import { fieldText } from './records';
 import { instanceVideo } from './video';
 
 export const NOTHING_WORKING = 'nothing is working';
@@ -108,7 +109,7 @@ function onBackLink(page: MountedPage, event: Event): void {
 function installVideo(page: PageScope): void {
   const id = page.featureId;
   const video = instanceVideo(page, { reusePlayer: true, mp4HidesBlock: '#youtubevideo1' });
-  page.setGlobal(`showyoutubevideo${id}`, (_mediaId: unknown, videoId: unknown) => video.showyoutubevideo(String(videoId ?? '')));
+  page.setGlobal(`showyoutubevideo${id}`, (_mediaId: unknown, videoId: unknown) => video.showyoutubevideo(fieldText(videoId)));
   page.setGlobal(`showVideoByID${id}`, video.showVideoByID);
   page.setGlobal(`playforios${id}`, video.playforios);
   page.setGlobal(`playforandroid${id}`, video.playforandroid);

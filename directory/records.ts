@@ -138,7 +138,8 @@ function appendField(out: FormField[], name: string, value: unknown): void {
   } else if (isRecord(value)) {
     for (const [key, item] of Object.entries(value)) appendField(out, `${name}[${key}]`, item);
   } else {
-    out.push([name, value === null || value === undefined ? '' : String(value)]);
+    const primitive = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+    out.push([name, primitive ? String(value) : '']);
   }
 }
 

@@ -7,6 +7,7 @@ import type { DirectoryContext } from './context';
 import { askForLocation, currentPosition } from './location';
 import { type DrivingRoute, type LatLng, mapsService } from './maps-service';
 import { openPanelStep } from './panels';
+import { fieldText } from './records';
 
 export const MAP_TEXTS = {
   emulator: 'Directions do not work on emulator!',
@@ -65,7 +66,7 @@ function writeDirections(target: HTMLElement, route: DrivingRoute): void {
 }
 
 export interface InstanceMap {
-  openbusinessonmap(businessId: unknown, address: unknown, icon: unknown, parentId: unknown): void;
+  openbusinessonmap: (businessId: unknown, address: unknown, icon: unknown, parentId: unknown) => void;
 }
 
 export function instanceMap(ctx: DirectoryContext): InstanceMap {
@@ -206,7 +207,7 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
       page.find(el.canvas)?.replaceChildren();
       page.find(el.paths)?.replaceChildren();
       const opening = ++latest;
-      void chain(opening, typeof address === 'string' ? address : String(address ?? ''), typeof icon === 'string' ? icon : '');
+      void chain(opening, fieldText(address), typeof icon === 'string' ? icon : '');
     },
   };
 }

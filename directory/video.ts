@@ -74,14 +74,14 @@ const el = {
 
 /** The video functions of one directory instance, working only on its own elements. */
 export interface InstanceVideo {
-  showyoutubevideo(videoId: string): void;
-  playforios(videoId: string): void;
-  playforandroid(videoId: string): void;
-  showVideoByID(videoId: string): void;
-  stopVideo(): void;
-  showcustomevideo(url: string): void;
+  showyoutubevideo: (videoId: string) => void;
+  playforios: (videoId: string) => void;
+  playforandroid: (videoId: string) => void;
+  showVideoByID: (videoId: string) => void;
+  stopVideo: () => void;
+  showcustomevideo: (url: string) => void;
   /** The media carousel back in place of a video (arrows and thumbnails, a business drawn anew). */
-  showCarousel(): void;
+  showCarousel: () => void;
 }
 
 /** How the first directory generation differs: one player for every play, and the MP4 play's YouTube block. */

@@ -32,7 +32,6 @@ export interface FeaturePageGlobals {
 }
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Window extends FeaturePageGlobals {}
 }
 

@@ -38,13 +38,7 @@ export function guarded(what: string, fn: () => void): void {
 
 /** Runs a callback-style plugin call as a promise; a synchronous throw rejects it. */
 export function settle<T>(what: string, start: (ok: (value: T) => void, fail: (reason: unknown) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      start(resolve, reject);
-    } catch (err) {
-      reject(err);
-    }
-  }).catch((err: unknown) => {
+  return new Promise<T>((resolve, reject) => start(resolve, reject)).catch((err: unknown) => {
     throw new DeviceServiceError(what, errorText(err));
   });
 }

@@ -186,7 +186,7 @@ export interface PluginWindow {
   PushNotification?: PluginPushNotification;
   VideoPlayer?: PluginVideoPlayer;
   LocalFileSystem?: { PERSISTENT: number };
-  requestFileSystem?(type: number, size: number, success: (fs: PluginFileSystem) => void, error: Failed): void;
+  requestFileSystem?: (type: number, size: number, success: (fs: PluginFileSystem) => void, error: Failed) => void;
   FileTransfer?: new () => PluginFileTransfer;
 }
 
@@ -206,7 +206,7 @@ export type DeviceEventName = (typeof DEVICE_EVENTS)[number];
 
 // The one place where the page's globals are read as the plugins' shapes.
 export const pluginWindow = (): PluginWindow => window as unknown as PluginWindow;
-export const pluginNavigator = (): PluginNavigator => navigator as unknown as PluginNavigator;
+export const pluginNavigator = (): PluginNavigator => navigator;
 
 /** The device bridge is present: cordova.js ran (inside the device's web view, or the simulated device). */
 export const bridgePresent = (): boolean => typeof window !== 'undefined' && pluginWindow().cordova !== undefined;

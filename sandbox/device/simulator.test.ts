@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PluginNavigator, PluginWindow } from '../../common/device/plugin-globals';
@@ -44,7 +45,7 @@ function eventsOf(page: SimPage, names: string[]): string[] {
 
 describe('device simulator', () => {
   it('is a classic script, with no module syntax', () => {
-    expect(() => new Function(source)).not.toThrow();
+    expect(() => new Script(source)).not.toThrow();
   });
 
   it.each([
@@ -171,7 +172,7 @@ describe('device simulator', () => {
   it.each([
     { url: 'http://127.0.0.1:8080/www/main.html', installed: false },
     { url: 'file:///app/www/main.html', installed: true },
-  ])('loaded as the page script cordova.js at $url, installs: $installed', async ({ url, installed }) => {
+  ])('loaded as the page script cordova.js at $url, installs: $installed', ({ url, installed }) => {
     const page = new Window({ url, settings: { enableJavaScriptEvaluation: true } }) as unknown as SimPage;
     pages.push(page);
     const tag = page.document.createElement('script');

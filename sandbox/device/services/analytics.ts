@@ -11,13 +11,13 @@ export function install(ctx: SimContext): void {
     startTrackerWithId: ctx.recorded(
       'analytics',
       'startTrackerWithId',
-      (_id: string, _dispatchPeriod?: number | null, ok?: Callback, _fail?: Callback) => succeed(ok),
+      (_id: string, _dispatchPeriod?: number | null, ok?: Callback) => succeed(ok),
     ),
     trackView: ctx.recorded(
       'analytics',
       'trackView',
-      (_screen: string, _campaignUrl?: string, _newSession?: boolean, ok?: Callback, _fail?: Callback) => succeed(ok),
+      (_screen: string, _campaignUrl?: string, _newSession?: boolean, ok?: Callback) => succeed(ok),
     ),
-    trackEvent: ctx.recorded('analytics', 'trackEvent', (..._args: unknown[]) => undefined),
+    trackEvent: ctx.recorded('analytics', 'trackEvent', () => undefined),
   });
 }

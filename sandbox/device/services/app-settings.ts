@@ -3,7 +3,7 @@ import type { SimContext } from '../context';
 
 export function install(ctx: SimContext): void {
   ctx.cordova.plugins.settings = {
-    open: ctx.recorded('appSettings', 'open', (_setting: string | string[], ok?: () => void, _fail?: unknown) => {
+    open: ctx.recorded('appSettings', 'open', (_setting: string | string[], ok?: () => void) => {
       if (typeof ok === 'function') ctx.later(ok);
     }),
   };

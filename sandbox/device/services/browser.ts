@@ -3,7 +3,7 @@ import type { SimContext } from '../context';
 
 export function install(ctx: SimContext): void {
   (ctx.cordova as unknown as Record<string, unknown>).InAppBrowser = {
-    open: ctx.recorded('inappbrowser', 'open', (_url: string, _target: string, _options?: string) => ({
+    open: ctx.recorded('inappbrowser', 'open', () => ({
       close: () => undefined,
       addEventListener: () => undefined,
     })),

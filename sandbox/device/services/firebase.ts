@@ -10,17 +10,17 @@ export function install(ctx: SimContext): void {
   const deliver: PushHandler = (message) => current?.(message);
   ctx.sim.pushHandlers.push(deliver);
   ctx.define(window, 'FirebasexMessaging', {
-    grantPermission: ctx.recorded('firebase', 'grantPermission', (ok?: Callback, _fail?: Callback) => {
+    grantPermission: ctx.recorded('firebase', 'grantPermission', (ok?: Callback) => {
       if (typeof ok === 'function') ctx.later(() => ok(true));
     }),
-    getToken: ctx.recorded('firebase', 'getToken', (ok: Callback, _fail?: Callback) => {
+    getToken: ctx.recorded('firebase', 'getToken', (ok: Callback) => {
       if (typeof ok === 'function') ctx.later(() => ok(ctx.config.pushToken));
     }),
     // A later handler replaces the earlier one, as the service keeps only one.
-    onMessageReceived: ctx.recorded('firebase', 'onMessageReceived', (handler: PushHandler, _fail?: Callback) => {
+    onMessageReceived: ctx.recorded('firebase', 'onMessageReceived', (handler: PushHandler) => {
       if (typeof handler === 'function') current = handler;
     }),
-    setBadgeNumber: ctx.recorded('firebase', 'setBadgeNumber', (_count: number, ok?: Callback, _fail?: Callback) => {
+    setBadgeNumber: ctx.recorded('firebase', 'setBadgeNumber', (_count: number, ok?: Callback) => {
       if (typeof ok === 'function') ctx.later(() => ok());
     }),
   });

@@ -53,6 +53,6 @@ export function install(ctx: SimContext): void {
       answerRequest(ok, fail, options);
       return nextWatch++;
     }),
-    clearWatch: ctx.recorded('geolocation', 'clearWatch', (_id: number) => undefined),
+    clearWatch: ctx.recorded('geolocation', 'clearWatch', () => undefined),
   });
 }

@@ -19,10 +19,10 @@ export function install(ctx: SimContext): void {
     WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
     ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
     ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
-    requestPermissions: ctx.recorded('permissions', 'requestPermissions', (_names: string[], ok: StatusCallback, _fail?: unknown) =>
+    requestPermissions: ctx.recorded('permissions', 'requestPermissions', (_names: string[], ok: StatusCallback) =>
       answer(ok),
     ),
-    requestPermission: ctx.recorded('permissions', 'requestPermission', (_name: string, ok: StatusCallback, _fail?: unknown) =>
+    requestPermission: ctx.recorded('permissions', 'requestPermission', (_name: string, ok: StatusCallback) =>
       answer(ok),
     ),
   };

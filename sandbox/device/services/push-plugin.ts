@@ -12,7 +12,7 @@ export function install(ctx: SimContext): void {
   };
   const deliver: PushHandler = (message) => emit('notification', message);
   ctx.sim.pushHandlers.push(deliver);
-  const init = (_options: unknown) => {
+  const init = () => {
     const own: Record<string, Handler[]> = {};
     handlers = own;
     ctx.later(() => {
@@ -25,11 +25,11 @@ export function install(ctx: SimContext): void {
       setApplicationIconBadgeNumber: ctx.recorded(
         'pushNotification',
         'setApplicationIconBadgeNumber',
-        (ok: Callback, _fail: Callback, _count: number) => {
+        (ok: Callback) => {
           if (typeof ok === 'function') ctx.later(() => ok());
         },
       ),
-      finish: ctx.recorded('pushNotification', 'finish', (ok?: Callback, _fail?: Callback) => {
+      finish: ctx.recorded('pushNotification', 'finish', (ok?: Callback) => {
         if (typeof ok === 'function') ctx.later(() => ok());
       }),
     };

@@ -5,8 +5,8 @@ export function install(ctx: SimContext): void {
   const bar = {
     isVisible: true,
     styleDefault: ctx.recorded('statusbar', 'styleDefault', () => undefined),
-    overlaysWebView: ctx.recorded('statusbar', 'overlaysWebView', (_overlay: boolean) => undefined),
-    backgroundColorByHexString: ctx.recorded('statusbar', 'backgroundColorByHexString', (_hex: string) => undefined),
+    overlaysWebView: ctx.recorded('statusbar', 'overlaysWebView', () => undefined),
+    backgroundColorByHexString: ctx.recorded('statusbar', 'backgroundColorByHexString', () => undefined),
     hide: ctx.recorded('statusbar', 'hide', () => {
       bar.isVisible = false;
     }),
