@@ -122,12 +122,18 @@ test.describe('feature pages only from the app or the builder server', () => {
       expect(await tryFetch(t, builder)).toEqual({ reached: true, refused: false });
       expect(await tryFetch(t, foreign)).toEqual({ reached: false, refused: true });
       // A delivered script on another origin does not run either.
-      await t.evaluate((src) => {
-        const s = document.createElement('script');
-        s.src = src;
-        document.body.append(s);
-      }, `${app.sandbox.url.replace('127.0.0.1', 'localhost')}/x/code.js`);
-      await t.waitForTimeout(200);
+      // Settled when the element has loaded or failed: by then its request would have been made.
+      await t.evaluate(
+        (src) =>
+          new Promise<void>((resolve) => {
+            const s = document.createElement('script');
+            s.onload = () => resolve();
+            s.onerror = () => resolve();
+            s.src = src;
+            document.body.append(s);
+          }),
+        `${app.sandbox.url.replace('127.0.0.1', 'localhost')}/x/code.js`,
+      );
       expect((await app.requests()).filter((r) => r.path === '/x/code.js')).toEqual([]);
     });
   }
@@ -178,7 +184,7 @@ test.describe('screens opened by id', () => {
       await push(p, featureMessage(id));
       await expect(p.locator(`.feature${id}`)).toBeVisible();
       await expect.poll(async () => (await app.requests(route)).length).toBe(1);
-      await p.waitForTimeout(500);
+      await app.settled();
       expect(await app.requests(route)).toHaveLength(1);
     });
   }
@@ -222,7 +228,8 @@ test.describe('replies that are not what they claim', () => {
     await swipeLeft(p, '9101');
     await p.locator('.notification-row[data-not-id="9101"] [data-notification-id="9101"]').click();
     await expect.poll(async () => (await app.requests('notification/deletenotification')).length).toBe(1);
-    await p.waitForTimeout(800);
+    // The delete reply has come back and been handled.
+    await app.settled();
     await expect(p.locator('.notification-row[data-not-id="9101"]')).toBeVisible();
     await expect(p.locator('.notcount')).toHaveText('2');
   });
@@ -414,7 +421,7 @@ for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
       if (server !== 'standalone') await ready(p);
       else await p.waitForLoadState('load');
       if (driver.neverCalled) {
-        await p.waitForTimeout(500);
+        await app.settled();
         expect((await app.requests()).filter((r) => isCallOf(server, route, `http://x${r.path}?r=${r.route}`))).toEqual([]);
         return;
       }
