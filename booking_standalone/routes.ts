@@ -1,15 +1,11 @@
 // The standalone app's route table: the five booking states, tabs on top, templates relative to
 // the entry page, and a default route for every address that matches no state.
-import { type RouteState, RouteTable } from '../booking/routes';
+import { type BookingStateName, type ControllerName, type RouteState, RouteTable } from '../booking/routes';
 
-export type StateName = 'app' | 'app.calendar' | 'app.upcomingAppointments' | 'notifications' | 'appointment-detail';
+// The same states and controllers as the embedded feature's; only the view names and templates differ.
+export type StateName = BookingStateName;
+export type { ControllerName };
 export type ViewName = 'main' | 'tab-calendar' | 'tab-upcomingAppointments';
-export type ControllerName =
-  | 'AppCtrl'
-  | 'calendarController'
-  | 'AppointmentController'
-  | 'NotificationController'
-  | 'appointmentDetailController';
 
 export type StandaloneState = RouteState<StateName, ViewName, ControllerName>;
 
