@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
-import { CATALOGUE, NO_LOGIN, type Target, scopeValue } from './shell-helpers';
+import { CATALOGUE, NO_LOGIN, type Target, holdRequest, scopeValue } from './shell-helpers';
 
 interface LogEntry {
   id: string;
@@ -95,17 +96,20 @@ test.describe('feature catalogue', () => {
   });
 
   test('the request loader: off through the first start, on at the next once every page has called in', async ({ app }) => {
-    // A non-quiet call that takes a while: a loyalty card's details.
-    await app.reply({ route: 'aweber/GetLoyaltyCardDetails', delayMs: 1200 });
+    // A non-quiet call: a loyalty card's details.
+    const DETAILS = 'aweber/GetLoyaltyCardDetails';
     const loaderDuringCall = async (p: Page): Promise<boolean> => {
       // After the reveal, which hides the loader once more.
       await expect.poll(() => p.evaluate(() => document.querySelector<HTMLElement>('#theme_layout #wrapper')?.style.display)).toBe('block');
       await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-      const calls = (await app.requests('aweber/GetLoyaltyCardDetails')).length;
+      const calls = (await app.requests(DETAILS)).length;
+      // The call is held in the browser: once it has been sent, the loader shows whatever it will show during it.
+      const held = await holdRequest(p, DETAILS);
       await p.evaluate(() => void (window as unknown as Record<string, (...a: unknown[]) => void>).cardDetail376684('9101', 0, 'N'));
-      // The sandbox holds its answer: once the call has arrived, the loader shows whatever it will show during it.
-      await expect.poll(async () => (await app.requests('aweber/GetLoyaltyCardDetails')).length).toBe(calls + 1);
+      await held.requested;
       const shown = await p.locator('#request_loader').isVisible();
+      held.release();
+      await expect.poll(async () => (await app.requests(DETAILS)).length).toBe(calls + 1);
       await expect(p.locator('#request_loader')).toBeHidden({ timeout: 5000 });
       return shown;
     };
@@ -122,13 +126,15 @@ test.describe('feature catalogue', () => {
     test.use({ skipReveal: false });
 
     test('the reveal 4000 ms after the reply, and the editor\'s loading notice 800 ms after it', async ({ app }) => {
-      // The reply comes late enough for the clock to be stopped before it.
-      await app.reply({ route: CATALOGUE, delayMs: 1500, times: 1 });
+      // The request is held until the clock is stopped, so the reply is hosted on the stopped clock.
+      const held = await holdRequest(app.page, CATALOGUE);
       const replied = app.page.waitForResponse((r) => r.url().includes(CATALOGUE));
       const f = await app.openPreview();
+      await held.requested;
       const clock = app.page.clock;
-      // The editor page's clock started before its frame's: both stop at the later one's time.
-      await clock.pauseAt(Math.max(await app.page.evaluate(() => Date.now()), await f.evaluate(() => Date.now())) + 1);
+      // The editor page and its frame both stop at one time.
+      await pauseClock(app.page, f);
+      held.release();
       await replied;
       const repliedAt = await f.evaluate(() => Date.now());
       const notice = app.page.locator('.loading_content');

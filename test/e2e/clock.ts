@@ -1,7 +1,7 @@
 // One clock for the end-to-end tests: every test starts at the same instant in the browser and in the sandbox's
 // booking server (whose seeded records sit around it), in a fixed browser zone, so that no result depends on the
 // machine's zone or the hour of the run.
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 /** 06:00 UTC on 7 May 2030 (11:30 at UTC+05:30, 23:00 the day before in Los Angeles). */
 export const E2E_NOW = Date.UTC(2030, 4, 7, 6, 0);
@@ -47,4 +47,21 @@ export async function startClock(page: Page, skipReveal: boolean): Promise<void>
     };
     window.setTimeout = armed as unknown as typeof window.setTimeout;
   }, REVEAL_MS);
+}
+
+/**
+ * How far ahead of its latest reading the clock is stopped. A running clock moves on while the pause is on its way
+ * to the browser, and a pause behind it cannot be set; this is far more than that trip takes on a loaded machine.
+ */
+export const PAUSE_LEAD_MS = 5000;
+
+/**
+ * Stops the clock of the page and of the given frames, PAUSE_LEAD_MS ahead of the latest of them (firing what falls
+ * due on the way); from then on only runFor and fastForward move it. Gives the time it stopped at.
+ */
+export async function pauseClock(page: Page, ...frames: Frame[]): Promise<number> {
+  const readings = await Promise.all([page, ...frames].map((t) => t.evaluate(() => Date.now())));
+  const at = Math.max(...readings) + PAUSE_LEAD_MS;
+  await page.clock.pauseAt(at);
+  return at;
 }

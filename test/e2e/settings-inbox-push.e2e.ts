@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { InboxRow } from '../../sandbox/builder/state';
+import { pauseClock } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE } from './shell-helpers';
 
@@ -43,12 +44,6 @@ async function stepThenSwitch(page: Page): Promise<void> {
   await knob.focus();
   await knob.press('ArrowRight');
   await page.locator('#idonoff').click();
-}
-
-/** Stops the page's clock where it stands: from now on only runFor moves timers. */
-async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
 }
 
 const push = (page: Page, message: unknown) => page.evaluate((m) => window.deviceSimulator.push(m), message);

@@ -1,5 +1,5 @@
 // Helpers of the shell's end-to-end tests: reading the root view model, and the catalogue route with its login settings.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Page, Route } from '@playwright/test';
 
 export type Target = Page | Frame;
 
@@ -28,4 +28,27 @@ export async function tapMenuEntry(t: Target, id: string): Promise<void> {
   const entry = id === BOOKING_ID ? panel.locator('.app_feature_list:not([data-id])') : panel.locator(`.linkto${id}`);
   if (!(await panel.evaluate((el) => el.classList.contains('panel_open')))) await t.locator('.rightpanelshowhide').click();
   await entry.click();
+}
+
+export interface HeldRequest {
+  /** Resolves once the page has sent the request. */
+  requested: Promise<void>;
+  /** Lets the held requests go on to the sandbox. */
+  release(): void;
+}
+
+/** Holds the page's requests to a builder route in the browser until released; after that they go straight on. */
+export async function holdRequest(page: Page, route: string): Promise<HeldRequest> {
+  let heard = (): void => undefined;
+  const requested = new Promise<void>((resolve) => (heard = resolve));
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const matches = (url: URL): boolean => url.href.includes(route);
+  const handler = async (r: Route): Promise<void> => {
+    heard();
+    await released;
+    await r.continue();
+  };
+  await page.route(matches, handler);
+  return { requested, release: () => release() };
 }
