@@ -45,6 +45,9 @@ const ionicDriver: OverlayDriver = {
       backdropDismiss: spec.backdropDismiss,
       buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role })),
     });
+    // A popup with no title is named by its message, as it reads.
+    const message = el.querySelector('.alert-message');
+    if (!spec.header && message?.id) el.querySelector('.alert-wrapper')?.setAttribute('aria-labelledby', message.id);
     // Listened for before presenting: a tap during the enter animation would otherwise be missed.
     const dismissed = el.onDidDismiss();
     await el.present();

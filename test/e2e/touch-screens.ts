@@ -222,6 +222,17 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    // Only the app's registered device has messages.
+    name: 'inbox-row-actions',
+    modes: ['app'],
+    open: async ({ t }) => {
+      await tap(t, '.notification_bell');
+      await visible(t, '#notificationPanel .notification-row');
+      await swipeRow(t, '#notificationPanel .notification-row');
+      await visible(t, '#notificationPanel .notification-delete');
+    },
+  },
+  {
     name: 'login',
     modes: SHELL_MODES,
     before: async (app) => void (await app.control('builder', { login: LOGIN })),
@@ -426,6 +437,18 @@ export const SCREENS: Screen[] = [
       await visible(c.t, `${FRAME} .booking-upcoming-row ion-item-option`);
     },
   },
+  {
+    name: 'booking-delete-popup',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await firstRow(c);
+      await swipeRow(c.t, `${FRAME} .booking-upcoming-row`);
+      await tap(c.t, `${FRAME} .booking-upcoming-row ion-item-option:has-text("Delete")`);
+      await visible(c.t, 'ion-alert .alert-message');
+    },
+    scope: ['ion-alert'],
+  },
   { name: 'booking-book', modes: DEVICE_MODES, storage: BOOKING_ID, open: bookTab },
   {
     name: 'booking-book-week',
@@ -594,6 +617,17 @@ export const SCREENS: Screen[] = [
       await tap(t, '.sa-row');
       await visible(t, '.sa-detail-title');
     },
+  },
+  {
+    name: 'standalone-delete-popup',
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    open: async ({ t }) => {
+      await tap(t, '.sa-row');
+      await tap(t, '.sa-delete');
+      await visible(t, 'ion-alert .alert-message');
+    },
+    scope: ['ion-alert'],
   },
   {
     name: 'standalone-form',
