@@ -139,7 +139,8 @@ test.describe('booking frame', () => {
     const page = await app.openInApp({ platform: 'Android' }, STORED_ID);
     await openBooking(page);
     await expect(upcoming(page)).toHaveCount(1);
-    const before = (await app.requests('getNotifications')).length;
+    // The entry's badge refresh (an id was stored before the start) has arrived.
+    await expect.poll(async () => (await app.requests('getNotifications')).length).toBe(1);
     await frame(page).locator('.booking-home').click();
     await expect(frame(page)).toBeHidden();
     await expect(page.locator('#mypage > #theme_layout')).toBeVisible();
@@ -147,7 +148,7 @@ test.describe('booking frame', () => {
     await expect(title(page)).toHaveText('Appointments');
     // Still the current state: no rebuild, so no new entry and no badge refresh.
     await app.settled();
-    expect((await app.requests('getNotifications')).length).toBe(before);
+    expect((await app.requests('getNotifications')).length).toBe(1);
   });
 
   test('the builder preview has no frame', async ({ app }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pauseClock } from './clock';
 import { expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue as scope, tapMenuEntry } from './shell-helpers';
 
@@ -179,10 +180,15 @@ test.describe('widgets and the watch on selected', () => {
     });
     const p = await app.openInBrowser();
     await expect(p.locator('#widget_data .staticPage_detail')).toHaveCount(1);
+    // Stopped past the showing the set-up arms, which would otherwise land at any moment of what follows.
+    await pauseClock(p);
     await scope(p, 'scope.statechanage(1)');
     await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'none');
     await expect(p.locator('.rss-li')).not.toHaveClass(/list-hide/);
     await scope(p, 'scope.statechanage(41)');
+    await p.clock.runFor(299);
+    await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'none');
+    await p.clock.runFor(1);
     await expect(p.locator('.staticPage_detail')).toHaveCSS('display', 'block');
     // The general resets of every change.
     await expect(p.locator('#item_details')).toHaveCSS('display', 'none');
