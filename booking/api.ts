@@ -194,32 +194,25 @@ export function createBookingClient(options: BookingClientOptions) {
   };
 
   const NotificationService = {
-    getNotifications(page: number): Promise<NotificationListReply> {
-      return read({ operation: 'getNotifications', method: 'GET', page }, readNotificationListReply);
-    },
-    changeNotificationStatus(): Promise<LooseReply> {
-      return read({ operation: 'changeAppNotificationStatus', method: 'GET' }, readLooseReply);
-    },
+    getNotifications: (page: number): Promise<NotificationListReply> =>
+      read({ operation: 'getNotifications', method: 'GET', page }, readNotificationListReply),
+    changeNotificationStatus: (): Promise<LooseReply> =>
+      read({ operation: 'changeAppNotificationStatus', method: 'GET' }, readLooseReply),
   };
 
   const AppointmentService = {
-    getAppointments(page: number): Promise<AppointmentListReply> {
-      return read({ operation: 'getAppointmentList', method: 'GET', page }, readAppointmentListReply);
-    },
-    getUpcomingAppointments(page: number): Promise<AppointmentListReply> {
-      return read({ operation: 'getAppointmentUpcomingList', method: 'GET', page }, readAppointmentListReply);
-    },
-    addAppointments(request: BookingRequest): Promise<BookingReply> {
-      return read({ operation: 'addAppointment', method: 'POST', json: { appointment: request } }, readBookingReply);
-    },
-    editAppointments(request: BookingRequest): Promise<BookingReply> {
-      return read({ operation: 'editAppointment', method: 'POST', json: { appointment: request } }, readBookingReply);
-    },
+    getAppointments: (page: number): Promise<AppointmentListReply> =>
+      read({ operation: 'getAppointmentList', method: 'GET', page }, readAppointmentListReply),
+    getUpcomingAppointments: (page: number): Promise<AppointmentListReply> =>
+      read({ operation: 'getAppointmentUpcomingList', method: 'GET', page }, readAppointmentListReply),
+    addAppointments: (request: BookingRequest): Promise<BookingReply> =>
+      read({ operation: 'addAppointment', method: 'POST', json: { appointment: request } }, readBookingReply),
+    editAppointments: (request: BookingRequest): Promise<BookingReply> =>
+      read({ operation: 'editAppointment', method: 'POST', json: { appointment: request } }, readBookingReply),
     /** The id goes back as the record carried it. */
-    deleteAppointment(id: WireValue): Promise<BookingReply> {
-      return read({ operation: 'deleteAppointment', method: 'POST', json: { id } }, readBookingReply);
-    },
-    addRatingAppointment(rating: RatingRequest): Promise<BookingReply> {
+    deleteAppointment: (id: WireValue): Promise<BookingReply> =>
+      read({ operation: 'deleteAppointment', method: 'POST', json: { id } }, readBookingReply),
+    addRatingAppointment: (rating: RatingRequest): Promise<BookingReply> => {
       const body = { id: rating.id, rating: rating.rating };
       return read({ operation: 'rateAppointment', method: 'POST', json: body }, readBookingReply);
     },

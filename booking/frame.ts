@@ -106,18 +106,17 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
     this.router.go(ENTRY_STATE, { root: true });
   }
 
-  enter(_state: BookingState): void {
+  enter(): void {
     if (this.options.armed) void this.refreshBadge();
   }
 
-  beforeEnter(_state: BookingState): void {
+  beforeEnter(): void {
     void this.retrieveId();
   }
 
   home(): void {
     const scope = getAppScope();
-    const go = scope?.statechanage;
-    if (typeof go === 'function') go.call(scope, HOME_STATE);
+    if (typeof scope?.statechanage === 'function') scope.statechanage(HOME_STATE);
   }
 
   goBackk(): void {

@@ -56,7 +56,7 @@ export function textField(className: string, label: string, placeholder: string,
   defineInput();
   defineTextarea();
   const item = element('ion-item', `sa-field ${className}`);
-  const input = element(multiline ? 'ion-textarea' : 'ion-input', 'sa-input') as HTMLIonInputElement | HTMLIonTextareaElement;
+  const input = element(multiline ? 'ion-textarea' : 'ion-input', 'sa-input');
   input.label = label;
   input.labelPlacement = 'stacked';
   input.placeholder = placeholder;

@@ -25,8 +25,8 @@ export function createEventChannel<M>(): EventChannel<M> {
     on(name, handler) {
       let set = handlers.get(name);
       if (!set) handlers.set(name, (set = new Set()));
-      set.add(handler as Handler<never>);
-      return () => void set.delete(handler as Handler<never>);
+      set.add(handler);
+      return () => void set.delete(handler);
     },
     emit(name, ...payload) {
       for (const handler of [...(handlers.get(name) ?? [])]) {

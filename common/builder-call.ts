@@ -87,7 +87,7 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
       throw new BuilderCallError(failure(), req.route, String(err));
     }
     if (!response.ok && !req.anyStatus) throw new BuilderCallError('http', req.route, String(response.status));
-    if (req.reply !== 'json') return text as ReplyOf<K>;
+    if (req.reply !== 'json') return text;
     const parsed = parseJsonText(text);
     if (parsed === undefined) throw new BuilderCallError('parse', req.route, 'reply is not JSON');
     return parsed as ReplyOf<K>;

@@ -6,9 +6,9 @@ export function parseOverride(body: unknown): ReplyOverride | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'override must be a JSON object';
   const o = body as Record<string, unknown>;
   const text = (name: string): string | undefined | null =>
-    o[name] === undefined ? undefined : typeof o[name] === 'string' ? (o[name] as string) : null;
+    o[name] === undefined ? undefined : typeof o[name] === 'string' ? o[name] : null;
   const count = (name: string): number | undefined | null =>
-    o[name] === undefined ? undefined : typeof o[name] === 'number' && Number.isFinite(o[name]) && (o[name] as number) >= 0 ? (o[name] as number) : null;
+    o[name] === undefined ? undefined : typeof o[name] === 'number' && Number.isFinite(o[name]) && o[name] >= 0 ? o[name] : null;
 
   const route = text('route');
   const path = text('path');

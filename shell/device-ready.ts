@@ -16,7 +16,7 @@ const IOS_STATUS_BAR_COLOUR = '#333';
 /** Reads the stored device record id and fetches the settings with it; nothing for the test id. */
 export function getDeviceIdS(id: string): void {
   if (id === TEST_DEVICE_ID) return;
-  getSetting(readKey('deviceid'));
+  void getSetting(readKey('deviceid'));
 }
 
 export function onDeviceReadyBack(bridge: DeviceBridge): void {

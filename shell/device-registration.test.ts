@@ -105,7 +105,7 @@ describe('device-ready registration', () => {
   ])('sends for $what: $devcid', async ({ info, devcid }) => {
     const bodies: string[] = [];
     vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
-      bodies.push(String(init?.body ?? ''));
+      bodies.push(typeof init?.body === 'string' ? init.body : '');
       return Promise.resolve(new Response('{}'));
     });
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -14,7 +14,7 @@ export interface ScreenModule {
   filter(name: string, filter: ListFilter): void;
   getFilter(name: string): ListFilter | undefined;
   /** A document-wide tap handler for elements matching selector. */
-  onTap(selector: string, handler: TapHandler): void;
+  onTap: (selector: string, handler: TapHandler) => void;
   /** Work that runs when the module starts (the booking route table, the platform-ready step). */
   onStart(run: () => void): void;
   start(): void;

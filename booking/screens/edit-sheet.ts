@@ -14,7 +14,7 @@ export interface EditSheet extends Sheet {
 export interface EditSheetOptions {
   rules: readonly FieldRule[];
   timeLabel: string;
-  onCancel(): void;
+  onCancel: () => void;
   onUpdate(): void;
 }
 

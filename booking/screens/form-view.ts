@@ -31,7 +31,7 @@ export function createSheet(className: string, title: string, onCancel: () => vo
   defineButtons();
   defineButton();
   defineContent();
-  const modal = element('ion-modal', `booking-sheet ${className}`) as HTMLIonModalElement;
+  const modal = element('ion-modal', `booking-sheet ${className}`);
   modal.setAttribute('aria-label', title);
   const header = element('ion-header', '');
   const toolbar = element('ion-toolbar', '');
@@ -89,7 +89,7 @@ export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[
   defineInput();
   let isSubmitted = false;
   const fields = rules.map((rule) => {
-    const input = element('ion-input', `booking-field booking-field-${rule.key}`) as HTMLIonInputElement;
+    const input = element('ion-input', `booking-field booking-field-${rule.key}`);
     input.label = rule.label;
     input.labelPlacement = 'stacked';
     input.placeholder = rule.placeholder;
@@ -152,7 +152,7 @@ export interface CommentField {
 
 export function createCommentField(parent: HTMLElement): CommentField {
   defineTextarea();
-  const area = element('ion-textarea', 'booking-field booking-field-comment') as HTMLIonTextareaElement;
+  const area = element('ion-textarea', 'booking-field booking-field-comment');
   area.label = 'Comments';
   area.labelPlacement = 'stacked';
   area.placeholder = 'Comments';

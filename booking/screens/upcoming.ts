@@ -29,10 +29,10 @@ import { createInfiniteScroll, emptyScreen } from './view';
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const MAKE_APPOINTMENT = 'Click Here To Make An Appointment';
 
-function rowElement(row: UpcomingRow, index: number, actions: { open(): void; edit(): void; remove(): void }): HTMLElement {
+function rowElement(row: UpcomingRow, index: number, actions: { open: () => void; edit: () => void; remove: () => void }): HTMLElement {
   const sliding = element('ion-item-sliding', `booking-upcoming-row ${index % 2 === 0 ? 'booking-row-odd' : 'booking-row-even'}`);
   sliding.setAttribute('role', 'listitem');
-  const item = element('ion-item', 'booking-upcoming-item') as HTMLIonItemElement;
+  const item = element('ion-item', 'booking-upcoming-item');
   item.button = true;
   item.detail = false;
   const label = element('ion-label', 'ion-text-wrap');
@@ -46,9 +46,9 @@ function rowElement(row: UpcomingRow, index: number, actions: { open(): void; ed
   item.addEventListener('click', actions.open);
   const options = element('ion-item-options', '');
   options.side = 'end';
-  const remove = element('ion-item-option', 'booking-row-delete', 'Delete') as HTMLIonItemOptionElement;
+  const remove = element('ion-item-option', 'booking-row-delete', 'Delete');
   remove.color = 'warning';
-  const edit = element('ion-item-option', 'booking-row-edit', 'Edit') as HTMLIonItemOptionElement;
+  const edit = element('ion-item-option', 'booking-row-edit', 'Edit');
   edit.color = 'success';
   remove.addEventListener('click', actions.remove);
   edit.addEventListener('click', actions.edit);

@@ -37,9 +37,9 @@ export interface InfiniteScroll {
   /** What runs when the guest reaches the end of the list. */
   onAsk(load: () => void): void;
   /** Lets it ask again. */
-  release(): void;
+  release: () => void;
   /** Paging is over: it goes. */
-  end(): void;
+  end: () => void;
   stop(): void;
 }
 
@@ -47,7 +47,7 @@ export interface InfiniteScroll {
 export function createInfiniteScroll(): InfiniteScroll {
   defineInfiniteScroll();
   defineInfiniteScrollContent();
-  const scroll = element('ion-infinite-scroll', 'booking-infinite-scroll') as HTMLIonInfiniteScrollElement;
+  const scroll = element('ion-infinite-scroll', 'booking-infinite-scroll');
   scroll.threshold = '1%';
   scroll.appendChild(element('ion-infinite-scroll-content', ''));
   let ask: () => void = () => undefined;

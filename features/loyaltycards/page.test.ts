@@ -89,7 +89,7 @@ beforeEach(() => {
   };
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     const route = decodeURIComponent(url.split('r=')[1] ?? '');
-    sent.push({ route, fields: Array.from(new URLSearchParams(String(init.body)).entries()) });
+    sent.push({ route, fields: Array.from(new URLSearchParams(typeof init.body === 'string' ? init.body : '').entries()) });
     const answer = answers[route];
     return answer ? answer() : new Response('', { status: 404 });
   });

@@ -325,7 +325,7 @@ function control(body: unknown): unknown {
   for (const key of ['business_start_time', 'business_end_time'] as const) {
     if (b[key] === undefined) continue;
     if (typeof b[key] !== 'string') return { error: `${key} must be a text` };
-    settings[key] = b[key] as string;
+    settings[key] = b[key];
   }
   if (b.appointment_duration !== undefined) {
     if (typeof b.appointment_duration !== 'number' || !(b.appointment_duration > 0)) return { error: 'appointment_duration must be above 0' };

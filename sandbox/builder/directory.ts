@@ -67,7 +67,7 @@ export function directorySettings(data: DirectoryData, directoryId: string, posi
   const dir = data.directories[directoryId];
   if (!dir) return { appid: '', directory_id: directoryId, currentlat: position.lat, currentlng: position.lng };
   const details: Record<string, unknown> = { ...dir.details, directory_id: directoryId, currentlat: position.lat, currentlng: position.lng };
-  for (const field of ICON_FIELDS) if (typeof details[field] === 'string') details[field] = iconAddress(details[field] as string, iconBase);
+  for (const field of ICON_FIELDS) if (typeof details[field] === 'string') details[field] = iconAddress(details[field], iconBase);
   return details;
 }
 

@@ -12,7 +12,9 @@ describe('the builder loyalty cards', () => {
     expect(list.html).toContain(`onclick="cardDetail376684('9101', 0, 'N')"`);
     expect(list.html).toContain('2 of 6');
     expect(cardList(fresh(), '376684', 'TESTDEVICEID').html).toContain('0 of 6');
-    expect(cardList(fresh(), '999', '5521')).toMatchObject({ submodule_count: 0, html: expect.stringContaining('No loyalty cards') });
+    const none = cardList(fresh(), '999', '5521');
+    expect(none).toMatchObject({ submodule_count: 0 });
+    expect(none.html).toContain('No loyalty cards');
   });
 
   it('answers card details for a known card only', () => {

@@ -60,7 +60,7 @@ test.describe('feature catalogue', () => {
     const p = await app.openInBrowser();
     await expect(p.locator('.feature376691 #homebuttonheader')).toHaveCount(1);
     await expect(p.locator('.feature376691 #homebuttonheader')).toHaveClass(/ui-header/);
-    expect(await p.evaluate(() => (document.querySelector('.feature376691 script') as HTMLScriptElement | null)?.text.includes('\n'))).toBe(true);
+    expect(await p.evaluate(() => document.querySelector<HTMLScriptElement>('.feature376691 script')?.text.includes('\n'))).toBe(true);
   });
 
   test('inside the app, window load dispatches each page once, in document order', async ({ app }) => {

@@ -388,7 +388,7 @@ async function placeFault(p: Page, server: Server, route: string, fault: Fault) 
   return { made, remove: () => p.unroute(matches, handler) };
 }
 
-const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }));
 
 async function startRoutePage(app: AppDriver, server: Server, driver: RouteDriver, mode: Mode): Promise<Page> {
   await driver.given?.(app);

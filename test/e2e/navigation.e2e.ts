@@ -15,8 +15,6 @@ async function tapHotspot(t: Target, map: string, alt: string): Promise<void> {
 }
 const browserCalls = (p: Page) =>
   p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'inappbrowser').map((c) => c.args));
-const featureLog = (t: Target) =>
-  t.evaluate(() => ((window as unknown as { featureLog?: Array<{ id: string; what: string }> }).featureLog ?? []).map((e) => `${e.what}:${e.id}`));
 
 const mod = (id: string, extra: Record<string, string> = {}, htmlTemplate = '') => ({
   id, name: 'notes', title: `T${id}`, htmlClass: '', menuLink: '', iconSrc: '', tab_title: `T${id}`, onclckaction: '', browser: '0', pageLink: '#p', htmlTemplate, ...extra,

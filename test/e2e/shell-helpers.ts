@@ -12,7 +12,7 @@ export const scopeValue = <T>(t: Target, expression: string) =>
   t.evaluate((body) => {
     const root = document.getElementById('mypage');
     const scope = root ? window.Alpine?.$data(root) : undefined;
-    return new Function('scope', `return (${body})`)(scope) as T;
+    return (new Function('scope', `return (${body})`) as (scope: unknown) => T)(scope);
   }, expression);
 
 /** The booking feature's id in the build's catalogue; its menu entry carries no `linkto` class. */

@@ -65,7 +65,7 @@ test.describe('shell screens', () => {
     const targets = [p.locator('.rightpanelshowhide'), p.locator('.notification_bell'), p.locator('.footer .settings_icon')];
     for (const t of targets) {
       const b = await box(t);
-      expect(Math.min(b.width, b.height), await t.evaluate((el) => el.className)).toBeGreaterThanOrEqual(44);
+      expect(Math.min(b.width, b.height), await t.evaluate((el) => el.getAttribute('class') ?? '')).toBeGreaterThanOrEqual(44);
     }
     await p.locator('.settings_icon').click();
     const home = await box(p.locator('#myPanel .gotohome'));

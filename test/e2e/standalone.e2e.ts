@@ -19,6 +19,8 @@ async function closePopup(page: Page, text: string, button = 'OK'): Promise<void
 
 const standaloneRequests = async (app: AppDriver, route: string) =>
   (await app.requests(route)).filter((r) => r.path.startsWith('/Standalone/'));
+/** The appointment record a request's JSON body sent. */
+const sentAppointment = (body: string) => (JSON.parse(body) as { appointment: Record<string, string | number> }).appointment;
 
 /** The page's local day `days` from today, as a date input takes it. */
 const localDate = (page: Page, days: number) =>
@@ -43,7 +45,7 @@ async function pick(field: Locator, value: string): Promise<void> {
 
 /** Reads the simulated device's state. */
 const sim = <T>(page: Page, read: (s: Window['deviceSimulator'] & SimLocalNotificationState) => T): Promise<T> =>
-  page.evaluate(`(${read.toString()})(window.deviceSimulator)`) as Promise<T>;
+  page.evaluate<T>(`(${read.toString()})(window.deviceSimulator)`);
 
 test('the first start checks the device without Udid, stores the uuid, and lists once entered again', async ({ app }) => {
   const page = await app.openStandalone('app');
@@ -119,7 +121,7 @@ test('a booking with a reminder sends this generation\'s members and schedules t
   await form.locator('.sa-save').click();
   await closePopup(page, 'Your appointment is booked successfully.');
   const [add] = await standaloneRequests(app, 'addAppointment');
-  const sent = JSON.parse(add.body).appointment;
+  const sent = sentAppointment(add.body);
   expect(Object.keys(sent)).toEqual(['title', 'appointment_date', 'start_time', 'end_time', 'reminder_date', 'reminder_time', 'snooze']);
   expect(sent.snooze).toBe(0);
   const [y, m, d] = day.split('-').map(Number);
@@ -197,7 +199,7 @@ test('the detail edits the reminder, reschedules it after acceptance, and delete
   await form.locator('.sa-update').click();
   await closePopup(page, 'Appointment updated successfully.');
   const [edit] = await standaloneRequests(app, 'editAppointment');
-  const sent = JSON.parse(edit.body).appointment;
+  const sent = sentAppointment(edit.body);
   expect(Object.keys(sent)).toEqual(['id', 'title', 'appointment_date', 'start_time', 'end_time', 'remark', 'reminder_date', 'reminder_time', 'snooze']);
   await expect.poll(() => sim(page, (s) => s.localNotifications.map((n) => n.id))).toEqual([9003]);
   await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
