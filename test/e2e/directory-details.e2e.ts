@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
-import { type Target, tapMenuEntry } from './shell-helpers';
+import { CATALOGUE, type Target, holdRequest, tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -288,7 +288,13 @@ test.describe('directory: business card and coupon', () => {
   });
 
   test('the coupon inside the app: the owning feature, then its markup with the device record id', async ({ app }) => {
+    // The catalogue is hosted after window load: no page is started at load, so the card and coupon pages send no
+    // device lookups of their own and the one counted is the business's.
+    const catalogue = await holdRequest(app.page, CATALOGUE);
     const p = await app.openInApp();
+    await catalogue.requested;
+    await p.waitForLoadState('load');
+    catalogue.release();
     await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
     await expect.poll(() => fieldsOf(app, 'tutorial/getDeviceId')).toEqual([[['device_id', 'SIM-UUID-0001'], ['appid', '37948']]]);
     await inPage(p, '.dir_link_coupon').click();
