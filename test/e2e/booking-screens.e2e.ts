@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { SimCalendarState } from '../../sandbox/device/services/calendar';
 import { type AppDriver, expect, test } from './fixtures';
-import { BOOKING_ID, tapMenuEntry } from './shell-helpers';
+import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
 
 // The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -92,12 +92,10 @@ const field = (scope: Locator, key: string) => scope.locator(`ion-input.booking-
 
 /** Opens a row's swipe actions and taps one. */
 async function rowAction(row: Locator, action: 'Edit' | 'Delete'): Promise<void> {
-  // Opening may not take while the row is still being set up, so it is retried; the tap is made once,
-  // since a retried tap can land after its attempt has timed out and act twice.
-  await expect(async () => {
-    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-    expect(await row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(0);
-  }).toPass();
+  // Opening does nothing while the row is still being set up.
+  await swipeReady(row);
+  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await expect.poll(() => row.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount())).not.toBe(0);
   await row.locator('ion-item-option', { hasText: action }).click();
 }
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { featurePage } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
+import { swipeReady } from './shell-helpers';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -47,6 +48,7 @@ const countPresents = (overlay: Locator) =>
 
 /** Opens a row's swipe actions as a finger does: a drag to the left over the row. */
 async function swipe(row: Locator): Promise<void> {
+  await swipeReady(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not shown');
   const mouse = row.page().mouse;

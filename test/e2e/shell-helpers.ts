@@ -1,5 +1,6 @@
 // Helpers of the shell's end-to-end tests: reading the root view model, and the catalogue route with its login settings.
-import type { Frame, Page, Route } from '@playwright/test';
+import type { Frame, Locator, Page, Route } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 export type Target = Page | Frame;
 
@@ -51,4 +52,12 @@ export async function holdRequest(page: Page, route: string): Promise<HeldReques
   };
   await page.route(matches, handler);
   return { requested, release: () => release() };
+}
+
+/**
+ * Waits until a sliding row can be swiped: the row sets up its swipe only after its options have, some turns after
+ * it is shown, and until then a drag or an opening does nothing.
+ */
+export async function swipeReady(row: Locator): Promise<void> {
+  await expect.poll(() => row.evaluate((el) => (el as HTMLElement & { gesture?: unknown }).gesture !== undefined)).toBe(true);
 }
