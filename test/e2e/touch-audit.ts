@@ -282,10 +282,22 @@ export async function checkSheetInPage(args: { body: string; items: string[] }):
   return out;
 }
 
-/** Waits until every image on the screen has finished loading, or a few seconds have passed. */
+/**
+ * Waits until every image on the screen has finished loading, or some seconds have passed. A resize can
+ * give an image another address (the header's portrait and landscape pictures), so the wait holds only
+ * once two frames in a row find nothing loading.
+ */
 export async function settleImages(t: Target): Promise<void> {
   await t
-    .waitForFunction(() => Array.from(document.images).every((img) => img.complete || !img.checkVisibility()), undefined, { timeout: 5000 })
+    .waitForFunction(
+      () => {
+        const loading = () => Array.from(document.images).some((img) => !img.complete && img.checkVisibility());
+        if (loading()) return false;
+        return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(!loading()))));
+      },
+      undefined,
+      { timeout: 15_000 },
+    )
     .catch(() => undefined);
 }
 
