@@ -12,7 +12,7 @@ import {
 } from '../../sandbox/route-list';
 import { BOOKING_API, BUILDER_PATH, STANDALONE_BOOKING_API } from '../../sandbox/server';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
-import { scopeValue } from './shell-helpers';
+import { scopeValue, swipeReady } from './shell-helpers';
 
 export type Mode = 'app' | 'browser';
 
@@ -98,6 +98,7 @@ async function openInbox(p: Page): Promise<void> {
 }
 
 async function swipeLeft(p: Page, id: string): Promise<void> {
+  await swipeReady(p.locator(`.notification-row[data-not-id="${id}"]`));
   const item = p.locator(`.notification-row[data-not-id="${id}"] ion-item`);
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;

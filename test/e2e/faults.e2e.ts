@@ -2,7 +2,7 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, ROUTE_TABLE, type RouteDriver, type Server, isCallOf, tapEntry } from './fault-routes';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE, NO_LOGIN, type Target, scopeValue } from './shell-helpers';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeReady } from './shell-helpers';
 
 /** The build's time-out of a builder call. */
 const CALL_TIMEOUT_MS = 30_000;
@@ -241,6 +241,7 @@ async function catalogueOf(app: AppDriver): Promise<Record<string, unknown>> {
 }
 
 async function swipeLeft(page: Page, id: string): Promise<void> {
+  await swipeReady(page.locator(`.notification-row[data-not-id="${id}"]`));
   const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { InboxRow } from '../../sandbox/builder/state';
 import { pauseClock } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE } from './shell-helpers';
+import { CATALOGUE, swipeReady } from './shell-helpers';
 
 const SETTINGS = 'module/getrefreshtime';
 const REGISTRATION = 'aweber/SaveDeviceDetails';
@@ -148,6 +148,7 @@ test.describe('notification inbox', () => {
   });
 
   async function swipeLeft(page: Page, id: string): Promise<void> {
+    await swipeReady(page.locator(`.notification-row[data-not-id="${id}"]`));
     const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
     const box = (await item.boundingBox())!;
     const y = box.y + box.height / 2;

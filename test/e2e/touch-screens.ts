@@ -2,6 +2,7 @@
 // what to wait for, and what part of it takes the taps. The touch suite and `npm run screens` walk it.
 import type { Frame, Page } from '@playwright/test';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
+import { swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
 
 export type Mode = 'app' | 'browser' | 'preview';
@@ -133,6 +134,7 @@ async function firstRow(c: ScreenContext): Promise<void> {
 
 /** Opens a row's swipe actions as a swipe would: a drag to the left over the row. */
 async function swipeRow(t: Target, row: string): Promise<void> {
+  await swipeReady(t.locator(row).first());
   const box = await t.locator(row).first().boundingBox();
   if (!box) throw new Error(`no ${row}`);
   const page = 'mouse' in t ? t : t.page();
