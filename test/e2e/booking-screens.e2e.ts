@@ -219,8 +219,9 @@ test.describe('upcoming appointments: paging, edit and delete', () => {
     await expect(field(sheet, 'username')).toHaveValue('Mara Q.');
     await expect(sheet.locator('.booking-update')).toHaveAttribute('disabled', '');
     await expect(sheet.locator('.booking-message-username')).toHaveText('');
-    await field(sheet, 'username').focus();
-    await field(sheet, 'title').focus();
+    // The guest taps into the name and then into the title, as a finger leaves a field.
+    await field(sheet, 'username').click();
+    await field(sheet, 'title').click();
     await expect(sheet.locator('.booking-message-username')).toHaveText('Invalid characters in name.');
     await field(sheet, 'username').fill('Mara Q');
     await expect(sheet.locator('.booking-update')).not.toHaveAttribute('disabled', '');
@@ -402,7 +403,7 @@ test.describe('the Book tab', () => {
     await field(guest, 'username').fill('Ola Brenn');
     await field(guest, 'useremail').fill('ola@example');
     await field(guest, 'userphone').fill('555 0199');
-    await field(guest, 'username').focus();
+    await field(guest, 'username').click();
     await expect(guest.locator('.booking-message-useremail')).toHaveText('Invalid email.');
     await field(guest, 'useremail').fill('ola@example.com');
     await app.reply({ route: 'registerUsername', status: 422, body: { error: '1', message: { name: ['Not shown'] } }, times: 1 });
@@ -493,7 +494,7 @@ test.describe('the appointment detail', () => {
     await expect(sheet.locator('.booking-edit-time .booking-readonly-label')).toHaveText('Start Time');
     await expect(sheet.locator('.booking-edit-time .booking-readonly-value')).toHaveText('4:00 PM');
     await field(sheet, 'title').fill('Trim - short');
-    await field(sheet, 'username').focus();
+    await field(sheet, 'username').click();
     await expect(sheet.locator('.booking-message-title')).toHaveText('Invalid characters in title.');
     await expect(sheet.locator('.booking-update')).toHaveAttribute('disabled', '');
     // "Cancel" only hides the sheet.
