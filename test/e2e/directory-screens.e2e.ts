@@ -1,7 +1,7 @@
 // What a person sees and taps on the directory's screens, at a phone's and a tablet's size.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { Target } from './shell-helpers';
+import { type Target, tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -16,7 +16,7 @@ const VIEWPORTS = [
 async function openDirectory(p: Target, id = PROPS): Promise<void> {
   await expect(p.locator(`.feature${id}`).first()).toHaveCount(1);
   await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-  await p.evaluate((fid) => (document.querySelector(`.linkto${fid}`) as HTMLElement).click(), id);
+  await tapMenuEntry(p, id);
   await expect(inPage(p, '.dir_row:visible', id).first()).toBeVisible();
   await expect(inPage(p, '.busy_overlay', id)).toHaveCount(0);
 }
