@@ -241,6 +241,8 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
     device: ANDROID,
     async drive(p) {
       await ready(p);
+      // The save goes only once the device is registered: a change before that is kept on the device alone.
+      await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe('5521');
       await p.locator('.settings_icon').click();
       const knob = p.locator('#slider-10 .range-knob-handle');
       await knob.focus();
