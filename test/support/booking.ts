@@ -1,6 +1,6 @@
 // Helpers for the booking unit tests: a key-value store in place of the web view's, and a sandbox
 // booking server in the test's own process.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createSandboxServer } from '../../sandbox/server';
@@ -47,7 +47,8 @@ export interface BookingSandbox {
 }
 
 export async function startBookingSandbox(): Promise<BookingSandbox> {
-  const server = await createSandboxServer({ port: 0, wwwDir: mkdtempSync(join(tmpdir(), 'booking-www-')), log: () => undefined });
+  const wwwDir = mkdtempSync(join(tmpdir(), 'booking-www-'));
+  const server = await createSandboxServer({ port: 0, wwwDir, log: () => undefined });
   const post = async (name: string, body: unknown) => {
     const r = await fetch(`${server.url}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
     return (await r.json()) as unknown;
@@ -63,7 +64,10 @@ export async function startBookingSandbox(): Promise<BookingSandbox> {
       await post('reply', override);
     },
     control: (settings) => post('booking', settings),
-    close: () => server.close(),
+    close: async () => {
+      await server.close();
+      rmSync(wwwDir, { recursive: true, force: true });
+    },
   };
 }
 
