@@ -125,7 +125,8 @@ test('inside the app the deviceready sequence sends registration, then the setti
   app.page.on('request', (r) => sent.push(new URL(r.url()).searchParams.get('r') ?? ''));
   const page = await app.openInApp({}, { deviceid: '4242' });
   await expect.poll(async () => (await app.requests('module/getrefreshtime')).length).toBe(1);
-  expect(sent.indexOf('aweber/SaveDeviceDetails')).toBeGreaterThanOrEqual(0);
+  // The browser's request events can reach the test after the server saw the request.
+  await expect.poll(() => ['aweber/SaveDeviceDetails', 'module/getrefreshtime'].every((r) => sent.includes(r))).toBe(true);
   expect(sent.indexOf('aweber/SaveDeviceDetails')).toBeLessThan(sent.indexOf('module/getrefreshtime'));
   const [settings] = await app.requests('module/getrefreshtime');
   expect(settings.fields).toEqual([['appid', '37948'], ['deviceid', '4242']]);
