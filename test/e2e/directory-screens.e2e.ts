@@ -106,7 +106,9 @@ test.describe('directory: the styled unit drop-down', () => {
     await expect(face).toHaveAttribute('aria-expanded', 'true');
     await inPage(p, `#search_dir_distance${PROPS}`).click();
     await expect(inPage(p, '.cs-options')).toBeHidden();
-    expect(await tappable(inPage(p, '.dir_clear_link'))).toBe(true);
+    // The field's focus may still be scrolling the page: Clear is reached as a finger reaches it, then hit.
+    await inPage(p, '.dir_clear_link').scrollIntoViewIfNeeded();
+    await expect.poll(() => tappable(inPage(p, '.dir_clear_link'))).toBe(true);
     await face.click();
     await inPage(p, '.cs-options [role="option"]').filter({ hasText: 'Kilometers' }).click();
     await expect(inPage(p, '.cs-options')).toBeHidden();

@@ -2,8 +2,9 @@
 import { fileURLToPath } from 'node:url';
 
 export const E2E_WORKERS = Number(process.env.E2E_WORKERS ?? 4);
-// Chosen once by the runner and inherited by its workers, so that two runs on one machine don't meet.
-if (!process.env.E2E_BASE_PORT) process.env.E2E_BASE_PORT = String(20000 + Math.floor(Math.random() * 2500) * 8);
+// Chosen once by the runner and inherited by its workers, so that two runs on one machine don't meet. Kept below
+// 32768, where the system's own outgoing connections take their ports (the browser's to each sandbox among them).
+if (!process.env.E2E_BASE_PORT) process.env.E2E_BASE_PORT = String(20000 + Math.floor(Math.random() * 1500) * 8);
 export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT);
 export const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
 
