@@ -2,6 +2,7 @@
 // ending in the feature id. Loads the settings and the whole tree, walks it and searches it.
 import Alpine from 'alpinejs';
 import { isRecord } from '../common/builder-call';
+import { beforePageBinding, pageBindingHeld } from '../common/page-binding';
 import { type AppScope, getAppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
@@ -428,13 +429,15 @@ const elementAlone: Walker = (root, visit) => visit(root, () => undefined);
 const destroyOwnBinding = (element: HTMLElement): void => (Alpine.destroyTree as unknown as (root: HTMLElement, walker: Walker) => void)(element, elementAlone);
 
 /**
- * The page's markup waits unbound until its values stand on the root view model; it is bound once, then.
- * Only the layout itself held the binding's ignore mark: its subtree was never bound.
+ * The page's markup waits unbound until its values stand on the root view model and the page is first shown; it is
+ * bound once, then. Only the layout itself held the binding's ignore mark: its subtree was never bound. While the
+ * shell still holds the page's markup, taking the mark off is all: the shell binds the layout with the rest.
  */
 function bindPage(page: PageScope): void {
   const layout = page.find(el.layout);
   if (!layout) return;
   layout.removeAttribute('x-ignore');
+  if (pageBindingHeld(layout)) return;
   destroyOwnBinding(layout);
   Alpine.initTree(layout);
 }
@@ -466,11 +469,12 @@ export function mountDirectory(ids: MountIds, given: MountValues): void {
       if (!scope) return;
       installValues(live, scope);
       window.opensettingsdialog = openSettings;
-      bindPage(page);
       installRows(live);
       refresh(live);
       const layout = page.find(el.layout);
+      // Styled before the binding writes the option labels: the styled face follows them.
       if (layout) styleSelects(layout);
+      beforePageBinding(layout, () => bindPage(page));
     },
   });
 }

@@ -2,6 +2,7 @@
 import type Alpine from 'alpinejs';
 import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
+import { holdWithPage } from '../common/page-binding';
 import { pageEvents } from '../common/page-framework';
 import { bindNodes, parseMarkup, runDeliveredScripts } from './insert-markup';
 
@@ -103,7 +104,8 @@ export function registerFeaturePage(alpine: AlpineGlobal): void {
             const nodes = parseMarkup(markup);
             el.replaceWith(...nodes);
             for (const node of nodes) if (node instanceof Element) pageEvents.trigger('create', node);
-            bindNodes(nodes);
+            // Inside a page that is not shown yet, the fetched page is bound with it when it first shows.
+            if (!holdWithPage(nodes)) bindNodes(nodes);
             await runDeliveredScripts(nodes);
           })
           .catch((err: unknown) => console.log(`feature page did not load: ${address}`, err));

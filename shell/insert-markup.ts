@@ -1,6 +1,9 @@
 // Inserting delivered markup: bound against the root view model, scripts run once, in document order.
 import Alpine from 'alpinejs';
 import { runScripts } from '../common/delivered-scripts';
+import { bindContainerWhenShown, forgetRemovedPages } from '../common/page-binding';
+
+const FEATURE_CONTAINER = '.features_all';
 
 /** `<featurepage template="…">` elements and `featurepage` attributes become the form the binding knows. */
 function upgradeFeaturePageElements(root: ParentNode): void {
@@ -25,9 +28,20 @@ export function parseMarkup(markup: string): Node[] {
   return Array.from(template.content.childNodes);
 }
 
-/** Binds the nodes against the view model of the tree they now stand in. */
+/**
+ * Binds the nodes against the view model of the tree they now stand in. A feature container's inner markup is
+ * bound when the container is first shown; its own binding (its visibility) applies now.
+ */
 export function bindNodes(nodes: readonly Node[]): void {
-  for (const node of nodes) if (node instanceof HTMLElement && node.isConnected) Alpine.initTree(node);
+  forgetRemovedPages();
+  for (const node of nodes) {
+    if (!(node instanceof HTMLElement) || !node.isConnected) continue;
+    if (node.matches(FEATURE_CONTAINER)) bindContainerWhenShown(node);
+    else {
+      node.querySelectorAll<HTMLElement>(FEATURE_CONTAINER).forEach(bindContainerWhenShown);
+      Alpine.initTree(node);
+    }
+  }
 }
 
 /**
@@ -46,8 +60,8 @@ export function runDeliveredScripts(nodes: readonly Node[]): Promise<void> {
   );
 }
 
-/** Appends markup to host, binds it, then runs its scripts; resolves once every script ran. `inserted` sees the
- * nodes once they are bound, before their scripts run. */
+/** Appends markup to host, binds it (a feature page's inner markup at its first showing), then runs its scripts;
+ * resolves once every script ran. `inserted` sees the nodes once they are bound, before their scripts run. */
 export async function insertMarkup(
   host: Element,
   markup: string,
