@@ -244,9 +244,16 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       // The save goes only once the device is registered: a change before that is kept on the device alone.
       await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe('5521');
       await p.locator('.settings_icon').click();
+      await expect(p.locator('#myPanel')).toBeVisible();
+      // The panel shows the interval once it has set its slider; a step up then shows the next one.
+      const shown = p.locator('.slider-handle-text').first();
+      await expect(shown).toHaveText(/^\d\d:\d\d$/);
+      const before = await shown.innerText();
       const knob = p.locator('#slider-10 .range-knob-handle');
-      await knob.focus();
-      await knob.press('ArrowRight');
+      await expect(async () => {
+        await knob.press('ArrowRight');
+        await expect(shown).not.toHaveText(before, { timeout: 1000 });
+      }).toPass();
       await p.clock.runFor(3100);
     },
   },

@@ -389,6 +389,17 @@ async function placeFault(p: Page, server: Server, route: string, fault: Fault) 
   return { made, remove: () => p.unroute(matches, handler) };
 }
 
+/** Waits for the faulted call, failing with a message rather than sitting out the test's time-out. */
+async function madeWithin(made: Promise<void>, message: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => (timer = setTimeout(() => reject(new Error(message)), 20_000)));
+  try {
+    await Promise.race([made, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }));
 
 async function startRoutePage(app: AppDriver, server: Server, driver: RouteDriver, mode: Mode): Promise<Page> {
@@ -434,7 +445,7 @@ for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
           const placed = await placeFault(p, server, route, fault);
           await p.reload();
           await driver.drive?.(p, app);
-          await placed.made;
+          await madeWithin(placed.made, `${route} was never called`);
           if (fault.kind === 'hang') await p.clock.runFor(CALL_TIMEOUT_MS + 1000);
           await driver.failure?.(p, app, name);
           await expect(p.locator('#request_loader')).toBeHidden();

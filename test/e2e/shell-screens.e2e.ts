@@ -19,7 +19,9 @@ async function preview(app: AppDriver, size: { width: number; height: number }, 
   return frame;
 }
 
+/** The element's box once it shows: a screen just tapped open is laid out at its next frame. */
 const box = async (l: Locator) => {
+  await expect(l).toBeVisible();
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
   return b;
