@@ -333,9 +333,14 @@ test.describe('directory: business card and coupon', () => {
 
 test.describe('directory: first generation', () => {
   const OLD = '376699';
-  const LIST_MARKUP =
-    '<ul class="old_rows"><li class="old_row">Harbor View Penthouse</li></ul>' +
-    `<script>window.getBusinessDetails${OLD} = function (id, parent) { window.oldCalls = (window.oldCalls || []).concat([['business', id, parent]]); };</script>`;
+  // The server's markup brings the functions the back link calls; its row opens a deeper level of the given type, which
+  // shows the back header with that level's values on the back link.
+  const listMarkup = (deeper: 'M' | 'B') =>
+    `<ul class="old_rows"><li class="old_row" onclick="window.openDeeper${OLD}()">Harbor View Penthouse</li></ul>` +
+    `<script>window.getBusinessDetails${OLD} = function (id, parent) { window.oldCalls = (window.oldCalls || []).concat([['business', id, parent]]); };` +
+    ` window.openDeeper${OLD} = function () { var page = document.querySelector('.feature${OLD}'); var link = page.querySelector('#back-link');` +
+    ` link.setAttribute('data-attr-type', '${deeper}'); link.setAttribute('data-attr-id', '5001');` +
+    ` page.querySelector('#homebuttonheader').style.display = 'none'; page.querySelector('#backbuttonheader').style.display = ''; };</script>`;
 
   async function withOldDirectory(app: AppDriver): Promise<void> {
     const state = (await app.control('builder', {})) as { features: Array<Record<string, unknown>> };
@@ -347,7 +352,7 @@ test.describe('directory: first generation', () => {
 
   test('the load chain puts the server markup in place; a second tap after a good load does nothing', async ({ app }) => {
     await withOldDirectory(app);
-    await app.reply({ route: 'tutorial/DirectoryList_json', body: LIST_MARKUP, contentType: 'text/html' });
+    await app.reply({ route: 'tutorial/DirectoryList_json', body: listMarkup('M'), contentType: 'text/html' });
     const p = await app.openInBrowser();
     await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
     await tap(p);
@@ -356,13 +361,8 @@ test.describe('directory: first generation', () => {
     expect(await fieldsOf(app, 'tutorial/DirectoryDetails_json')).toEqual([[['appid', '37948'], ['directory_id', OLD], ['size', '390']]]);
     const [list] = await fieldsOf(app, 'tutorial/DirectoryList_json');
     expect(list.slice(-2)).toEqual([['preload', '1'], ['theme', '12']]);
-    // The server's markup brings the functions the back link calls.
-    // The list's root hides the back link: its handler is reached with the values a deeper level sets on it.
-    await inPage(p, '#back-link', OLD).evaluate((link) => {
-      link.setAttribute('data-attr-type', 'M');
-      link.setAttribute('data-attr-id', '5001');
-      (link as HTMLElement).click();
-    });
+    await inPage(p, '#directory_list .old_row', OLD).click();
+    await inPage(p, '#back-link', OLD).click();
     expect(await p.evaluate(() => (window as unknown as { oldCalls: unknown }).oldCalls)).toEqual([['business', '5001', '0']]);
     await tap(p);
     await app.settled();
@@ -377,15 +377,11 @@ test.describe('directory: first generation', () => {
     await tap(p);
     await expect(p.locator(`.feature${OLD}`)).toHaveAttribute('data-loaded', '0');
     await expect(inPage(p, '.busy_overlay', OLD)).toHaveCount(0);
-    await app.reply({ route: 'tutorial/DirectoryList_json', body: LIST_MARKUP, contentType: 'text/html' });
+    await app.reply({ route: 'tutorial/DirectoryList_json', body: listMarkup('B'), contentType: 'text/html' });
     await tap(p);
     await expect(inPage(p, '#directory_list .old_row', OLD)).toBeVisible();
-    // The list's root hides the back link: its handler is reached with the values a deeper level sets on it.
-    await inPage(p, '#back-link', OLD).evaluate((link) => {
-      link.setAttribute('data-attr-type', 'B');
-      link.setAttribute('data-attr-id', '5001');
-      (link as HTMLElement).click();
-    });
+    await inPage(p, '#directory_list .old_row', OLD).click();
+    await inPage(p, '#back-link', OLD).click();
     await expect.poll(async () => (await app.requests('tutorial/DirectoryDetails_json')).length).toBe(3);
     await expect(inPage(p, '#back-link', OLD)).toHaveAttribute('data-attr-type', '');
     await expect(inPage(p, '#back-link', OLD)).toHaveAttribute('data-attr-id', '');
