@@ -5,7 +5,7 @@ import { config } from '../common/config';
 import { getAppScope } from '../common/app-scope';
 import { makeVerifyButton, showStampList, stampListDevice } from '../features/loyaltycards/card-parts';
 import { requestDeviceLookup } from '../features/api';
-import { setShown } from '../features/runtime';
+import { NO_HARDWARE_ID, setShown } from '../features/runtime';
 import { type CouponModule, fetchBusinessCoupon, fetchCardDetails, fetchCardMarkup, fetchCouponModule, fetchStampList } from './api';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
@@ -141,6 +141,10 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
 
     async loadDirLoyaltyStampList(cardId, hardwareId) {
       const device = stampListDevice(cardPart, hardwareId);
+      if (device === null) {
+        console.log(`directory ${featureId}: ${NO_HARDWARE_ID}: no stamp list`);
+        return;
+      }
       let stamps;
       try {
         stamps = await fetchStampList(cardId, device, appId());

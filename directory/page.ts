@@ -7,7 +7,7 @@ import { type AppScope, getAppScope } from '../common/app-scope';
 import { deviceBridge } from '../common/device';
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import type { FeatureId, MountValues } from '../features/globals';
-import { type MountIds, type PageScope, lookupAppId, mountFeaturePage, pageHardwareId, setShown } from '../features/runtime';
+import { type MountIds, NO_HARDWARE_ID, type PageScope, lookupAppId, mountFeaturePage, pageOwnHardwareId, setShown } from '../features/runtime';
 import { DETAILS_ROUTE, HOME_CHECK_ROUTE, LIST_ROUTE, fetchDirectoryList, fetchDirectorySettings, fetchHomeButtonCheck } from './api';
 import type { DirectoryContext } from './context';
 import { businessOpened, installBusinessPanels, lookUpBusinessDevice, setUpBusinessMedia } from './details';
@@ -327,10 +327,11 @@ async function checkHomeButton(inst: Instance, category: unknown): Promise<void>
 function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
   const { featureId } = inst.values;
   writeView(inst, showBusinessDetailStep(readView(inst), business.parent_directory_id));
-  const hardware = pageHardwareId();
+  const hardware = pageOwnHardwareId();
   const details = get(inst, 'directoryfeaturedetails');
   const appId = lookupAppId(fieldText(isRecord(details) ? details.appid : undefined));
-  lookUpBusinessDevice(featureId, hardware, appId);
+  if (hardware === null) console.log(`directory ${featureId}: ${NO_HARDWARE_ID}: no device lookup`);
+  else lookUpBusinessDevice(featureId, hardware, appId);
   set(inst, 'business_details', business);
   set(inst, 'businessview', businessOpened(featureId, business, isRecord(details) ? details : undefined));
   const address = business.address;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { platformLetter, setDeviceBridgeForTest } from '../common/device';
-import { NOT_REGISTERED, checkPhoneType, handleRegistrationReply, onDeviceReadyMain, usableRecordId } from './device-registration';
+import { NOT_REGISTERED, POSITION_NOT_SENT, checkPhoneType, handleRegistrationReply, onDeviceReadyMain, usableRecordId } from './device-registration';
 import { fakeBridge } from '../test/support/fake-bridge';
 
 const written = { ...config.device };
@@ -123,5 +123,32 @@ describe('device-ready registration', () => {
       expect(new URLSearchParams(registrations[0]).get('devcid')).toBe(devcid);
     }
     expect(bodies.join('&')).not.toMatch(/=(null|undefined)(&|$)/);
+  });
+});
+
+describe('device-ready position report', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { what: 'a phone, with its uuid', info: { platform: 'Android', version: '13', uuid: 'U-1' }, devcid: 'U-1', logged: false },
+    { what: 'iOS at its first start, before the unique id is known', info: { platform: 'iOS', version: '17', uuid: 'U-2' }, devcid: '', logged: false },
+    { what: 'the browser platform, which goes by the stand-in id', info: { platform: 'browser', version: '120', uuid: null }, devcid: null, logged: false },
+    { what: 'a phone that reports no uuid', info: { platform: 'Android', version: '13', uuid: null }, devcid: null, logged: true },
+  ])('for $what carries devcid $devcid', async ({ info, devcid, logged }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const reports: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      if (typeof url === 'string' && url.includes('savedevicelocation')) reports.push(typeof init?.body === 'string' ? init.body : '');
+      return Promise.resolve(new Response('{}'));
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    config.appointmentPresent = 'present';
+    const bridge = fakeBridge(info, () => ({ geolocation: { currentPosition: () => Promise.resolve({ latitude: 51.5, longitude: -0.12 }) } }));
+    setDeviceBridgeForTest(bridge);
+    onDeviceReadyMain(bridge);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reports.map((body) => new URLSearchParams(body).get('devcid'))).toEqual(devcid === null ? [] : [devcid]);
+    expect(log.mock.calls.some(([line]) => line === POSITION_NOT_SENT)).toBe(logged);
   });
 });

@@ -2,7 +2,7 @@
 // the position report and the ads. Runs only inside the app.
 import { isRecord, parseJsonText } from '../common/builder-call';
 import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos, platformLetter } from '../common/device';
-import { TEST_DEVICE_ID, hardwareId } from '../common/device-identity';
+import { TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { writeKey } from '../common/local-keys';
 import type { DeviceScriptFunctions } from '../common/globals';
 import { looseEquals } from '../common/loose';
@@ -18,6 +18,7 @@ export const UUID_FAILED = 'iOS uuid could not be set';
 export const STORAGE_PERMISSION_OFF = 'Local storage permission is not turned on';
 export const FINE_PERMISSION_OFF = 'Fine location permission is not turned on';
 export const NOT_REGISTERED = 'the device reports no uuid: it is not registered';
+export const POSITION_NOT_SENT = 'the device reports no uuid: its position is not reported';
 
 /** A record id worth keeping: digits or other non-blank text, or a number other than 0. */
 export function usableRecordId(id: unknown): string | undefined {
@@ -87,7 +88,11 @@ async function sendRegistration(devcid: string, letter: string, version: string)
 
 /** Sends the position report; its reply is not read and its failure ignored. */
 export function onSuccess(position: GeoPosition): void {
-  const devcid = hardwareId();
+  const devcid = ownHardwareId();
+  if (devcid === null) {
+    console.log(POSITION_NOT_SENT);
+    return;
+  }
   if (devcid === TEST_DEVICE_ID) return;
   void sendPosition(devcid, position, deviceValues().appId).catch(() => undefined);
 }
@@ -127,8 +132,8 @@ export function onDeviceReadyMain(bridge: DeviceBridge = deviceBridge()): void {
   const usesUniqueId = isIos(platform) && deviceValues().appointmentPresent === 'present';
   if (usesUniqueId) bridge.uniqueId().then(uuidSuccess, uuidFail);
   // A device without a uuid of its own is not registered (the iOS unique id, still unknown at a first start, is).
-  const devcid = hardwareId();
-  if (devcid === TEST_DEVICE_ID || (!usesUniqueId && !info?.uuid)) console.log(NOT_REGISTERED);
+  const devcid = ownHardwareId();
+  if (devcid === null || devcid === TEST_DEVICE_ID) console.log(NOT_REGISTERED);
   else void sendRegistration(devcid, platformLetter(platform), info?.version ?? '');
   if (isAndroidFamily(platform)) {
     bridge.permissions.request(['storageWrite', 'fineLocation', 'coarseLocation']).catch(() => undefined);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { type PushService, type PushServiceOptions, setDeviceBridgeForTest } from '../common/device';
 import { fakeBridge } from '../test/support/fake-bridge';
-import { pushnotification, trailingFeatureId } from './push';
+import { TOKEN_NOT_SAVED, pushnotification, savepushregisterid, trailingFeatureId } from './push';
 
 const written = { ...config.device };
 let inits: PushServiceOptions[];
@@ -40,9 +40,12 @@ beforeEach(() => {
   window.deviceIdSend = 0;
   localStorage.clear();
 });
+const appointmentPresent = config.appointmentPresent;
 afterEach(() => {
   setDeviceBridgeForTest(null);
   Object.assign(config.device, written);
+  config.appointmentPresent = appointmentPresent;
+  vi.restoreAllMocks();
 });
 
 describe('push-plugin route', () => {
@@ -84,4 +87,26 @@ describe('feature id of a message', () => {
     '%j ends in %j',
     (url, id) => expect(trailingFeatureId(url)).toBe(id),
   );
+});
+
+describe('push token save', () => {
+  it.each([
+    { what: 'a phone, with its uuid', platform: 'Android', uuid: 'U-1', dvcid: 'U-1', logged: false },
+    { what: 'iOS at its first start, before the unique id is known', platform: 'iOS', uuid: 'U-2', dvcid: '', logged: false },
+    { what: 'the browser platform, which goes by the stand-in id', platform: 'browser', uuid: null, dvcid: null, logged: false },
+    { what: 'a phone that reports no uuid', platform: 'Android', uuid: null, dvcid: null, logged: true },
+  ])('for $what carries dvcid $dvcid', async ({ platform, uuid, dvcid, logged }) => {
+    const saves: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+      if (typeof url === 'string' && url.includes('Savedevicegcmid')) saves.push(typeof init?.body === 'string' ? init.body : '');
+      return Promise.resolve(new Response(''));
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    config.appointmentPresent = 'present';
+    setDeviceBridgeForTest(fakeBridge({ platform, version: '1', uuid }));
+    savepushregisterid('TOKEN-1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saves.map((body) => new URLSearchParams(body).get('dvcid'))).toEqual(dvcid === null ? [] : [dvcid]);
+    expect(log.mock.calls.some(([line]) => line === TOKEN_NOT_SAVED)).toBe(logged);
+  });
 });

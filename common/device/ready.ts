@@ -1,5 +1,5 @@
 // When the device services can be used, and the uuid the booking screens identify the device by.
-import { BROWSER_PLATFORM, TEST_DEVICE_ID } from '../device-identity';
+import { TEST_DEVICE_ID, uuidOrStandIn } from '../device-identity';
 import type { DeviceBridge, DeviceInfo } from './bridge';
 
 /** Tells when the device services can be used: deviceready inside the app, page load elsewhere. */
@@ -27,9 +27,7 @@ export function deviceUuid(bridge: DeviceBridge, info: DeviceInfo | null, log: (
     }
     return TEST_DEVICE_ID;
   }
-  if (info.uuid) return info.uuid;
-  // The browser platform of a device project goes by the stand-in id, as a browser does; a phone without one has none.
-  if (info.platform === BROWSER_PLATFORM) return TEST_DEVICE_ID;
-  log('the device reports no uuid');
-  return null;
+  const id = uuidOrStandIn(info);
+  if (id === null) log('the device reports no uuid');
+  return id;
 }

@@ -1,6 +1,6 @@
 // The card parts that the loyalty cards page and the directory's business cards fill alike.
 import { isLooseZeroOrEmpty } from '../../common/loose';
-import { pageHardwareId, setShown } from '../runtime';
+import { pageOwnHardwareId, setShown } from '../runtime';
 import type { StampList } from './records';
 
 /** A part of the card markup by its id, found the way the page finds it. */
@@ -28,10 +28,11 @@ export function makeVerifyButton(label: string, className: string): HTMLButtonEl
   return button;
 }
 
-/** The hardware id the stamp list is asked for (the page's own for none), kept in the card's form. */
-export function stampListDevice(part: CardPart, deviceId: string | number): string {
-  const device = isLooseZeroOrEmpty(deviceId) ? pageHardwareId() : String(deviceId);
-  setValue(part, 'devicemainid', device);
+/** The hardware id the stamp list is asked for (the page's own for none), kept in the card's form; null when the
+ * device has no id of its own, and the stamp list is not asked for. */
+export function stampListDevice(part: CardPart, deviceId: string | number): string | null {
+  const device = isLooseZeroOrEmpty(deviceId) ? pageOwnHardwareId() : String(deviceId);
+  setValue(part, 'devicemainid', device ?? '');
   return device;
 }
 

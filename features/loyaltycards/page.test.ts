@@ -1,8 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../common/config';
+import { setDeviceBridgeForTest } from '../../common/device';
 import { resetRequestActivityForTest } from '../../common/request-activity';
+import { fakeBridge } from '../../test/support/fake-bridge';
 import { unmountAllForTest } from '../runtime';
 import { mountFeature } from '../index';
+import { stampListDevice } from './card-parts';
 import { readCardDetails, readCardList, readStampList, readVerification } from './records';
 import TEMPLATE from './template.html?raw';
 
@@ -209,5 +213,58 @@ describe('mounting the loyalty cards page', () => {
     await settle();
     await settle();
     expect(routes()).toEqual(['tutorial/getDeviceId', 'aweber/Listallloyaltycards']);
+  });
+});
+
+describe('the device lookup inside the app', () => {
+  const appointmentPresent = config.appointmentPresent;
+  afterEach(() => {
+    window.iscordova = false;
+    config.appointmentPresent = appointmentPresent;
+    setDeviceBridgeForTest(null);
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { what: 'a phone, with its uuid', platform: 'Android', uuid: 'U-1', id: 'U-1' },
+    { what: 'iOS at its first start, before the unique id is known', platform: 'iOS', uuid: 'U-2', id: '' },
+    { what: 'the browser platform, which goes by the stand-in id', platform: 'browser', uuid: null, id: 'TESTDEVICEID' },
+    { what: 'a phone that reports no uuid', platform: 'Android', uuid: null, id: null },
+  ])('for $what sends device_id $id', async ({ platform, uuid, id }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    window.iscordova = true;
+    config.appointmentPresent = 'present';
+    setDeviceBridgeForTest(fakeBridge({ platform, version: '1', uuid }));
+    hostPage('376684');
+    mountFeature('loyaltycards', { featureId: '376684', appId: '37948', cardId: '376684' });
+    document.querySelector<HTMLElement>('.linkto376684')?.click();
+    await settle();
+    await settle();
+    const lookups = sent.filter((s) => s.route === 'tutorial/getDeviceId');
+    if (id === null) {
+      // The page's own path for an unknown device, without asking: nothing more is sent and the page counts as loaded.
+      expect(routes()).toEqual([]);
+      expect(log).toHaveBeenCalledWith('feature 376684: the device reports no uuid: no device lookup');
+    } else {
+      expect(lookups.map((s) => s.fields)).toEqual([[['device_id', id], ['appid', '37948']]]);
+      expect(routes()).toContain('aweber/Listallloyaltycards');
+    }
+    expect(window.deviceId).toBe(id ?? '');
+    expect(document.querySelector('.feature376684')?.getAttribute('data-loaded')).toBe('1');
+    expect(q('376684', '.busy_overlay')).toBeNull();
+  });
+
+  it.each([
+    { what: 'a phone, with its uuid', uuid: 'U-1', given: '', id: 'U-1' },
+    { what: 'a phone that reports no uuid', uuid: null, given: 0, id: null },
+    { what: 'a phone that reports no uuid, handed a hardware id', uuid: null, given: 'H-7', id: 'H-7' },
+  ])('the stamp list of $what given $given asks for $id', ({ uuid, given, id }) => {
+    window.iscordova = true;
+    setDeviceBridgeForTest(fakeBridge({ platform: 'Android', version: '1', uuid }));
+    const field = document.createElement('input');
+    field.value = 'old';
+    expect(stampListDevice((name) => (name === 'devicemainid' ? field : null), given)).toBe(id);
+    expect(field.value).toBe(id ?? '');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { emptyHardwareIds } from './feature-pages';
 import { CATALOGUE } from './shell-helpers';
 
 const REGISTRATION = 'aweber/SaveDeviceDetails';
@@ -46,6 +47,30 @@ test.describe('device registration', () => {
     const second = (await app.requests(REGISTRATION))[1];
     expect(second.fields[0]).toEqual(['devcid', 'UNIQUE-7']);
     await expect(page.locator('#applogin_deviceid')).toHaveValue('UNIQUE-7');
+  });
+
+  test('an Android phone that reports no uuid is not registered, reports no position and saves no token at resume', async ({ app }) => {
+    const page = await app.openInApp({ platform: 'Android', uuid: '' });
+    await expect.poll(() => app.logs).toContain('the device reports no uuid: it is not registered');
+    // Past the delay before the position is asked for.
+    await page.clock.fastForward(1200);
+    await expect.poll(() => app.logs).toContain('the device reports no uuid: its position is not reported');
+    await page.evaluate(() => window.deviceSimulator.resume());
+    await expect.poll(() => app.logs).toContain('the device reports no uuid: its push token is not saved');
+    await app.settled();
+    for (const route of [REGISTRATION, 'notification/savedevicelocation', 'notification/Savedevicegcmid']) {
+      expect(await app.requests(route)).toEqual([]);
+    }
+    expect(await page.evaluate(() => window.deviceId)).toBe('');
+    expect(await emptyHardwareIds(app)).toEqual([]);
+  });
+
+  test('iOS at its first start reports its position with the empty devcid, as it registers', async ({ app }) => {
+    await app.openInApp({ platform: 'iOS', uuid: 'UUID-IOS', uniqueId: '' });
+    await expect.poll(async () => (await app.requests('notification/savedevicelocation')).length).toBe(1);
+    const [report] = await app.requests('notification/savedevicelocation');
+    expect(report.fields[0]).toEqual(['devcid', '']);
+    expect((await app.requests(REGISTRATION))[0].fields[0]).toEqual(['devcid', '']);
   });
 
   test('Android asks for the three permissions and reports its position 1000 ms after deviceready', async ({ app, page }) => {

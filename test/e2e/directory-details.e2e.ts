@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fieldsOf } from './feature-pages';
+import { emptyHardwareIds, fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, type Target, holdRequest, tapMenuEntry } from './shell-helpers';
 
@@ -307,6 +307,20 @@ test.describe('directory: business card and coupon', () => {
     ]);
     await inPage(p, `#backbutton${PROPS}`).click();
     await expect(inPage(p, '#directory_business_details')).toBeVisible();
+  });
+
+  test('a phone that reports no uuid: the business and its card open, with no device lookup and no stamp list', async ({ app }) => {
+    const p = await app.openInApp({ platform: 'Android', uuid: '' });
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await inPage(p, '.dir_link_loyalty').click();
+    await expect(inPage(p, '#loyalty_card_detail #flip_cover')).toBeVisible();
+    await expect(inPage(p, '#loyalty_card_detail #card_id')).toHaveValue('9101');
+    await app.settled();
+    expect(app.logs).toContain(`directory ${PROPS}: the device reports no uuid: no device lookup`);
+    expect(app.logs).toContain(`directory ${PROPS}: the device reports no uuid: no stamp list`);
+    expect(await app.requests('tutorial/getDeviceId')).toEqual([]);
+    expect(await app.requests('aweber/Loadstamplist')).toEqual([]);
+    expect(await emptyHardwareIds(app)).toEqual([]);
   });
 
   const couponReplies: Array<[string, Business, boolean]> = [

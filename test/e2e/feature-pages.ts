@@ -6,6 +6,19 @@ import { tapMenuEntry } from './shell-helpers';
 
 export const fieldsOf = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.fields);
 
+/** The fields that carry the hardware id, by route where the name means another id elsewhere. */
+const HARDWARE_FIELDS = ['devcid', 'dvcid', 'd_id'];
+const LOOKUP_FIELD = { route: 'tutorial/getDeviceId', name: 'device_id' };
+
+/** Every builder request sent with an empty hardware id, as "route field". */
+export async function emptyHardwareIds(app: AppDriver): Promise<string[]> {
+  return (await app.requests()).flatMap((r) =>
+    r.fields
+      .filter(([name, value]) => value === '' && (HARDWARE_FIELDS.includes(name) || (r.route === LOOKUP_FIELD.route && name === LOOKUP_FIELD.name)))
+      .map(([name]) => `${r.route} ${name}`),
+  );
+}
+
 export function featurePage(id: string) {
   const inPage = (p: Page, selector: string) => p.locator(`.feature${id} ${selector}`);
   const container = (p: Page) => p.locator(`.feature${id}`).first();

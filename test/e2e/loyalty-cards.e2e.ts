@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../features/globals';
-import { fieldsOf } from './feature-pages';
+import { emptyHardwareIds, fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, tapMenuEntry } from './shell-helpers';
 
@@ -117,6 +117,20 @@ test.describe('loyalty cards: the load chain', () => {
     expect(await app.requests(LIST)).toHaveLength(0);
     await p.evaluate((id) => document.body.dispatchEvent(new Event(`feature${id}`)), ID);
     await expect.poll(async () => (await app.requests(LOOKUP)).length).toBe(2);
+  });
+
+  test('a phone that reports no uuid: the page of an unknown device, without asking, and taps send nothing', async ({ app }) => {
+    const p = await app.openInApp({ platform: 'Android', uuid: '' });
+    await tapMenu(p);
+    await expect(inPage(p, '.busy_overlay')).toHaveCount(0);
+    await expect(container(p)).toHaveAttribute('data-loaded', '1');
+    await expect(inPage(p, '#loyaltylist')).toBeEmpty();
+    await tapMenu(p);
+    await app.settled();
+    expect(app.logs).toContain(`feature ${ID}: the device reports no uuid: no device lookup`);
+    expect(await app.requests(LOOKUP)).toEqual([]);
+    expect(await app.requests(LIST)).toEqual([]);
+    expect(await emptyHardwareIds(app)).toEqual([]);
   });
 
   for (const failure of [
