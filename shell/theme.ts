@@ -17,7 +17,7 @@ function editorThemeModel(): Record<string, unknown> | undefined {
   try {
     if (!window.location.host) return undefined;
     if (window.parent === window) return undefined;
-    const parent = window.parent as unknown as { Alpine?: { $data(el: Element): unknown }; document: Document };
+    const parent = window.parent;
     if (!parent.Alpine) return undefined;
     const el = parent.document.getElementById(config.editorThemeElementId);
     if (!el) return undefined;

@@ -303,7 +303,7 @@ test.describe('editor operations, continued', () => {
     const p = await app.openInBrowser();
     await expect.poll(() => scopeValue(p, 'scope.dataloadedd')).toBe(true);
     await p.evaluate(() => {
-      const scope = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine.$data(document.getElementById('mypage') as Element);
+      const scope = window.Alpine!.$data(document.getElementById('mypage')!) as Record<string, unknown>;
       scope.descriptionForTest = '<b class="d" x-text="appId">kept</b>';
       document.getElementById('widget_data')?.insertAdjacentHTML('beforeend', '<div id="ch" x-compile-html="descriptionForTest"></div>');
     });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { generateDirectory } from '../../sandbox/builder/directory';
 import { fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
-import { tapMenuEntry } from './shell-helpers';
+import { scopeValue, tapMenuEntry } from './shell-helpers';
 
 const PROPS = '376685';
 const AGENTS = '376686';
@@ -17,11 +17,6 @@ const inPage = (p: Page, selector: string, id = PROPS) => p.locator(`.feature${i
 const container = (p: Page, id = PROPS) => p.locator(`.feature${id}`).first();
 const names = (p: Page, list: 'categories' | 'dir_bus_list', id = PROPS) => inPage(p, `.${list} .dir_row:visible .dir_row_name`, id);
 const header = (p: Page, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
-const scopeValue = (p: Page, name: string) =>
-  p.evaluate((key) => {
-    const alpine = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine;
-    return JSON.parse(JSON.stringify(alpine.$data(document.getElementById('mypage') as Element)[key] ?? null)) as unknown;
-  }, name);
 
 /** A tap on the menu entry, with the page on screen, as a menu tap does. */
 async function tapMenu(p: Page, id = PROPS): Promise<void> {
@@ -189,8 +184,8 @@ test.describe('directory: navigation', () => {
     await expect(inPage(p, '.categories', AGENTS)).toBeHidden();
     await expect(names(p, 'dir_bus_list', AGENTS)).toHaveText(['Harbor Point Front Desk']);
     await expect(header(p, 'home', AGENTS)).toBeVisible();
-    expect(await scopeValue(p, `previousshow${AGENTS}`)).toBe(0);
-    expect(await scopeValue(p, `business_details${AGENTS}`)).toEqual({});
+    expect(await scopeValue(p, `scope.previousshow${AGENTS}`)).toBe(0);
+    expect(await scopeValue(p, `scope.business_details${AGENTS}`)).toEqual({});
   });
 
   test('from the front page, Back asks the home-button check and its reply gives the home header', async ({ app }) => {
@@ -198,10 +193,7 @@ test.describe('directory: navigation', () => {
     await opened(p);
     await openCategory(p, 'For Sale');
     await openCategory(p, 'Apartments');
-    await p.evaluate((id) => {
-      const alpine = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine;
-      alpine.$data(document.getElementById('mypage') as Element)[`fromFrontPage${id}`] = 1;
-    }, PROPS);
+    await scopeValue(p, `scope.fromFrontPage${PROPS} = 1`);
     await inPage(p, `#backbutton${PROPS}`).click();
     await expect.poll(() => fieldsOf(app, HOME_CHECK)).toEqual([[['directory_id', '101']]]);
     await expect(header(p, 'home')).toBeVisible();
@@ -340,8 +332,8 @@ test.describe('directory: search', () => {
     await expect(inPage(p, '.dir-search-expand').first()).toBeHidden();
     await expect(inPage(p, `#search_dir_any${PROPS}`)).toHaveAttribute('placeholder', 'Search properties');
     await expect(inPage(p, '.cs-placeholder')).toHaveText('Miles');
-    expect(await scopeValue(p, `activesearch${PROPS}`)).toBe(0);
-    expect(await scopeValue(p, `activesearch${AGENTS}`)).toBe(1);
+    expect(await scopeValue(p, `scope.activesearch${PROPS}`)).toBe(0);
+    expect(await scopeValue(p, `scope.activesearch${AGENTS}`)).toBe(1);
   });
 });
 

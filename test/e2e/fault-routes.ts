@@ -12,7 +12,8 @@ import {
 } from '../../sandbox/route-list';
 import { BOOKING_API, BUILDER_PATH, STANDALONE_BOOKING_API } from '../../sandbox/server';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
-import { scopeValue, swipeReady } from './shell-helpers';
+import { scopeValue, swipeLeft } from './shell-helpers';
+import { localDate, pick } from './standalone-helpers';
 
 export type Mode = 'app' | 'browser';
 
@@ -95,20 +96,6 @@ async function openInbox(p: Page): Promise<void> {
   await expect(p.locator('.notUI .notification-row').first()).toBeAttached();
   await p.locator('.notification_bell').click();
   await expect(p.locator('#notificationPanel')).toBeVisible();
-}
-
-async function swipeLeft(p: Page, id: string): Promise<void> {
-  await swipeReady(p.locator(`.notification-row[data-not-id="${id}"]`));
-  const item = p.locator(`.notification-row[data-not-id="${id}"] ion-item`);
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await p.mouse.move(box.x + box.width - 20, y);
-  await p.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await p.mouse.move(box.x + box.width - 20 - i * 15, y);
-    await p.waitForTimeout(16);
-  }
-  await p.mouse.up();
 }
 
 /** Walks the categories to a business of the seeded directory and opens it. */
@@ -403,10 +390,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
     async drive(p) {
       await openDirectoryCategory(p);
       await inFeature(p, DIRECTORY, '.categories .dir_row').filter({ has: p.getByRole('heading', { name: 'Apartments', exact: true }) }).click();
-      await p.evaluate((id) => {
-        const alpine = (window as unknown as { Alpine: { $data(el: Element): Record<string, unknown> } }).Alpine;
-        alpine.$data(document.getElementById('mypage') as Element)[`fromFrontPage${id}`] = 1;
-      }, DIRECTORY);
+      await scopeValue(p, `scope.fromFrontPage${DIRECTORY} = 1`);
       await inFeature(p, DIRECTORY, `#backbutton${DIRECTORY}`).click();
     },
   },
@@ -516,25 +500,6 @@ const standaloneDriver = (extra: Partial<RouteDriver>): RouteDriver => ({
   ...extra,
 });
 
-/** The standalone app's local day `days` from today, as its date inputs take it. */
-const saLocalDate = (p: Page, days: number) =>
-  p.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    const two = (v: number) => String(v).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  }, days);
-
-/** Opens a field's picker, turns it to the moment given and taps Done. */
-async function saPick(field: Locator, moment: string): Promise<void> {
-  await field.click();
-  const cls = (await field.getAttribute('class'))?.split(' ').find((c) => /^sa-(book|edit)-/.test(c));
-  const popup = field.page().locator(`.${cls}-popup`);
-  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), moment);
-  await popup.locator('.app-picker-done').click();
-  await expect(popup).toBeHidden();
-}
-
 async function saClosePopup(p: Page, text: string): Promise<void> {
   const shown = p.locator('ion-alert').filter({ hasText: text });
   await shown.locator('button', { hasText: 'OK' }).click();
@@ -572,8 +537,8 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
       await p.locator('.sa-add').click();
       const form = p.locator('.sa-book-form');
       await form.locator('.sa-book-title input').fill('Check up');
-      await saPick(form.locator('.sa-book-date'), `${await saLocalDate(p, 2)}T00:00`);
-      await saPick(form.locator('.sa-book-start'), '2030-01-01T10:00');
+      await pick(form.locator('.sa-book-date'), await localDate(p, 2));
+      await pick(form.locator('.sa-book-start'), '10:00');
       await form.locator('.sa-save').click();
     },
   }),

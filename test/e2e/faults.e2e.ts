@@ -2,7 +2,7 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, ROUTE_TABLE, type RouteDriver, type Server, isCallOf, tapEntry } from './fault-routes';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeReady } from './shell-helpers';
+import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeLeft } from './shell-helpers';
 
 /** The build's time-out of a builder call. */
 const CALL_TIMEOUT_MS = 30_000;
@@ -193,12 +193,7 @@ test.describe('screens opened by id', () => {
     await app.reply({ route: CATALOGUE, delayMs: 1200, times: 1 });
     const p = await app.openInApp({ platform: 'Android' });
     await ready(p);
-    await p.evaluate((id) => {
-      const scope = (window as unknown as { Alpine: { $data(el: Element): { statechanage(s: unknown, e: unknown): void } } }).Alpine.$data(
-        document.getElementById('mypage') as Element,
-      );
-      scope.statechanage('icon_ionic', id);
-    }, COUPONS);
+    await scopeValue(p, `scope.statechanage('icon_ionic', '${COUPONS}')`);
     await expect(p.locator(`.feature${COUPONS}`)).toBeVisible();
     await expect.poll(async () => (await app.requests('tutorial/couponList')).length).toBe(1);
   });
@@ -238,20 +233,6 @@ test.describe('replies that are not what they claim', () => {
 async function catalogueOf(app: AppDriver): Promise<Record<string, unknown>> {
   const res = await fetch(`${app.sandbox.url}/members/wizard/index.php?r=${CATALOGUE}`, { method: 'POST' });
   return (await res.json()) as Record<string, unknown>;
-}
-
-async function swipeLeft(page: Page, id: string): Promise<void> {
-  await swipeReady(page.locator(`.notification-row[data-not-id="${id}"]`));
-  const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(box.x + box.width - 20 - i * 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 test.describe('mail forms', () => {

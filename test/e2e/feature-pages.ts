@@ -1,6 +1,7 @@
 // Helpers for the engagement feature page tests: lookups inside one page's scope, and opening it
 // as the shell does (menu tap or feature load event, with the page on screen).
 import type { Page } from '@playwright/test';
+import type { AppScope } from '../../common/app-scope';
 import { type AppDriver, expect } from './fixtures';
 import { tapMenuEntry } from './shell-helpers';
 
@@ -23,22 +24,25 @@ export function featurePage(id: string) {
   const inPage = (p: Page, selector: string) => p.locator(`.feature${id} ${selector}`);
   const container = (p: Page) => p.locator(`.feature${id}`).first();
 
-  /** A tap on the page's menu entry, or the shell showing the page and dispatching its feature load event. */
-  async function open(p: Page, how: 'tap' | 'event'): Promise<void> {
+  /** The page inserted by the catalogue, once, and the start-up overlay gone. */
+  async function hosted(p: Page): Promise<void> {
     await expect(container(p)).toHaveCount(1);
     await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
+  }
+
+  /** A tap on the page's menu entry, or the shell showing the page and dispatching its feature load event. */
+  async function open(p: Page, how: 'tap' | 'event'): Promise<void> {
+    await hosted(p);
     if (how === 'tap') {
       await tapMenuEntry(p, id);
       return;
     }
     await p.evaluate((fid) => {
-      const scope = (window as unknown as { Alpine: { $data(el: Element): { statechanage(s: unknown): void } } }).Alpine.$data(
-        document.getElementById('mypage') as Element,
-      );
+      const scope = window.Alpine!.$data(document.getElementById('mypage')!) as AppScope;
       scope.statechanage(Number(fid));
       document.body.dispatchEvent(new Event(`feature${fid}`));
     }, id);
   }
 
-  return { inPage, container, open };
+  return { inPage, container, hosted, open };
 }

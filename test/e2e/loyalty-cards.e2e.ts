@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import type {} from '../../features/globals';
-import { emptyHardwareIds, fieldsOf } from './feature-pages';
+import { emptyHardwareIds, featurePage, fieldsOf } from './feature-pages';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE, tapMenuEntry } from './shell-helpers';
+import { CATALOGUE, scopeValue } from './shell-helpers';
 
 const ID = '376684';
 const LOOKUP = 'tutorial/getDeviceId';
@@ -11,32 +11,12 @@ const DETAILS = 'aweber/GetLoyaltyCardDetails';
 const STAMPS = 'aweber/Loadstamplist';
 const VERIFY = 'aweber/verifycardcode';
 
-const inPage = (p: Page, selector: string, id = ID) => p.locator(`.feature${id} ${selector}`);
-const container = (p: Page, id = ID) => p.locator(`.feature${id}`).first();
-const cardRow = (p: Page, cardId: string, id = ID) => inPage(p, `.loyalty_card_row[data-card="${cardId}"]`, id);
-
-async function hosted(p: Page, id = ID): Promise<void> {
-  await expect(container(p, id)).toHaveCount(1);
-  await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
-}
-
+const { inPage, container, hosted, open } = featurePage(ID);
+const cardRow = (p: Page, cardId: string) => inPage(p, `.loyalty_card_row[data-card="${cardId}"]`);
 /** The feature load event, as the shell dispatches it, with the page on screen. */
-async function loadEvent(p: Page, id = ID): Promise<void> {
-  await hosted(p, id);
-  await p.evaluate((fid) => {
-    const scope = (window as unknown as { Alpine: { $data(el: Element): { statechanage(s: unknown): void } } }).Alpine.$data(
-      document.getElementById('mypage') as Element,
-    );
-    scope.statechanage(Number(fid));
-    document.body.dispatchEvent(new Event(`feature${fid}`));
-  }, id);
-}
-
+const loadEvent = (p: Page) => open(p, 'event');
 /** A tap on the menu entry in the side panel. */
-async function tapMenu(p: Page): Promise<void> {
-  await hosted(p);
-  await tapMenuEntry(p, ID);
-}
+const tapMenu = (p: Page) => open(p, 'tap');
 
 /** The browser's test device is unknown to the builder; these tests give it a record. */
 const knownTestDevice = (app: AppDriver) => app.reply({ route: LOOKUP, body: JSON.stringify({ device_id: '5521' }), contentType: 'text/html' });
@@ -185,11 +165,7 @@ test.describe('loyalty cards: the load chain', () => {
     await knownTestDevice(app);
     const p = await app.openInBrowser();
     await hosted(p);
-    await p.evaluate(() =>
-      (window as unknown as { Alpine: { $data(el: Element): { getFeatures(a: number, b: number, c: string): Promise<void> } } }).Alpine.$data(
-        document.getElementById('mypage') as Element,
-      ).getFeatures(0, 0, 'N'),
-    );
+    await scopeValue(p, "scope.getFeatures(0, 0, 'N')");
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(2);
     await expect(container(p)).toHaveCount(1);
     await tapMenu(p);
@@ -213,18 +189,19 @@ test.describe('loyalty cards: the load chain', () => {
       features: [...state.features, twin],
       loyalty: { ...state.loyalty, cards: [...state.loyalty.cards, partnerCard] },
     });
+    const partner = featurePage('376699');
     const p = await app.openInApp();
-    await hosted(p, '376699');
-    await loadEvent(p, '376699');
-    await expect(inPage(p, '.loyalty_card_row', '376699')).toHaveCount(1);
-    await expect(inPage(p, '#loyaltylist', ID)).toBeEmpty();
-    await expect(inPage(p, '#device_id', ID)).toHaveValue('');
-    await expect(inPage(p, '#device_id', '376699')).toHaveValue('5521');
+    await partner.hosted(p);
+    await partner.open(p, 'event');
+    await expect(partner.inPage(p, '.loyalty_card_row')).toHaveCount(1);
+    await expect(inPage(p, '#loyaltylist')).toBeEmpty();
+    await expect(inPage(p, '#device_id')).toHaveValue('');
+    await expect(partner.inPage(p, '#device_id')).toHaveValue('5521');
     await loadEvent(p);
     await expect(inPage(p, '.loyalty_card_row')).toHaveCount(4);
-    await expect(inPage(p, '.loyalty_card_row', '376699')).toHaveText(/Partner Coffee/);
+    await expect(partner.inPage(p, '.loyalty_card_row')).toHaveText(/Partner Coffee/);
     await p.evaluate(() => window.cardDetail376699?.('9201', 0, 'N'));
-    await expect(inPage(p, '#flip_cover', '376699')).toHaveCSS('display', 'block');
+    await expect(partner.inPage(p, '#flip_cover')).toHaveCSS('display', 'block');
     await expect(inPage(p, '#flip_cover')).toHaveCSS('display', 'none');
     await expect(inPage(p, '#stamp_list')).toHaveCSS('display', 'block');
     await expect(inPage(p, '#card_id')).toHaveValue('');

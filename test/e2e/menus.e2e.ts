@@ -70,7 +70,7 @@ test.describe('menus', () => {
     await expect(f.locator('.app_feature_list')).toHaveCount(0);
     expect(await f.locator('#rightpanel2 .list_menu').getAttribute('class')).toBe('list_menu menupanel');
     await f.evaluate(() => {
-      const s = (window as unknown as { Alpine: { $data(el: Element): { statechanage: (...a: unknown[]) => void } } }).Alpine.$data(document.getElementById('mypage') as Element);
+      const s = window.Alpine!.$data(document.getElementById('mypage')!) as { statechanage: (...a: unknown[]) => void };
       const real = s.statechanage.bind(s);
       window.taps = 0;
       s.statechanage = (...a: unknown[]) => {

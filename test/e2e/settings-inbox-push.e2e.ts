@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { InboxRow } from '../../sandbox/builder/state';
 import { pauseClock } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
-import { CATALOGUE, swipeReady } from './shell-helpers';
+import { CATALOGUE, scopeValue, swipeLeft } from './shell-helpers';
 
 const SETTINGS = 'module/getrefreshtime';
 const REGISTRATION = 'aweber/SaveDeviceDetails';
@@ -21,8 +21,7 @@ const rows = (n: number, unreadFrom = 0): InboxRow[] =>
 
 const simCalls = (page: Page, service: string) =>
   page.evaluate((s) => window.deviceSimulator.calls.filter((c) => c.service === s).map((c) => ({ method: c.method, args: c.args })), service);
-const selected = (page: Page) =>
-  page.evaluate(() => (window as unknown as { Alpine: { $data(el: Element): { selected: unknown } } }).Alpine.$data(document.getElementById('mypage')!).selected);
+const selected = (page: Page) => scopeValue(page, 'scope.selected');
 const registered = (page: Page) => expect.poll(() => page.evaluate(() => window.deviceIdSend)).toBe('5521');
 const listRows = (page: Page) => page.locator('.notUI .notification-row');
 const badge = (page: Page) => page.locator('.notcount');
@@ -146,20 +145,6 @@ test.describe('notification inbox', () => {
     await expect(page.locator('.notUI .para')).toHaveText('<img src=x onerror="window.injected=1">Hello');
     expect(await page.evaluate(() => (window as unknown as { injected?: number }).injected)).toBeUndefined();
   });
-
-  async function swipeLeft(page: Page, id: string): Promise<void> {
-    await swipeReady(page.locator(`.notification-row[data-not-id="${id}"]`));
-    const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
-    const box = (await item.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(box.x + box.width - 20 - i * 15, y);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
-  }
 
   /** The fixture's inbox, open, with its two unread rows counted on the badge. */
   async function inboxOfFixture(app: AppDriver): Promise<Page> {
@@ -287,7 +272,7 @@ test.describe('settings panel and refresh prompt', () => {
     await expect.poll(() => page.evaluate(() => window.currentTime)).toBe(30);
     await pauseClock(page);
     // Armed again where the clock stands, so that the interval is counted from here.
-    await page.evaluate(() => (window as unknown as { Alpine: { $data(el: Element): { setTimer(m: number): void } } }).Alpine.$data(document.getElementById('mypage')!).setTimer(30));
+    await scopeValue(page, 'scope.setTimer(30)');
     const asked: string[] = [];
     let answer: 'dismiss' | 'accept' = 'dismiss';
     page.on('dialog', (d) => {

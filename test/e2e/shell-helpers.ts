@@ -61,3 +61,18 @@ export async function holdRequest(page: Page, route: string): Promise<HeldReques
 export async function swipeReady(row: Locator): Promise<void> {
   await expect.poll(() => row.evaluate((el) => (el as HTMLElement & { gesture?: unknown }).gesture !== undefined)).toBe(true);
 }
+
+/** Drags an inbox row to the left as a finger does, once the row can be swiped. */
+export async function swipeLeft(page: Page, id: string): Promise<void> {
+  await swipeReady(page.locator(`.notification-row[data-not-id="${id}"]`));
+  const item = page.locator(`.notification-row[data-not-id="${id}"] ion-item`);
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(box.x + box.width - 20 - i * 15, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

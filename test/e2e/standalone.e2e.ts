@@ -1,9 +1,10 @@
 // The standalone appointment app from its own entry page, inside the app and over http.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
 import type { SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
 import { E2E_NOW } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
+import { localDate, pick } from './standalone-helpers';
 
 const UUID = 'SIM-UUID-0001';
 const STORED = { 'appointment.deviceid': UUID };
@@ -21,27 +22,6 @@ const standaloneRequests = async (app: AppDriver, route: string) =>
   (await app.requests(route)).filter((r) => r.path.startsWith('/Standalone/'));
 /** The appointment record a request's JSON body sent. */
 const sentAppointment = (body: string) => (JSON.parse(body) as { appointment: Record<string, string | number> }).appointment;
-
-/** The page's local day `days` from today, as a date input takes it. */
-const localDate = (page: Page, days: number) =>
-  page.evaluate((n) => {
-    const d = new Date();
-    d.setDate(d.getDate() + n);
-    const two = (v: number) => String(v).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  }, days);
-
-/** Opens a date or time field's picker, turns it to `value` ("YYYY-MM-DD" or "HH:mm") and taps Done. */
-async function pick(field: Locator, value: string): Promise<void> {
-  await field.click();
-  const cls = (await field.getAttribute('class'))?.split(' ').find((c) => /^sa-(book|edit)-/.test(c));
-  const popup = field.page().locator(`.${cls}-popup`);
-  await expect(popup).toBeVisible();
-  const moment = value.includes(':') ? `2030-01-01T${value}` : `${value}T00:00`;
-  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), moment);
-  await popup.locator('.app-picker-done').click();
-  await expect(popup).toBeHidden();
-}
 
 /** Reads the simulated device's state. */
 const sim = <T>(page: Page, read: (s: Window['deviceSimulator'] & SimLocalNotificationState) => T): Promise<T> =>
