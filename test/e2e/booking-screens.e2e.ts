@@ -1,5 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import type { SimCalendarState } from '../../sandbox/device/services/calendar';
 import { type AppDriver, expect, test } from './fixtures';
 import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
 
@@ -61,7 +60,7 @@ const listReply = (appointments: unknown[], count: unknown, extra: Record<string
 const pageNumbers = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.query.page_number);
 
 const calendarEvents = (page: Page) =>
-  page.evaluate(() => (window.deviceSimulator as unknown as SimCalendarState).calendarEvents.map((e) => ({ ...e })));
+  page.evaluate(() => window.deviceSimulator.calendarEvents.map((e) => ({ ...e })));
 const deviceCalls = (page: Page, service: string) =>
   page.evaluate((name) => window.deviceSimulator.calls.filter((c) => c.service === name).map((c) => c.method), service);
 const notificationCalls = (page: Page) =>

@@ -10,13 +10,12 @@ const HARBOR_ADDRESS = '1 Harbor Plaza, New York, NY 10004';
 const SYDNEY = 'Bennelong Point, Sydney NSW 2000, Australia';
 
 type Business = Record<string, unknown>;
-type Sim = { calls: Array<{ service: string; method: string; args: unknown[] }>; dialogs: unknown[]; closeDialog(): void; setPositionAnswer(a: unknown): void };
 
 const inPage = (p: Target, selector: string, id = PROPS) => p.locator(`.feature${id} ${selector}`);
 const header = (p: Target, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
 const simCalls = (p: Page, service: string) =>
-  p.evaluate((s) => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.calls.filter((c) => c.service === s), service);
-const dialogs = (p: Page) => p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.dialogs);
+  p.evaluate((s) => window.deviceSimulator.calls.filter((c) => c.service === s), service);
+const dialogs = (p: Page) => p.evaluate(() => window.deviceSimulator.dialogs);
 
 /** Changes fields of one business of a directory in the builder's data. */
 async function patchBusiness(app: AppDriver, directory: string, id: string, fields: Business): Promise<void> {
@@ -201,7 +200,7 @@ test.describe('directory: map and driving route', () => {
   test('a refused position: back on the details first, then the alert whose button opens the settings', async ({ app }) => {
     const p = await app.openInApp();
     await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
-    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.setPositionAnswer({ error: 1 }));
+    await p.evaluate(() => window.deviceSimulator.setPositionAnswer({ error: 1 }));
     await inPage(p, '.dir_get_direction').click();
     await expect.poll(() => dialogs(p)).toEqual([
       { kind: 'alert', message: 'Please share your location to get directions', title: 'Location Settings', buttons: ['Go To Settings'] },
@@ -209,7 +208,7 @@ test.describe('directory: map and driving route', () => {
     await expect(inPage(p, '#directory_business_details')).toBeVisible();
     await expect(inPage(p, '#business_onmaps')).toBeHidden();
     await expect(inPage(p, '.busy_overlay')).toHaveCount(0);
-    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.closeDialog());
+    await p.evaluate(() => window.deviceSimulator.closeDialog());
     await expect.poll(async () => (await simCalls(p, 'appSettings')).length).toBe(1);
   });
 

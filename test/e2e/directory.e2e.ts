@@ -266,27 +266,27 @@ test.describe('directory: search', () => {
   test('a refused position inside the app: the keyword input takes the focus, the alert, settings, and a load without position', async ({ app }) => {
     const p = await app.openInApp();
     await opened(p);
-    await p.evaluate(() => (window as unknown as { deviceSimulator: { setPositionAnswer(a: unknown): void } }).deviceSimulator.setPositionAnswer({ error: 1 }));
+    await p.evaluate(() => window.deviceSimulator.setPositionAnswer({ error: 1 }));
     await inPage(p, `#search_dir_any${PROPS}`).click();
     await inPage(p, `#search_dir_distance${PROPS}`).click();
     await expect.poll(async () => (await app.requests(DETAILS)).length).toBe(2);
     await expect(inPage(p, `#search_dir_any${PROPS}`)).toBeFocused();
-    const dialogs = () => p.evaluate(() => (window as unknown as { deviceSimulator: { dialogs: unknown[] } }).deviceSimulator.dialogs);
+    const dialogs = () => p.evaluate(() => window.deviceSimulator.dialogs);
     await expect.poll(dialogs).toEqual([
       { kind: 'alert', message: 'Please share your location to search by distance', title: 'Location Settings', buttons: ['Go To Settings'] },
     ]);
     expect((await fieldsOf(app, DETAILS))[1].slice(3)).toEqual([['currentlat', ''], ['currentlng', '']]);
     await expect(container(p)).toHaveAttribute('data-loaded', '0');
-    await p.evaluate(() => (window as unknown as { deviceSimulator: { closeDialog(): void } }).deviceSimulator.closeDialog());
+    await p.evaluate(() => window.deviceSimulator.closeDialog());
     await expect.poll(() => app.logs.includes('opened settings')).toBe(true);
-    const calls = await p.evaluate(() => (window as unknown as { deviceSimulator: { calls: Array<{ service: string }> } }).deviceSimulator.calls);
+    const calls = await p.evaluate(() => window.deviceSimulator.calls);
     expect(calls.filter((c) => c.service === 'appSettings')).toHaveLength(1);
   });
 
   test('a slow position: the lists load without it after 5000 ms, then again with it', async ({ app }) => {
     const p = await app.openInApp();
     await opened(p);
-    await p.evaluate(() => (window as unknown as { deviceSimulator: { setPositionAnswer(a: unknown): void } }).deviceSimulator.setPositionAnswer({ delayMs: 7000 }));
+    await p.evaluate(() => window.deviceSimulator.setPositionAnswer({ delayMs: 7000 }));
     const askedPosition = () =>
       p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'geolocation').length);
     const asked = await askedPosition();

@@ -6,12 +6,11 @@ import { type Target, tapMenuEntry } from './shell-helpers';
 const PROPS = '376685';
 const HARBOR_VIEW = '5001';
 
-type Sim = { calls: Array<{ service: string; method: string; args: unknown[] }>; failFileServices(names: string[]): void; backButton(): void };
 
 const inPage = (p: Target, selector: string) => p.locator(`.feature${PROPS} ${selector}`);
 const fileCalls = (p: Page) =>
   p.evaluate(() =>
-    (window as unknown as { deviceSimulator: Sim }).deviceSimulator.calls
+    window.deviceSimulator.calls
       .filter((c) => ['fileSystem', 'fileTransfer', 'mediaScanner', 'fileOpener'].includes(c.service))
       .map((c) => [c.service, ...c.args.filter((a) => a !== '[function]' && typeof a !== 'object')]),
   );
@@ -71,7 +70,7 @@ test.describe('gallery download', () => {
     await withImages(app);
     const p = await app.openInApp();
     await openGallery(p);
-    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.failFileServices(['fileTransfer']));
+    await p.evaluate(() => window.deviceSimulator.failFileServices(['fileTransfer']));
     await p.locator('.pswp .lg-download').click();
     await expect.poll(() => app.logs.includes('Error!  while downloading the file. Please try again.')).toBe(true);
     await expect(p.locator('#request_loader')).toBeHidden();
@@ -87,7 +86,7 @@ test.describe('gallery download', () => {
       await withImages(app);
       const p = await app.openInApp();
       await openGallery(p);
-      await p.evaluate((name) => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.failFileServices([name]), failing);
+      await p.evaluate((name) => window.deviceSimulator.failFileServices([name]), failing);
       await p.locator('.pswp .lg-download').click();
       await expect.poll(() => app.logs.includes(logged)).toBe(true);
       expect(app.logs.filter((l) => l.includes('[object Object]'))).toEqual([]);
@@ -100,7 +99,7 @@ test.describe('gallery download', () => {
     await withImages(app);
     const p = await app.openInApp();
     await openGallery(p);
-    await p.evaluate(() => (window as unknown as { deviceSimulator: Sim }).deviceSimulator.backButton());
+    await p.evaluate(() => window.deviceSimulator.backButton());
     await expect(p.locator('.pswp--open')).toHaveCount(0);
     await expect(inPage(p, '#directory_business_details')).toBeVisible();
   });

@@ -1,7 +1,6 @@
 // The standalone appointment app from its own entry page, inside the app and over http.
 import type { Page } from '@playwright/test';
 import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
-import type { SimLocalNotificationState } from '../../sandbox/device/services/local-notifications';
 import { E2E_NOW } from './clock';
 import { type AppDriver, expect, test } from './fixtures';
 import { localDate, pick } from './standalone-helpers';
@@ -24,7 +23,7 @@ const standaloneRequests = async (app: AppDriver, route: string) =>
 const sentAppointment = (body: string) => (JSON.parse(body) as { appointment: Record<string, string | number> }).appointment;
 
 /** Reads the simulated device's state. */
-const sim = <T>(page: Page, read: (s: Window['deviceSimulator'] & SimLocalNotificationState) => T): Promise<T> =>
+const sim = <T>(page: Page, read: (s: Window['deviceSimulator']) => T): Promise<T> =>
   page.evaluate<T>(`(${read.toString()})(window.deviceSimulator)`);
 
 test('the first start checks the device without Udid, stores the uuid, and lists once entered again', async ({ app }) => {
