@@ -1,5 +1,6 @@
 // The booking frame's first showing: Ionic set up for a page it doesn't own, with its scoped styles, the frame's
 // styles, and the frame. Loaded when the booking entry is first tapped; importing it runs nothing.
+import { addStyleOnce } from '../common/add-style-once';
 import { useIonic } from '../common/ionic';
 import type { DeviceBridge } from '../common/device';
 import type { DeviceReadiness } from '../common/device/ready';
@@ -8,14 +9,6 @@ import { BookingFrameController } from './frame';
 import frameStyles from './frame.css?inline';
 
 const STYLE_ID = 'booking-styles';
-
-function addStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = frameStyles;
-  document.head.appendChild(style);
-}
 
 export interface FrameStart {
   root: HTMLElement;
@@ -26,6 +19,6 @@ export interface FrameStart {
 
 export function buildBookingFrame({ root, bridge, readiness, armed }: FrameStart): BookingFrameController {
   useIonic();
-  addStyles();
+  addStyleOnce(STYLE_ID, frameStyles);
   return new BookingFrameController({ root, client: bookingClient(), bridge, readiness, armed });
 }

@@ -1,15 +1,14 @@
 // Page helpers of the standalone screens: elements with plain text, icon buttons, fields.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { shownDate } from '../booking/screens/appointment-rules';
 import { twelveHour } from '../booking/time';
 import type { TimeOfDay } from './rules';
 import { createDateTimePicker, type PickerKind } from '../common/date-time-picker';
 
 import { element } from '../common/element';
+import { createStackedField, type LabelledValue, labelledValue } from '../common/form-field';
 import { iconButton as plainIconButton } from '../booking/screens/view';
 
 /** The booking feature's icon button, without its fill. */
@@ -53,50 +52,25 @@ export interface TextField {
 /** A stacked text field (or a multi-line one); `onChange` runs on every edit and on leaving it. */
 export function textField(className: string, label: string, placeholder: string, multiline: boolean, onChange: () => void): TextField {
   defineItem();
-  defineInput();
-  defineTextarea();
   const item = element('ion-item', `sa-field ${className}`);
-  const input = element(multiline ? 'ion-textarea' : 'ion-input', 'sa-input');
-  input.label = label;
-  input.labelPlacement = 'stacked';
-  input.placeholder = placeholder;
-  item.appendChild(input);
-  const field: TextField = {
+  const field = createStackedField(multiline ? 'ion-textarea' : 'ion-input', 'sa-input', label, placeholder, onChange);
+  item.appendChild(field.input);
+  return Object.assign(field, {
     element: item,
-    value: () => String(input.value ?? ''),
-    set: (value) => {
-      input.value = value;
+    value: () => String(field.input.value ?? ''),
+    set: (value: string) => {
+      field.input.value = value;
     },
-    touched: false,
-    edited: false,
-  };
-  input.addEventListener('ionInput', () => {
-    field.edited = true;
-    onChange();
   });
-  input.addEventListener('ionBlur', () => {
-    field.touched = true;
-    onChange();
-  });
-  return field;
 }
 
 /** A read-only label and value. */
-export function readOnlyField(className: string, label: string): { element: HTMLElement; set(text: string): void } {
+export function readOnlyField(className: string, label: string): LabelledValue {
   defineItem();
   defineLabel();
-  const item = element('ion-item', `sa-field sa-readonly ${className}`);
-  const wrap = element('ion-label', '');
-  wrap.setAttribute('position', 'stacked');
-  wrap.textContent = label;
-  const value = element('div', 'sa-value');
-  item.append(wrap, value);
-  return {
-    element: item,
-    set: (text) => {
-      value.textContent = text;
-    },
-  };
+  const caption = element('ion-label', '', label);
+  caption.setAttribute('position', 'stacked');
+  return labelledValue(element('ion-item', `sa-field sa-readonly ${className}`), caption, element('div', 'sa-value'));
 }
 
 export interface Picker<T> {

@@ -1,4 +1,6 @@
 // The shell's one request loader: a single shared element, not counted.
+import { setShownById } from './set-shown-by-id';
+
 const LOADER_ID = 'request_loader';
 
 let switchedOn = false;
@@ -11,13 +13,11 @@ export function switchOnRequestLoader(): void {
 export const isRequestLoaderOn = (): boolean => switchedOn;
 
 export function showRequestLoader(): void {
-  const el = document.getElementById(LOADER_ID);
-  if (el) el.hidden = false;
+  setShownById(LOADER_ID, true);
 }
 
 export function hideRequestLoader(): void {
-  const el = document.getElementById(LOADER_ID);
-  if (el) el.hidden = true;
+  setShownById(LOADER_ID, false);
 }
 
 /** Test hook: back to the state at page start. */

@@ -3,6 +3,7 @@
 import { isRecord, parseJsonText } from '../common/builder-call';
 import { deviceBridge, platformLetter } from '../common/device';
 import { readKey } from '../common/local-keys';
+import { element } from '../common/element';
 import { isCode200 } from '../common/loose';
 import { DELETE_ROUTE, deleteMessage, fetchInboxPage, markMessageRead } from './api';
 import { type InboxNotification, readInboxPage } from './inbox-reply';
@@ -32,14 +33,6 @@ let pageUnderWay = false;
 
 const list = (): HTMLElement | null => document.querySelector<HTMLElement>(LIST);
 const showMore = (): HTMLElement | null => document.querySelector<HTMLElement>(SHOW_MORE);
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string): HTMLElementTagNameMap[K];
-function element(tag: string, className?: string): HTMLElement;
-function element(tag: string, className = ''): HTMLElement {
-  const el = document.createElement(tag);
-  if (className) el.className = className;
-  return el;
-}
 
 function openTarget(row: InboxNotification): void {
   if (row.web_url === '') statechanage(row.moduleid);

@@ -6,6 +6,7 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { addStyleOnce } from '../../common/add-style-once';
 import { element } from '../../common/element';
 import type { WireValue } from '../records';
 import type { CalendarEntry } from './appointment-rules';
@@ -22,14 +23,6 @@ const STYLES = `
 .app-calendar-head ion-button { height: 44px; }
 .app-calendar { overflow-y: auto; }
 `;
-
-function addStyles(): void {
-  if (document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = STYLES;
-  document.head.appendChild(style);
-}
 
 /** What the calendar draws without a name: its arrow glyphs are decoration, its cells are named by their day number. */
 function tidy(host: HTMLElement): void {
@@ -67,7 +60,7 @@ export interface CalendarView {
 
 export function createCalendarView(options: CalendarViewOptions): CalendarView {
   defineButton();
-  addStyles();
+  addStyleOnce(STYLE_ID, STYLES);
   const { prefix } = options;
   const head = element('div', `${prefix}-calendar-head app-calendar-head`);
   const viewTitle = element('span', `${prefix}-view-title`);

@@ -1,16 +1,11 @@
 // The booking screens' sheets and form fields: a modal sheet with its header, text fields with
 // their messages, read-only texts, a comments field and a submit button. Texts are set as text.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { type FieldRule, fieldMessage, fieldValid } from './form-rules';
 import { element } from '../../common/element';
+import { createStackedField, type LabelledValue, labelledValue } from '../../common/form-field';
+import { createSheetFrame } from '../../common/sheet-frame';
 
 export interface Sheet {
   readonly modal: HTMLIonModalElement;
@@ -24,28 +19,7 @@ export interface Sheet {
 
 /** A modal sheet sliding up from the bottom, with a title and a "Cancel" button. */
 export function createSheet(className: string, title: string, onCancel: () => void): Sheet {
-  defineModal();
-  defineHeader();
-  defineToolbar();
-  defineTitle();
-  defineButtons();
-  defineButton();
-  defineContent();
-  const modal = element('ion-modal', `booking-sheet ${className}`);
-  modal.setAttribute('aria-label', title);
-  const header = element('ion-header', '');
-  const toolbar = element('ion-toolbar', '');
-  const buttons = element('ion-buttons', '');
-  buttons.slot = 'end';
-  const cancel = element('ion-button', 'booking-sheet-cancel', 'Cancel');
-  cancel.addEventListener('click', onCancel);
-  buttons.appendChild(cancel);
-  toolbar.append(element('ion-title', 'booking-sheet-title', title), buttons);
-  header.appendChild(toolbar);
-  const body = element('ion-content', 'booking-sheet-body ion-padding');
-  modal.append(header, body);
-  // Dimmed behind also where it opens over another sheet (a tablet shows it as a card).
-  modal.style.setProperty('--backdrop-opacity', '0.32');
+  const { modal, body } = createSheetFrame({ prefix: 'booking', className, title, innerBody: false, onCancel });
   // A tap beside the sheet leaves it open; the back button closes it as "Cancel" does.
   modal.backdropDismiss = false;
   let closing = false;
@@ -86,26 +60,18 @@ export interface TextFields {
 
 /** The text fields of `rules`; `onChange` runs after every input, with whether all are valid. */
 export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[], onChange: (valid: boolean) => void): TextFields {
-  defineInput();
   let isSubmitted = false;
   const fields = rules.map((rule) => {
-    const input = element('ion-input', `booking-field booking-field-${rule.key}`);
-    input.label = rule.label;
-    input.labelPlacement = 'stacked';
-    input.placeholder = rule.placeholder;
-    input.type = rule.key === 'useremail' ? 'email' : rule.key === 'userphone' ? 'tel' : 'text';
-    const message = element('p', `booking-field-message booking-message-${rule.key}`);
-    parent.append(input, message);
-    const field = { rule, input, message, value: '', touched: false, edited: false };
-    input.addEventListener('ionInput', () => {
-      field.value = String(input.value ?? '');
-      field.edited = true;
-      refresh();
-    });
-    input.addEventListener('ionBlur', () => {
-      field.touched = true;
-      refresh();
-    });
+    const className = `booking-field booking-field-${rule.key}`;
+    const field = Object.assign(
+      createStackedField('ion-input', className, rule.label, rule.placeholder, () => {
+        field.value = String(field.input.value ?? '');
+        refresh();
+      }),
+      { rule, message: element('p', `booking-field-message booking-message-${rule.key}`), value: '' },
+    );
+    field.input.type = rule.key === 'useremail' ? 'email' : rule.key === 'userphone' ? 'tel' : 'text';
+    parent.append(field.input, field.message);
     return field;
   });
   const valid = () => fields.every((f) => fieldValid(f.rule, f.value));
@@ -136,12 +102,14 @@ export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[
 }
 
 /** A label with a read-only text beside it. */
-export function readOnlyText(parent: HTMLElement, className: string, label: string): { set(text: string): void } {
-  const box = element('div', `booking-readonly ${className}`);
-  const value = element('span', 'booking-readonly-value');
-  box.append(element('span', 'booking-readonly-label', label), value);
-  parent.appendChild(box);
-  return { set: (text) => void (value.textContent = text) };
+export function readOnlyText(parent: HTMLElement, className: string, label: string): LabelledValue {
+  const shown = labelledValue(
+    element('div', `booking-readonly ${className}`),
+    element('span', 'booking-readonly-label', label),
+    element('span', 'booking-readonly-value'),
+  );
+  parent.appendChild(shown.element);
+  return shown;
 }
 
 export interface CommentField {

@@ -4,66 +4,47 @@ import { looseEquals } from '../../common/loose';
 import { failureMessage, type NotificationServiceType } from '../api';
 import type { AppointmentNotification, NotificationListReply } from '../records';
 import { isLooseZero } from '../records';
-import { showMessage } from '../ui';
+import { ListPager, type PagingView } from './list-pager';
 import { type BadgeControl, bookingHardwareId } from './screen';
 
 export const NO_NOTIFICATIONS = 'No Notifications Found';
 
 /** What the pager changes on screen. */
-export interface NotificationView {
-  append(rows: readonly AppointmentNotification[]): void;
+export interface NotificationView extends PagingView<AppointmentNotification> {
   /** Shows or hides "No Notifications Found". */
   showEmptyMessage(shown: boolean): void;
-  /** Lets the infinite scroll ask again. */
-  releaseScroll(): void;
-  /** Paging is over: the infinite scroll goes. */
-  endPaging(): void;
 }
 
 /** The screen state of one build of the notifications screen, and its page loads. */
-export class NotificationPager {
-  page = 1;
+export class NotificationPager extends ListPager<AppointmentNotification, NotificationView> {
   readonly notifications: AppointmentNotification[] = [];
-  moredata = false;
   count_totalNotification: unknown = 0;
   showNotificationMessage = false;
-  private pending = false;
-  /** After a failed page no further page is asked for on this build. */
-  private stalled = false;
 
   constructor(
     private readonly service: NotificationServiceType,
     private readonly badge: BadgeControl,
-    private readonly view: NotificationView,
-    private readonly report: (text: string) => void = (text) => void showMessage(text),
-  ) {}
+    view: NotificationView,
+    report?: (text: string) => void,
+  ) {
+    super(view, report);
+  }
 
   /** Loads the next page; resolves when both replies have been handled. */
   async loadNotifications(): Promise<void> {
-    if (this.moredata || this.pending || this.stalled) return;
+    if (!this.canLoad) return;
     if (!bookingHardwareId()) {
       this.setMoredata();
       this.view.releaseScroll();
       return;
     }
-    this.pending = true;
     const status = this.service.changeNotificationStatus().then(
       (reply) => {
         if (isLooseZero(reply.error)) this.badge.clear();
       },
       (err: unknown) => this.report(failureMessage(err)),
     );
-    const page = this.service.getNotifications(this.page).then(
-      (reply) => {
-        this.pending = false;
-        this.takePage(reply);
-      },
-      (err: unknown) => {
-        this.stalled = true;
-        this.pending = false;
-        this.report(failureMessage(err));
-      },
-    );
+    const page = this.requestPage((n) => this.service.getNotifications(n), (reply) => this.takePage(reply), failureMessage);
     await Promise.all([status, page]);
   }
 
@@ -79,16 +60,6 @@ export class NotificationPager {
     }
     this.showNotificationMessage = false;
     this.view.showEmptyMessage(false);
-    const items = reply.data.notificationAll;
-    this.notifications.push(...items);
-    this.view.append(items);
-    this.view.releaseScroll();
-    this.page += 1;
-    if (looseEquals(this.notifications.length, reply.total_count) || items.length === 0) this.setMoredata();
-  }
-
-  private setMoredata(): void {
-    this.moredata = true;
-    this.view.endPaging();
+    this.appendPage(this.notifications, reply.data.notificationAll, () => looseEquals(this.notifications.length, reply.total_count));
   }
 }

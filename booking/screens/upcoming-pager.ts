@@ -5,17 +5,14 @@ import type { AppointmentServiceType } from '../api';
 import { failureBody } from '../api';
 import type { AppointmentListReply } from '../records';
 import { storeBusinessHours } from '../local-state';
-import { showMessage } from '../ui';
 import { countOf, SOMETHING_WRONG_RETRY, type UpcomingRow, upcomingRow } from './appointment-rules';
+import { ListPager, type PagingView } from './list-pager';
 import { bookingHardwareId } from './screen';
 
 export const NO_UPCOMING = 'No Upcoming Appointments';
 
-export interface UpcomingView {
-  append(rows: readonly UpcomingRow[]): void;
+export interface UpcomingView extends PagingView<UpcomingRow> {
   showEmpty(): void;
-  releaseScroll(): void;
-  endPaging(): void;
 }
 
 /** A failed page shows the body's `error` text; the fixed text when there is none to show. */
@@ -25,40 +22,27 @@ export function pageFailureText(err: unknown): string {
   return SOMETHING_WRONG_RETRY;
 }
 
-export class UpcomingPager {
-  page = 1;
+export class UpcomingPager extends ListPager<UpcomingRow, UpcomingView> {
   count = 0;
   readonly appointments: UpcomingRow[] = [];
-  moredata = false;
   showAppointmentMessage = false;
-  private pending = false;
-  private stalled = false;
 
   constructor(
     private readonly service: AppointmentServiceType,
-    private readonly view: UpcomingView,
+    view: UpcomingView,
     private readonly now: () => Date = () => new Date(),
-    private readonly report: (text: string) => void = (text) => void showMessage(text),
-  ) {}
+    report?: (text: string) => void,
+  ) {
+    super(view, report);
+  }
 
   async getAppointments(): Promise<void> {
-    if (this.moredata || this.pending || this.stalled) return;
+    if (!this.canLoad) return;
     if (!bookingHardwareId()) {
       this.setMoredata();
       return;
     }
-    this.pending = true;
-    let reply: AppointmentListReply;
-    try {
-      reply = await this.service.getUpcomingAppointments(this.page);
-    } catch (err) {
-      this.pending = false;
-      this.stalled = true;
-      this.report(pageFailureText(err));
-      return;
-    }
-    this.pending = false;
-    this.takePage(reply);
+    await this.requestPage((n) => this.service.getUpcomingAppointments(n), (reply) => this.takePage(reply), pageFailureText);
   }
 
   private takePage(reply: AppointmentListReply): void {
@@ -72,16 +56,6 @@ export class UpcomingPager {
       this.setMoredata();
       return;
     }
-    const rows = reply.appointments.map(upcomingRow);
-    this.appointments.push(...rows);
-    this.view.append(rows);
-    this.view.releaseScroll();
-    this.page += 1;
-    if (this.appointments.length >= this.count || rows.length === 0) this.setMoredata();
-  }
-
-  private setMoredata(): void {
-    this.moredata = true;
-    this.view.endPaging();
+    this.appendPage(this.appointments, reply.appointments.map(upcomingRow), () => this.appointments.length >= this.count);
   }
 }

@@ -102,29 +102,28 @@ function socialOperations(page: PageScope) {
     }
   }
 
+  /** Posts to the feed: once posted its popup closes and its notice shows; an expired session asks to log in, closing the popup. */
+  async function postToFeed(message: string, link: string, popup: string, notice: string, noticeMs: number): Promise<void> {
+    const result = await graph.api('/me/feed', 'POST', { message, link });
+    if (result.ok) {
+      setShown(page.find(popup), false);
+      flash(notice, noticeMs);
+    } else if (isExpired(result)) {
+      askToLogIn(TEXTS.expiredShare, () => setShown(page.find(popup), false));
+    }
+  }
+
   async function share(): Promise<void> {
     const marker = document.querySelector<HTMLElement>(`.facebook${page.featureId}`);
     if (marker && !isVisible(marker)) {
       console.log(TEXTS.shareStopped);
       return;
     }
-    const result = await graph.api('/me/feed', 'POST', { message: valueOf(page, el.shareMessage), link: valueOf(page, el.pageLink) });
-    if (result.ok) {
-      setShown(page.find(el.sharePopup), false);
-      flash(el.pageShared, PAGE_SHARED_NOTICE_MS);
-    } else if (isExpired(result)) {
-      askToLogIn(TEXTS.expiredShare, () => setShown(page.find(el.sharePopup), false));
-    }
+    await postToFeed(valueOf(page, el.shareMessage), valueOf(page, el.pageLink), el.sharePopup, el.pageShared, PAGE_SHARED_NOTICE_MS);
   }
 
   async function sharePost(message: string, link: string): Promise<void> {
-    const result = await graph.api('/me/feed', 'POST', { message: String(message ?? ''), link: String(link ?? '') });
-    if (result.ok) {
-      setShown(page.find(el.postPopup), false);
-      flash(el.postShared, POST_SHARED_NOTICE_MS);
-    } else if (isExpired(result)) {
-      askToLogIn(TEXTS.expiredShare, () => setShown(page.find(el.postPopup), false));
-    }
+    await postToFeed(String(message ?? ''), String(link ?? ''), el.postPopup, el.postShared, POST_SHARED_NOTICE_MS);
   }
 
   async function commentOnPost(postId: string, comment: string): Promise<void> {

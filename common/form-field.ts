@@ -1,0 +1,56 @@
+// Form pieces of both booking generations: a text field with its label stacked above it, which
+// keeps whether it was edited and whether it was left, and a label with a read-only value.
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { element } from './element';
+
+export interface StackedField<E> {
+  readonly input: E;
+  /** Whether the field was left once, and whether it was edited. */
+  touched: boolean;
+  edited: boolean;
+}
+
+/** `onChange` runs on every edit and on leaving the field, after its flag is set. */
+export function createStackedField<K extends 'ion-input' | 'ion-textarea'>(
+  tag: K,
+  className: string,
+  label: string,
+  placeholder: string,
+  onChange: () => void,
+): StackedField<HTMLElementTagNameMap[K]> {
+  defineInput();
+  defineTextarea();
+  const input = element(tag, className);
+  input.label = label;
+  input.labelPlacement = 'stacked';
+  input.placeholder = placeholder;
+  const field = { input, touched: false, edited: false };
+  input.addEventListener('ionInput', () => {
+    field.edited = true;
+    onChange();
+  });
+  input.addEventListener('ionBlur', () => {
+    field.touched = true;
+    onChange();
+  });
+  return field;
+}
+
+export interface LabelledValue {
+  /** The box that holds the label and the value. */
+  readonly element: HTMLElement;
+  /** Writes the value as text. */
+  set(text: string): void;
+}
+
+/** Puts `label` and `value` into `box`, in that order. */
+export function labelledValue(box: HTMLElement, label: HTMLElement, value: HTMLElement): LabelledValue {
+  box.append(label, value);
+  return {
+    element: box,
+    set: (text) => {
+      value.textContent = text;
+    },
+  };
+}
