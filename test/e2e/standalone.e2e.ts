@@ -243,13 +243,15 @@ test.describe('notification pages', () => {
       for (const r of [...replies].reverse()) await app.reply({ path: `${API}getNotifications`, ...r });
       const page = await app.openStandalone('app', { storage: STORED, hash: '#/notifications' });
       const content = page.locator('.sa-notification-content');
+      // Scrolled to the bottom again at every look, as a reader keeps scrolling: a page drawn after a scroll moves the
+      // bottom away, and the next page is asked for only at the bottom.
       await expect
         .poll(async () => {
           await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-          return page.locator('.sa-notification').count();
+          return page.locator('.sa-infinite').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled);
         })
-        .toBe(listed);
-      await expect.poll(() => page.locator('.sa-infinite').evaluate((el) => (el as HTMLIonInfiniteScrollElement).disabled)).toBe(true);
+        .toBe(true);
+      await expect(page.locator('.sa-notification')).toHaveCount(listed);
       expect(await standaloneRequests(app, 'getNotifications')).toHaveLength(requests);
       await expect(page.locator('.sa-no-notifications')).toBeVisible({ visible: noneShown });
     });
