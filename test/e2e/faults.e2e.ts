@@ -403,26 +403,19 @@ async function madeWithin(made: Promise<void>, message: string): Promise<void> {
 const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }));
 
 async function startRoutePage(app: AppDriver, server: Server, driver: RouteDriver, mode: Mode): Promise<Page> {
-  await driver.given?.(app);
+  await driver.given?.(app, mode);
   if (server === 'standalone') {
     // Outside the app the standalone app's stored id is its own test id.
-    const storage = driver.storage && mode === 'browser' ? Object.fromEntries(Object.entries(driver.storage).map(([k, v]) => [k, v === 'SIM-UUID-0001' ? SA_BROWSER_ID : v])) : driver.storage;
+    const storage =
+      driver.storage && mode === 'browser'
+        ? { ...Object.fromEntries(Object.entries(driver.storage).map(([k, v]) => [k, v === 'SIM-UUID-0001' ? SA_BROWSER_ID : v])), ...driver.browserStorage }
+        : driver.storage;
     return app.openStandalone(mode, { device: driver.device, storage, hash: driver.hash });
   }
   return mode === 'app' ? app.openInApp(driver.device, driver.storage) : app.openInBrowser(driver.storage);
 }
 
-/**
- * The faults a route meets in a mode. A route of one mode meets them all there; a route of both modes meets
- * half in each, alternating from route to route, so that across the table every fault meets both modes.
- */
-function faultsFor(driver: RouteDriver, mode: Mode, index: number): ReadonlyArray<readonly [string, Fault]> {
-  if (driver.modes.length === 1) return FAULTS;
-  const side = (driver.modes.indexOf(mode) + index) % 2;
-  return FAULTS.filter((_f, i) => i % 2 === side);
-}
-
-for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
+for (const { server, route, driver } of ROUTE_TABLE) {
   for (const mode of driver.modes) {
     test(`faults: ${server} ${route} (${mode})`, async ({ app }) => {
       test.slow();
@@ -437,7 +430,7 @@ for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
         expect((await app.requests()).filter((r) => isCallOf(server, route, `http://x${r.path}?r=${r.route}`))).toEqual([]);
         return;
       }
-      for (const [name, fault] of faultsFor(driver, mode, index)) {
+      for (const [name, fault] of FAULTS) {
         await test.step(name, async () => {
           const before = await storedKeys(p);
           pageErrors.length = 0;
