@@ -10,7 +10,9 @@ import {
   STANDALONE_OPERATIONS,
   type StandaloneOperation,
 } from '../../sandbox/route-list';
+import { FIRST_NEW_ID } from '../../sandbox/booking/fixtures';
 import { BOOKING_API, BUILDER_PATH, STANDALONE_BOOKING_API } from '../../sandbox/server';
+import { E2E_NOW } from './clock';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { scopeValue, swipeLeft } from './shell-helpers';
 import { localDate, pick } from './standalone-helpers';
@@ -30,6 +32,11 @@ export const BOOKING_ENTRY = '376681';
 export const LOGIN_SETTINGS = { empty: 'N', buttontxt: 'Sign in', registerlink: '', logopath: '', bottomtxt: '' };
 export const BOOKING_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
 const ANDROID: DeviceConfig = { platform: 'Android' };
+/** The hardware id outside the app, which the sandbox knows as the owner's test device. */
+export const TEST_DEVICE_ID = 'TESTDEVICEID';
+
+/** Whether the page is the app's own (from file://) rather than a browser's. */
+const inApp = (p: Page): boolean => p.url().startsWith('file:');
 
 /** Opens the right side panel (this build's layout) and taps the entry of a feature. */
 export async function tapEntry(p: Page, id: string): Promise<void> {
@@ -153,8 +160,10 @@ export interface RouteDriver {
   device?: DeviceConfig;
   /** Stored keys seeded before the first start. */
   storage?: Record<string, string>;
-  /** Sandbox data the screen needs, set before the first start. */
-  given?(app: AppDriver): Promise<void>;
+  /** Stored keys outside the app, over `storage`, where they differ. */
+  browserStorage?: Record<string, string>;
+  /** Sandbox data the screen needs in a mode, set before the first start. */
+  given?(app: AppDriver, mode: Mode): Promise<void>;
   /** After a fresh start: the steps to the call. Start-up calls have none. */
   drive?(p: Page, app: AppDriver): Promise<void>;
   /** The reply is server-rendered markup, inserted as delivered: a page of status 200 is content to it. */
@@ -181,6 +190,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await expect(p.locator('#catalogue_failed').getByRole('button', { name: 'Try again' })).toBeVisible();
     },
   },
+  // Outside the app the test id is not registered: no registration, position, token or settings.
   'aweber/SaveDeviceDetails': startUp(inAppOnly),
   'notification/savedevicelocation': {
     ...startUp(inAppOnly),
@@ -223,13 +233,14 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await p.locator('.logout-app').click();
     },
   },
+  // Outside the app the save goes under the test id, which the catalogue sets as the record id.
   'module/saverefresh': {
-    modes: inAppOnly,
+    modes: both,
     device: ANDROID,
     async drive(p) {
       await ready(p);
       // The save goes only once the device is registered: a change before that is kept on the device alone.
-      await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe('5521');
+      await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe(inApp(p) ? '5521' : TEST_DEVICE_ID);
       await p.locator('.settings_icon').click();
       await expect(p.locator('#myPanel')).toBeVisible();
       // The panel shows the interval once it has set its slider; a step up then shows the next one.
@@ -244,6 +255,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await p.clock.runFor(3100);
     },
   },
+  // The inbox is filled by the settings reply and reloaded by push messages: it has rows inside the app only.
   'module/getnotificationsdata': {
     modes: inAppOnly,
     device: ANDROID,
@@ -287,11 +299,12 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await expect(p.locator('.notification-row[data-not-id="9101"]')).toBeVisible();
     },
   },
-  'aweber/Listallloyaltycards': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, LOYALTY) },
-  'aweber/GetLoyaltyCardDetails': { modes: inAppOnly, device: ANDROID, drive: openLoyaltyCard },
-  'aweber/Loadstamplist': { modes: inAppOnly, device: ANDROID, drive: openLoyaltyCard },
+  // Cards and coupons belong to a device; outside the app the sandbox gives the test id its samples.
+  'aweber/Listallloyaltycards': { modes: both, device: ANDROID, drive: (p) => openFeature(p, LOYALTY) },
+  'aweber/GetLoyaltyCardDetails': { modes: both, device: ANDROID, drive: openLoyaltyCard },
+  'aweber/Loadstamplist': { modes: both, device: ANDROID, drive: openLoyaltyCard },
   'aweber/verifycardcode': {
-    modes: inAppOnly,
+    modes: both,
     device: ANDROID,
     async drive(p) {
       await openLoyaltyCard(p);
@@ -304,10 +317,10 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await expect(inFeature(p, LOYALTY, '.start_again')).toHaveCount(0);
     },
   },
-  'tutorial/coupon_details': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
-  'tutorial/couponList': { modes: inAppOnly, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/coupon_details': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/couponList': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
   'tutorial/getCouponDetail': {
-    modes: inAppOnly,
+    modes: both,
     markupReply: true,
     device: ANDROID,
     async drive(p) {
@@ -492,13 +505,49 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
 
 const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
 /** The standalone app's hardware id outside the app. */
-export const SA_BROWSER_ID = 'TESTDEVICEID';
+export const SA_BROWSER_ID = TEST_DEVICE_ID;
 const standaloneDriver = (extra: Partial<RouteDriver>): RouteDriver => ({
   modes: both,
   device: { platform: 'Android', uuid: 'SIM-UUID-0001' },
   storage: SA_STORED,
   ...extra,
 });
+
+/** A call to the standalone booking server as the test id, the way the standalone app outside the app makes it. */
+async function saCallAsTestId(app: AppDriver, operation: string, body: string, contentType: string): Promise<unknown> {
+  const res = await fetch(`${app.sandbox.url}${STANDALONE_BOOKING_API}${operation}`, {
+    method: 'POST',
+    headers: { Udid: TEST_DEVICE_ID, 'Content-Type': contentType },
+    body,
+    signal: AbortSignal.timeout(5000),
+  });
+  expect(res.ok, operation).toBe(true);
+  return res.json();
+}
+
+/** The test id registered by its Guest Login name, as a first booking outside the app leaves it. */
+const saTestIdGuest = (app: AppDriver) => saCallAsTestId(app, 'registerUsername', 'name=Ada+Lane', 'application/x-www-form-urlencoded');
+
+/** The id of the test id's one booking, the first the server gives after its seed. */
+const SA_TEST_ID_BOOKING = String(FIRST_NEW_ID);
+const HOUR_MS = 3_600_000;
+
+/** The test id registered, with a booking two days ahead. */
+async function saTestIdBooking(app: AppDriver): Promise<void> {
+  await saTestIdGuest(app);
+  const at = (hours: number) => new Date(E2E_NOW + hours * HOUR_MS).toISOString();
+  const appointment = { title: 'Check up', appointment_date: at(52), start_time: at(52), end_time: at(52.5), remark: '', snooze: 0 };
+  const reply = (await saCallAsTestId(app, 'addAppointment', JSON.stringify({ appointment }), 'application/json')) as { id?: unknown };
+  expect(String(reply.id), 'the id of the booking').toBe(SA_TEST_ID_BOOKING);
+}
+
+/** Outside the app: the test id's own booking, the seeded ones being the device's inside the app. */
+const saOwnBooking: Partial<RouteDriver> = {
+  given: async (app, mode) => {
+    if (mode === 'browser') await saTestIdBooking(app);
+  },
+  browserStorage: { 'appointment.eventid': SA_TEST_ID_BOOKING },
+};
 
 async function saClosePopup(p: Page, text: string): Promise<void> {
   const shown = p.locator('ion-alert').filter({ hasText: text });
@@ -508,8 +557,8 @@ async function saClosePopup(p: Page, text: string): Promise<void> {
 export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
   // The first start checks the device; the uuid is stored whatever shape the reply has.
   checkUdidExists: standaloneDriver({ storage: undefined, writes: ['appointment.deviceid'] }),
+  // A device the server does not know, and the test id outside the app: the add button opens Guest Login.
   registerUsername: standaloneDriver({
-    modes: ['app'],
     device: { platform: 'Android', uuid: 'NEW-UUID-7' },
     storage: undefined,
     hash: '#/app/tab-calendar',
@@ -528,9 +577,11 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
   }),
   getAppointmentList: standaloneDriver({ hash: '#/app/tab-calendar' }),
   getAppointmentUpcomingList: standaloneDriver({}),
-  // Outside the app the test id is no known guest: the booking form is reached inside the app.
+  // Outside the app the test id has registered its Guest Login name, as before its first booking.
   addAppointment: standaloneDriver({
-    modes: ['app'],
+    given: async (app, mode) => {
+      if (mode === 'browser') await saTestIdGuest(app);
+    },
     hash: '#/app/tab-calendar',
     async drive(p) {
       await expect(p.locator('.sa-view-title')).not.toBeEmpty();
@@ -544,7 +595,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
   }),
   // The seeded appointments belong to the device inside the app.
   editAppointment: standaloneDriver({
-    modes: ['app'],
+    ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
     async drive(p) {
@@ -556,7 +607,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     },
   }),
   deleteAppointment: standaloneDriver({
-    modes: ['app'],
+    ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
     async drive(p) {

@@ -1,5 +1,6 @@
 // Faults, hangs and foreign pages: each call bounded, each screen consistent, nothing foreign run.
-import type { Frame, Page, Route } from '@playwright/test';
+import type { Frame, Locator, Page, Route } from '@playwright/test';
+import { STANDALONE_BOOKING_API } from '../../sandbox/server';
 import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, ROUTE_TABLE, type RouteDriver, type Server, isCallOf, tapEntry } from './fault-routes';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeLeft } from './shell-helpers';
@@ -44,7 +45,7 @@ test.describe('every builder call is bounded by the time-out', () => {
   });
 
   test('a hung feature load closes its overlay at the time-out and loads at the next tap', async ({ app }) => {
-    // Coupons load for a registered device only: inside the app.
+    // Inside the app coupons load for the registered device.
     const p = await app.openInApp({ platform: 'Android' });
     await ready(p);
     await app.reply({ route: 'tutorial/couponList', delayMs: HANG_MS, times: 1 });
@@ -384,26 +385,19 @@ async function madeWithin(made: Promise<void>, message: string): Promise<void> {
 const storedKeys = (p: Page) => p.evaluate(() => ({ ...localStorage }));
 
 async function startRoutePage(app: AppDriver, server: Server, driver: RouteDriver, mode: Mode): Promise<Page> {
-  await driver.given?.(app);
+  await driver.given?.(app, mode);
   if (server === 'standalone') {
     // Outside the app the standalone app's stored id is its own test id.
-    const storage = driver.storage && mode === 'browser' ? Object.fromEntries(Object.entries(driver.storage).map(([k, v]) => [k, v === 'SIM-UUID-0001' ? SA_BROWSER_ID : v])) : driver.storage;
+    const storage =
+      driver.storage && mode === 'browser'
+        ? { ...Object.fromEntries(Object.entries(driver.storage).map(([k, v]) => [k, v === 'SIM-UUID-0001' ? SA_BROWSER_ID : v])), ...driver.browserStorage }
+        : driver.storage;
     return app.openStandalone(mode, { device: driver.device, storage, hash: driver.hash });
   }
   return mode === 'app' ? app.openInApp(driver.device, driver.storage) : app.openInBrowser(driver.storage);
 }
 
-/**
- * The faults a route meets in a mode. A route of one mode meets them all there; a route of both modes meets
- * half in each, alternating from route to route, so that across the table every fault meets both modes.
- */
-function faultsFor(driver: RouteDriver, mode: Mode, index: number): ReadonlyArray<readonly [string, Fault]> {
-  if (driver.modes.length === 1) return FAULTS;
-  const side = (driver.modes.indexOf(mode) + index) % 2;
-  return FAULTS.filter((_f, i) => i % 2 === side);
-}
-
-for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
+for (const { server, route, driver } of ROUTE_TABLE) {
   for (const mode of driver.modes) {
     test(`faults: ${server} ${route} (${mode})`, async ({ app }) => {
       test.slow();
@@ -418,7 +412,7 @@ for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
         expect((await app.requests()).filter((r) => isCallOf(server, route, `http://x${r.path}?r=${r.route}`))).toEqual([]);
         return;
       }
-      for (const [name, fault] of faultsFor(driver, mode, index)) {
+      for (const [name, fault] of FAULTS) {
         await test.step(name, async () => {
           const before = await storedKeys(p);
           pageErrors.length = 0;
@@ -450,86 +444,219 @@ for (const [index, { server, route, driver }] of ROUTE_TABLE.entries()) {
 test.describe('server text is shown as text', () => {
   const MARKUP = '<img src=x onerror="window.__injected=1"><b>Bold</b> & co';
   const injected = (p: Page) => p.evaluate(() => (window as unknown as { __injected?: number }).__injected);
-  const bookingRecord = {
-    id: 9010, title: MARKUP, status: 1, appointment_date: '2030-05-08', start_time: '2030-05-08 10:30:00', end_time: '2030-05-08 11:00:00',
+  const record = (id: number) => ({
+    id, title: MARKUP, status: 1, appointment_date: '2030-05-08', start_time: '2030-05-08 10:30:00', end_time: '2030-05-08 11:00:00',
     remark: MARKUP, snooze: 0, username: 'Mara Quell', useremail: 'mara.quell@example.com', userphone: '5550100',
     reminder_date: '0000-00-00', reminder_time: '00:00:00', rating: 0,
-  };
+  });
+  const bookingRecord = record(9010);
+  const notificationsWith = { unread: 1, total_count: 1, message: '', data: { notificationAll: [{ title: MARKUP, text: MARKUP, date: '2030-05-07 10:00:00' }] } };
+  const saPath = (operation: string) => `${STANDALONE_BOOKING_API}${operation}`;
+  const frame = (p: Page) => p.locator('#appointmentFeature');
+  const dirRow = (p: Page, list: string) => p.locator(`.feature${DIRECTORY} .${list} .dir_row`);
 
-  const CASES: ReadonlyArray<{ what: string; given(app: AppDriver): Promise<void>; show(p: Page): Promise<void>; shown: (p: Page) => ReturnType<Page['locator']> }> = [
+  type Fields = Array<Record<string, unknown>>;
+  type DirectoryData = { details: Record<string, unknown>; categories: Fields; businesses: Fields };
+  /** The seeded directory with some of its texts changed. */
+  async function directoryWith(app: AppDriver, change: (directory: DirectoryData) => void): Promise<void> {
+    const state = (await app.control('builder', {})) as { directory: { directories: Record<string, DirectoryData> } };
+    const data = structuredClone(state.directory);
+    change(data.directories[DIRECTORY]);
+    await app.control('builder', { directory: data });
+  }
+
+  interface TextCase {
+    what: string;
+    modes: readonly Mode[];
+    /** The standalone app's screen, as its address fragment; unset: the app's own. */
+    standalone?: string;
+    given(app: AppDriver): Promise<void>;
+    /** Opens the screen; `shows` checks one field that shows the server's text. */
+    run(p: Page, shows: (field: Locator) => Promise<void>): Promise<void>;
+  }
+
+  const CASES: readonly TextCase[] = [
     {
       what: 'a booking row and its detail',
+      modes: ['app', 'browser'],
       given: async (app) => {
         await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [bookingRecord], count: 1 } });
         await app.reply({ route: 'getAppointmentList', body: { appointments: [bookingRecord], count: 1 } });
       },
-      show: async (p) => {
+      run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
-        await p.locator('#appointmentFeature .booking-upcoming-row ion-item').first().click();
+        await shows(frame(p).locator('.booking-upcoming-row .booking-row-title').first());
+        await frame(p).locator('.booking-upcoming-row ion-item').first().click();
+        await shows(frame(p).locator('.booking-detail-title'));
+        await shows(frame(p).locator('.booking-detail-remark'));
       },
-      shown: (p) => p.locator('#appointmentFeature .booking-detail-remark'),
+    },
+    {
+      what: "a booking's entry in the calendar",
+      modes: ['app', 'browser'],
+      given: async (app) => {
+        await app.reply({ route: 'getAppointmentList', body: { appointments: [bookingRecord], count: 1 } });
+      },
+      run: async (p, shows) => {
+        await tapEntry(p, BOOKING_ENTRY);
+        await frame(p).locator('.booking-tab-calendar').click();
+        await shows(frame(p).locator('.booking-calendar .fc-event-title').first());
+      },
     },
     {
       what: 'a booking notification',
+      modes: ['app', 'browser'],
       given: async (app) => {
-        await app.reply({ route: 'getNotifications', body: { unread: 1, total_count: 1, message: '', data: { notificationAll: [{ title: MARKUP, text: MARKUP, date: '2030-05-07 10:00:00' }] } } });
+        await app.reply({ route: 'getNotifications', body: notificationsWith });
       },
-      show: async (p) => {
+      run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
-        await p.locator('#appointmentFeature .booking-bell').click();
+        await frame(p).locator('.booking-bell').click();
+        await shows(frame(p).locator('.booking-notification-title').first());
+        await shows(frame(p).locator('.booking-notification-text').first());
       },
-      shown: (p) => p.locator('#appointmentFeature .booking-notification-text').first(),
     },
     {
       what: 'a booking popup',
+      modes: ['app', 'browser'],
       given: async (app) => {
         await app.reply({ route: 'getAppointmentList', status: 500, body: MARKUP, contentType: 'text/plain' });
       },
-      show: async (p) => {
+      run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
-        await p.locator('#appointmentFeature .booking-tab-calendar').click();
+        await frame(p).locator('.booking-tab-calendar').click();
+        await shows(p.locator('ion-alert .alert-message').first());
       },
-      shown: (p) => p.locator('ion-alert .alert-message').first(),
     },
     {
+      // The inbox is filled by the settings reply: it has rows inside the app only.
       what: 'an inbox row',
+      modes: ['app'],
       given: async (app) => {
         await app.control('builder', { inbox: [{ id: '9200', title: 'T', message: MARKUP, date: '2024-05-01 08:00:00', status: '0', web_url: '', moduleid: COUPONS }] });
       },
-      show: async (p) => {
+      run: async (p, shows) => {
         await expect(p.locator('.notUI .notification-row')).toHaveCount(1);
         await p.locator('.notification_bell').click();
+        await shows(p.locator('.notUI .para').first());
       },
-      shown: (p) => p.locator('.notUI .para').first(),
     },
     {
-      what: "a directory business's name and address",
-      given: async (app) => {
-        const state = (await app.control('builder', {})) as { directory: { directories: Record<string, { businesses: Array<Record<string, unknown>> }> } };
-        const data = structuredClone(state.directory);
-        for (const b of data.directories[DIRECTORY].businesses) if (b.id === 5001 || b.id === '5001') Object.assign(b, { name: MARKUP, address: MARKUP });
-        await app.control('builder', { directory: data });
-      },
-      show: async (p) => {
+      what: "the directory's rows, a business and its page's labels",
+      modes: ['app', 'browser'],
+      given: (app) =>
+        directoryWith(app, (directory) => {
+          Object.assign(directory.details, { articles: MARKUP, submit_button_label: MARKUP, form_submit_email: MARKUP });
+          for (const c of directory.categories) if (String(c.id) === '101') Object.assign(c, { name: MARKUP, description: MARKUP });
+          for (const b of directory.businesses) if (String(b.id) === '5001') Object.assign(b, { name: MARKUP, address: MARKUP, phonenumber: MARKUP });
+        }),
+      run: async (p, shows) => {
         await tapEntry(p, DIRECTORY);
-        const row = (name: string) => p.locator(`.feature${DIRECTORY} .categories .dir_row`).filter({ has: p.getByRole('heading', { name, exact: true }) });
-        await row('For Sale').click();
-        await row('Apartments').click();
-        await p.locator(`.feature${DIRECTORY} .dir_bus_list .dir_row`).filter({ hasText: 'Bold' }).first().click();
+        const category = dirRow(p, 'categories').filter({ hasText: 'Bold' });
+        await shows(category.locator('.dir_row_name'));
+        await shows(category.locator('.dir_row_description'));
+        await category.click();
+        await dirRow(p, 'categories').filter({ has: p.getByRole('heading', { name: 'Apartments', exact: true }) }).click();
+        const business = dirRow(p, 'dir_bus_list').filter({ hasText: 'Bold' }).first();
+        await shows(business.locator('.dir_row_name'));
+        await shows(business.locator('.dir_row_address span'));
+        await shows(business.locator('.dir_row_phone span'));
+        await business.click();
+        const page = p.locator(`.feature${DIRECTORY} #directory_business_details`);
+        await shows(page.locator('.dir_business_name'));
+        await shows(page.locator('.dir_business_address span'));
+        await shows(page.locator('.dir_articles'));
+        await shows(page.locator('.dir_call span'));
+        await shows(page.locator('.dir_email span'));
       },
-      shown: (p) => p.locator(`.feature${DIRECTORY} .dir_business_address span`),
+    },
+    {
+      what: "the directory's search labels",
+      modes: ['app', 'browser'],
+      given: (app) =>
+        directoryWith(app, (directory) =>
+          Object.assign(directory.details, { search_button_text: MARKUP, clear_button_text: MARKUP, distance_option_miles: MARKUP, distance_option_kilometer: MARKUP }),
+        ),
+      run: async (p, shows) => {
+        await tapEntry(p, DIRECTORY);
+        const panel = p.locator(`.feature${DIRECTORY} .dir_search_panel`);
+        await panel.locator(`#search_dir_any${DIRECTORY}`).click();
+        await shows(panel.locator('.dir_search_button'));
+        await shows(panel.locator('.dir_clear_link'));
+        const face = panel.locator('.cs-placeholder');
+        await shows(face);
+        await face.click();
+        const options = panel.locator('.cs-options [role="option"]');
+        await expect(options).toHaveCount(2);
+        for (const option of await options.all()) await shows(option);
+      },
+    },
+    {
+      what: "the standalone app's Upcoming row and its detail",
+      modes: ['app', 'browser'],
+      standalone: '',
+      given: async (app) => {
+        await app.reply({ path: saPath('getAppointmentUpcomingList'), body: { appointments: [record(9011)], count: 1 } });
+        await app.reply({ path: saPath('getAppointmentList'), body: { appointments: [record(9011)], count: 1 } });
+      },
+      run: async (p, shows) => {
+        await shows(p.locator('.sa-row-title').first());
+        await p.locator('.sa-row-item').first().click();
+        await shows(p.locator('.sa-detail-title'));
+        await shows(p.locator('.sa-detail-remark'));
+      },
+    },
+    {
+      what: "the standalone app's notifications",
+      modes: ['app', 'browser'],
+      standalone: '#/notifications',
+      given: async (app) => {
+        await app.reply({ path: saPath('getNotifications'), body: notificationsWith });
+      },
+      run: async (p, shows) => {
+        await shows(p.locator('.sa-notification-title').first());
+        await shows(p.locator('.sa-notification-text').first());
+      },
+    },
+    {
+      what: "the standalone app's popup",
+      modes: ['app', 'browser'],
+      standalone: '#/app/tab-calendar',
+      given: async (app) => {
+        await app.reply({ path: saPath('getAppointmentList'), status: 500, body: MARKUP, contentType: 'text/plain' });
+      },
+      run: async (p, shows) => {
+        await shows(p.locator('ion-alert .alert-message').first());
+      },
     },
   ];
 
+  async function open(app: AppDriver, c: TextCase, mode: Mode): Promise<Page> {
+    if (c.standalone !== undefined) {
+      const storage = { 'appointment.deviceid': mode === 'app' ? 'SIM-UUID-0001' : SA_BROWSER_ID };
+      const p = await app.openStandalone(mode, { device: { platform: 'Android', uuid: 'SIM-UUID-0001' }, storage, hash: c.standalone || undefined });
+      await p.waitForLoadState('load');
+      return p;
+    }
+    const storage = { appointmentdeviceid: 'SIM-UUID-0001' };
+    const p = mode === 'app' ? await app.openInApp({ platform: 'Android', uuid: 'SIM-UUID-0001' }, storage) : await app.openInBrowser(storage);
+    await ready(p);
+    return p;
+  }
+
   for (const c of CASES) {
-    test(`markup in ${c.what}`, async ({ app }) => {
-      await c.given(app);
-      const p = await app.openInApp({ platform: 'Android', uuid: 'SIM-UUID-0001' }, { appointmentdeviceid: 'SIM-UUID-0001' });
-      await ready(p);
-      await c.show(p);
-      await expect(c.shown(p)).toHaveText(MARKUP);
-      await expect(c.shown(p).locator('img, b')).toHaveCount(0);
-      expect(await injected(p)).toBeUndefined();
-    });
+    for (const mode of c.modes) {
+      test(`markup in ${c.what} (${mode})`, async ({ app }) => {
+        await c.given(app);
+        const p = await open(app, c, mode);
+        await c.run(p, async (field) => {
+          await expect(field).toHaveText(MARKUP);
+          await expect(field.locator('img, b')).toHaveCount(0);
+        });
+        // An image put in as markup has failed to load by now, and run its handler.
+        await app.settled();
+        expect(await injected(p)).toBeUndefined();
+      });
+    }
   }
 });
