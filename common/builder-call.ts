@@ -69,11 +69,14 @@ async function send(req: BuilderRequest, method: 'GET' | 'POST', signal: AbortSi
   return { ok: response.ok, status: response.status, text: await response.text() };
 }
 
-/** The request already sent, when it is this call's own. */
-function sentMatching(req: BuilderRequest, method: 'GET' | 'POST'): SentPost | undefined {
+/** The request already sent, taken when it is this call's own; another is aborted. */
+function takeSent(req: BuilderRequest, method: 'GET' | 'POST'): SentPost | undefined {
   const sent = req.sent;
   if (!sent) return undefined;
-  if (method === 'POST' && sent.address === builderAddress(req.route) && sent.body === encodeFields(req.fields)) return sent;
+  if (method === 'POST' && sent.address === builderAddress(req.route) && sent.body === encodeFields(req.fields)) {
+    sent.take();
+    return sent;
+  }
   sent.abort();
   return undefined;
 }
@@ -84,13 +87,14 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
   if (showsLoader) showRequestLoader();
   if (!req.quiet) requestActivity.begin();
   const controller = new AbortController();
-  const sent = sentMatching(req, method);
-  // The body's read counts against the time-out too: a reply that stalls midway fails the same way.
+  const sent = takeSent(req, method);
+  // The body's read counts against the time-out too: a reply that stalls midway fails the same way. A request taken
+  // from the head is bounded from here, as one sent here is.
   const timer = setTimeout(() => {
     controller.abort();
     sent?.abort();
   }, req.timeoutMs ?? config.builderCallTimeoutMs);
-  const failure = (): CallFailure => (controller.signal.aborted ? 'timeout' : 'network');
+  const failure = (): CallFailure => (controller.signal.aborted || sent?.timedOut ? 'timeout' : 'network');
   try {
     let reply: SentReply;
     try {

@@ -5,13 +5,16 @@ import type { SentFileRequest } from './startup-requests';
 
 type Settle = (resolve: (text: string) => void, reject: (err: Error) => void) => void;
 
-/** Settles with the file's text once its request has ended: read, or failed (an error and a bad status alike). */
+/**
+ * Settles with the file's text once its request has ended: read, or failed (an error and a bad status alike; a
+ * time-out as a time-out).
+ */
 const ended =
-  (xhr: XMLHttpRequest, url: string, address: string): Settle =>
+  (xhr: XMLHttpRequest, url: string, address: string, timedOut = false): Settle =>
   (resolve, reject) => {
     const ok = xhr.status === 0 ? url.startsWith('file:') && xhr.responseText !== '' : xhr.status >= 200 && xhr.status < 300;
     if (ok) resolve(xhr.responseText);
-    else reject(new Error(`${address}: ${xhr.status === 0 ? 'not readable' : xhr.status}`));
+    else reject(new Error(`${address}: ${timedOut ? 'timed out' : xhr.status === 0 ? 'not readable' : xhr.status}`));
   };
 
 /** `sent`: the same file's request, already on its way (from the page head at start); it is taken, not sent again. */
@@ -19,9 +22,12 @@ export function loadLocalText(address: string, sent?: SentFileRequest): Promise<
   const url = new URL(address, document.baseURI).href;
   if (sent && sent.address === address) {
     const { xhr } = sent;
-    const settle = ended(xhr, url, address);
-    if (xhr.readyState === XMLHttpRequest.DONE) return new Promise(settle);
-    return new Promise((resolve, reject) => xhr.addEventListener('loadend', () => settle(resolve, reject)));
+    return new Promise((resolve, reject) => {
+      const settle = (): void => ended(xhr, url, address, sent.timedOut)(resolve, reject);
+      // Ended already: read, failed, or aborted (which leaves it unsent).
+      if (xhr.readyState === XMLHttpRequest.DONE || xhr.readyState === XMLHttpRequest.UNSENT) settle();
+      else xhr.addEventListener('loadend', settle);
+    });
   }
   sent?.xhr.abort();
   return new Promise((resolve, reject) => {

@@ -8,6 +8,10 @@ export interface SentPost {
   body: string;
   /** Rejects when the request fails on the network or is aborted. */
   reply: Promise<SentReply>;
+  /** Set when the head's own time-out ended it, before any call took it. */
+  readonly timedOut: boolean;
+  /** Ends the head's time-out: the taking call's own bounds the request from now on. */
+  take(): void;
   abort(): void;
 }
 
@@ -22,9 +26,12 @@ export interface SentFileRequest {
   /** As given to the request, relative to the main page. */
   address: string;
   xhr: XMLHttpRequest;
+  /** Set when the request's time-out ended it. */
+  readonly timedOut: boolean;
 }
 
 export interface StartupRequests {
+  /** Over http only: inside the app the main script sends it. */
   catalogue?: SentPost;
   menuTemplate?: SentFileRequest;
 }

@@ -9,32 +9,56 @@ import { CATALOGUE_ROUTE, FIRST_CATALOGUE_QUERY, catalogueFields } from '../shel
 /** A value as a script literal that can't end the script element it stands in. */
 const literal = (value: unknown): string => JSON.stringify(value).replace(/</g, '\\u003c');
 
+/**
+ * The script's text. The catalogue post is bounded by the builder call's time-out until the main script takes it;
+ * from then on the taking call's own time-out bounds it, as it bounds a request of its own. Inside the app (an
+ * address that isn't http, as the main script tells it) the main script sends the catalogue itself, as before: there
+ * the window's load event starts every page already hosted, and a reply this early would be hosted before it.
+ */
 export function startupRequestsScript(config: AppConfig): string {
   const catalogue = routeAddress(config.builderOrigin + config.builderPath, CATALOGUE_ROUTE);
   const body = encodeFields(catalogueFields(config, FIRST_CATALOGUE_QUERY));
   const menu = menuTemplateAddress(config.buildStamp);
+  const timeoutMs = Number(config.builderCallTimeoutMs);
   return `(function () {
   var sent = {};
   try {
     var xhr = new XMLHttpRequest();
+    var menu = { address: ${literal(menu)}, xhr: xhr, timedOut: false };
     xhr.open('GET', new URL(${literal(menu)}, document.baseURI).href, true);
-    xhr.timeout = ${Number(config.builderCallTimeoutMs)};
+    xhr.timeout = ${timeoutMs};
+    xhr.ontimeout = function () { menu.timedOut = true; };
     xhr.send();
-    sent.menuTemplate = { address: ${literal(menu)}, xhr: xhr };
+    sent.menuTemplate = menu;
   } catch (err) {}
-  try {
-    var controller = new AbortController();
-    var reply = fetch(${literal(catalogue)}, {
-      method: 'POST',
-      headers: { 'Content-Type': ${literal(FORM_CONTENT_TYPE)} },
-      body: ${literal(body)},
-      signal: controller.signal
-    }).then(function (response) {
-      return response.text().then(function (text) { return { ok: response.ok, status: response.status, text: text }; });
-    });
-    reply.catch(function () {});
-    sent.catalogue = { address: ${literal(catalogue)}, body: ${literal(body)}, reply: reply, abort: function () { controller.abort(); } };
-  } catch (err) {}
+  var href = location.href;
+  var inApp = href.indexOf('http://') < 0 && href.indexOf('https://') < 0;
+  if (!inApp) {
+    try {
+      var controller = new AbortController();
+      var post = { address: ${literal(catalogue)}, body: ${literal(body)}, timedOut: false };
+      post.reply = fetch(${literal(catalogue)}, {
+        method: 'POST',
+        headers: { 'Content-Type': ${literal(FORM_CONTENT_TYPE)} },
+        body: ${literal(body)},
+        signal: controller.signal
+      }).then(function (response) {
+        return response.text().then(function (text) { return { ok: response.ok, status: response.status, text: text }; });
+      });
+      var timer = setTimeout(function () {
+        post.timedOut = true;
+        controller.abort();
+      }, ${timeoutMs});
+      var end = function () { clearTimeout(timer); };
+      post.reply.then(end, end);
+      post.take = end;
+      post.abort = function () {
+        end();
+        controller.abort();
+      };
+      sent.catalogue = post;
+    } catch (err) {}
+  }
   window.startupRequests = sent;
 })();`;
 }
