@@ -3,6 +3,7 @@ import type { InlineConfig, Plugin } from 'vite';
 import type { AppConfig } from './common/config';
 import { defineFor, loadAppConfig } from './scripts/app-config.ts';
 import { mainPagePolicy } from './scripts/content-policy.ts';
+import { startupRequestsScript } from './scripts/startup-requests.ts';
 
 const root = fileURLToPath(new URL('./www', import.meta.url));
 
@@ -43,6 +44,13 @@ export function appViteConfig(config: AppConfig, outDir: string): InlineConfig {
     plugins: [
       stampAssets(config.buildStamp),
       { name: 'main-page-policy', transformIndexHtml: (html) => html.replaceAll('__CONTENT_SECURITY_POLICY__', mainPagePolicy(config)) },
+      {
+        name: 'startup-requests',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (html) => html.replace('<!--startup-requests-->', () => `<script>${startupRequestsScript(config)}</script>`),
+        },
+      },
     ],
     build: {
       outDir,

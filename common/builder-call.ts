@@ -1,10 +1,11 @@
 // Every request to the builder server goes through builderCall.
 import { builderBase, config } from './config';
+import { FORM_CONTENT_TYPE, type Fields, encodeFields, routeAddress } from './form-fields';
 import { requestActivity } from './request-activity';
 import { hideRequestLoader, isRequestLoaderOn, showRequestLoader } from './request-loader';
+import type { SentPost, SentReply } from './startup-requests';
 
-export type FieldValue = string | number;
-export type Fields = ReadonlyArray<readonly [string, FieldValue]>;
+export { encodeFields, type FieldValue, type Fields } from './form-fields';
 
 /** json: parsed here, a body that does not parse fails the call; jsontext and text: the body as received. */
 export type ReplyKind = 'json' | 'jsontext' | 'text';
@@ -33,6 +34,11 @@ export interface BuilderRequest<K extends ReplyKind = ReplyKind> {
   timeoutMs?: number;
   /** The body is read whatever the reply's status (the mail forms' posts answer their outcome in an error status too). */
   anyStatus?: boolean;
+  /**
+   * The same post, already sent (from the page head at start): its reply is taken instead of sending again. One sent
+   * to another address or with another body is aborted, and the call sends its own.
+   */
+  sent?: SentPost;
 }
 
 const completions = new Set<() => void>();
@@ -45,15 +51,34 @@ export function afterLoaderCall(run: () => void): () => void {
 
 type ReplyOf<K extends ReplyKind> = K extends 'json' ? unknown : string;
 
-export function encodeFields(fields: Fields): string {
-  const params = new URLSearchParams();
-  for (const [name, value] of fields) params.append(name, String(value));
-  return params.toString();
+export function builderAddress(route: string, fields?: Fields): string {
+  return routeAddress(builderBase(), route, fields);
 }
 
-export function builderAddress(route: string, fields?: Fields): string {
-  const base = builderBase() + encodeURIComponent(route).replace(/%2F/g, '/');
-  return fields && fields.length ? `${base}&${encodeFields(fields)}` : base;
+/** Sends the request and reads its body; network failures and aborts reject as they come. */
+async function send(req: BuilderRequest, method: 'GET' | 'POST', signal: AbortSignal): Promise<SentReply> {
+  const response =
+    method === 'GET'
+      ? await fetch(builderAddress(req.route, req.fields), { method, signal })
+      : await fetch(builderAddress(req.route), {
+          method,
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+          body: encodeFields(req.fields),
+          signal,
+        });
+  return { ok: response.ok, status: response.status, text: await response.text() };
+}
+
+/** The request already sent, taken when it is this call's own; another is aborted. */
+function takeSent(req: BuilderRequest, method: 'GET' | 'POST'): SentPost | undefined {
+  const sent = req.sent;
+  if (!sent) return undefined;
+  if (method === 'POST' && sent.address === builderAddress(req.route) && sent.body === encodeFields(req.fields)) {
+    sent.take();
+    return sent;
+  }
+  sent.abort();
+  return undefined;
 }
 
 export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): Promise<ReplyOf<K>> {
@@ -62,31 +87,23 @@ export async function builderCall<K extends ReplyKind>(req: BuilderRequest<K>): 
   if (showsLoader) showRequestLoader();
   if (!req.quiet) requestActivity.begin();
   const controller = new AbortController();
-  // The body's read counts against the time-out too: a reply that stalls midway fails the same way.
-  const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? config.builderCallTimeoutMs);
-  const failure = (): CallFailure => (controller.signal.aborted ? 'timeout' : 'network');
+  const sent = takeSent(req, method);
+  // The body's read counts against the time-out too: a reply that stalls midway fails the same way. A request taken
+  // from the head is bounded from here, as one sent here is.
+  const timer = setTimeout(() => {
+    controller.abort();
+    sent?.abort();
+  }, req.timeoutMs ?? config.builderCallTimeoutMs);
+  const failure = (): CallFailure => (controller.signal.aborted || sent?.timedOut ? 'timeout' : 'network');
   try {
-    let response: Response;
+    let reply: SentReply;
     try {
-      response =
-        method === 'GET'
-          ? await fetch(builderAddress(req.route, req.fields), { method, signal: controller.signal })
-          : await fetch(builderAddress(req.route), {
-              method,
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-              body: encodeFields(req.fields),
-              signal: controller.signal,
-            });
+      reply = await (sent ? sent.reply : send(req, method, controller.signal));
     } catch (err) {
       throw new BuilderCallError(failure(), req.route, String(err));
     }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (err) {
-      throw new BuilderCallError(failure(), req.route, String(err));
-    }
-    if (!response.ok && !req.anyStatus) throw new BuilderCallError('http', req.route, String(response.status));
+    const { text } = reply;
+    if (!reply.ok && !req.anyStatus) throw new BuilderCallError('http', req.route, String(reply.status));
     if (req.reply !== 'json') return text;
     const parsed = parseJsonText(text);
     if (parsed === undefined) throw new BuilderCallError('parse', req.route, 'reply is not JSON');

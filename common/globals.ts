@@ -1,6 +1,7 @@
 // The page-wide globals that every script of the main page reads, feature pages included.
 import type AlpineGlobal from 'alpinejs';
 import type { AppScope } from './app-scope';
+import type { StartupRequests } from './startup-requests';
 
 export interface ShellGlobals {
   appbaseurl: string;
@@ -61,6 +62,8 @@ declare global {
     appScope?: AppScope;
     /** The binding, set by the main page's script; the delivered pages' inline scripts call it. */
     Alpine?: typeof AlpineGlobal;
+    /** The first screen's requests, sent from the page head; the main script takes them. */
+    startupRequests?: StartupRequests;
   }
 }
 

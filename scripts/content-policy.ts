@@ -19,7 +19,9 @@ export function mainPagePolicy(config: AppConfig): string {
   const list = (...sources: Array<string | undefined>): string => [...new Set(sources.filter((s): s is string => !!s))].join(' ');
   const directives: Array<[string, string]> = [
     ['default-src', list("'self'", builder)],
-    // Delivered feature pages run their inline scripts, and their bindings are evaluated expressions.
+    // Delivered feature pages run their inline scripts, and their bindings are evaluated expressions. The page head's
+    // own inline script (the first screen's requests) runs under the same allowance: a hash or nonce here would turn
+    // 'unsafe-inline' off for the delivered scripts.
     ['script-src', list("'self'", "'unsafe-inline'", "'unsafe-eval'", builder, video)],
     ['style-src', list("'self'", "'unsafe-inline'", builder)],
     ['img-src', list("'self'", 'data:', 'blob:', builder, maps, video)],

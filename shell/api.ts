@@ -3,8 +3,10 @@
 import { builderCall, isRecord } from '../common/builder-call';
 import { config } from '../common/config';
 import { isCode200 } from '../common/loose';
+import type { SentPost } from '../common/startup-requests';
+import { CATALOGUE_ROUTE, type CatalogueQuery, catalogueFields } from './catalogue-query';
 
-export const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
+export { CATALOGUE_ROUTE } from './catalogue-query';
 export const REGISTRATION_ROUTE = 'aweber/SaveDeviceDetails';
 export const POSITION_ROUTE = 'notification/savedevicelocation';
 export const TOKEN_ROUTE = 'notification/Savedevicegcmid';
@@ -22,27 +24,11 @@ type Record_ = Record<string, unknown>;
 /** A JSON reply with code 200, as a record; undefined for any other reply. */
 const acceptedRecord = (reply: unknown): Record_ | undefined => (isRecord(reply) && isCode200(reply.code) ? reply : undefined);
 
-export interface CatalogueQuery {
-  type: number;
-  updatetimes: number;
-  modcheck: string;
-}
+export type { CatalogueQuery } from './catalogue-query';
 
-/** The feature catalogue; a reply with no list of features fails as no catalogue. */
-export async function fetchCatalogue(query: CatalogueQuery): Promise<Record_> {
-  const raw = await builderCall({
-    route: CATALOGUE_ROUTE,
-    reply: 'json',
-    fields: [
-      ['appid', config.appId],
-      ['newmenu', 'Y'],
-      ['preload', 1],
-      ['type', query.type],
-      ['updatetimes', query.updatetimes],
-      ['featids', config.featureIds],
-      ['modcheck', query.modcheck],
-    ],
-  });
+/** The feature catalogue; a reply with no list of features fails as no catalogue. `sent`: the same post, already sent. */
+export async function fetchCatalogue(query: CatalogueQuery, sent?: SentPost): Promise<Record_> {
+  const raw = await builderCall({ route: CATALOGUE_ROUTE, reply: 'json', fields: catalogueFields(config, query), sent });
   if (!isRecord(raw) || !Array.isArray(raw.modules)) throw new Error('catalogue reply without modules');
   return raw;
 }

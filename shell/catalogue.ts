@@ -6,7 +6,9 @@ import { readKey, writeKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { dispatchFeatureLoad, pageEvents } from '../common/page-framework';
 import { hideRequestLoader, showRequestLoader, switchOnRequestLoader } from '../common/request-loader';
+import { takeStartupRequest } from '../common/startup-requests';
 import { type CatalogueQuery, fetchCatalogue } from './api';
+import { FIRST_CATALOGUE_QUERY, isFirstCatalogueQuery } from './catalogue-query';
 import { bindingSettled, runBindingUpdate } from './binding-update';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
@@ -42,24 +44,22 @@ function revealContent(): void {
   });
 }
 
-const FIRST_REQUEST: CatalogueQuery = { type: 0, updatetimes: 0, modcheck: 'Y' };
 let earlyRequest: Promise<Record<string, unknown>> | null = null;
 
 /**
- * Sends the first screen's catalogue request as soon as the main script runs, rather than once the binding has
- * started; the main controller's first request takes its reply instead of sending its own.
+ * The first screen's catalogue request, under way before the binding has started: the one the page head sent (or,
+ * without it, sent now); the main controller's first request takes its reply instead of sending its own.
  */
 export function requestCatalogueEarly(): void {
   if (earlyRequest) return;
-  earlyRequest = fetchCatalogue(FIRST_REQUEST);
+  earlyRequest = fetchCatalogue(FIRST_CATALOGUE_QUERY, takeStartupRequest('catalogue'));
   // Its failure is seen, and shown, by the request that takes it.
   earlyRequest.catch(() => undefined);
 }
 
 function takeEarlyRequest(query: CatalogueQuery): Promise<Record<string, unknown>> | null {
   const early = earlyRequest;
-  const first = query.type === FIRST_REQUEST.type && query.updatetimes === FIRST_REQUEST.updatetimes && query.modcheck === FIRST_REQUEST.modcheck;
-  if (!early || !first) return null;
+  if (!early || !isFirstCatalogueQuery(query)) return null;
   earlyRequest = null;
   return early;
 }

@@ -2,22 +2,21 @@
 import type Alpine from 'alpinejs';
 import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
+import { menuTemplateAddress, takeStartupRequest } from '../common/startup-requests';
 import { bindNodes, parseMarkup } from './insert-markup';
 import { registerMenuCells } from './menu-cells';
 
 type AlpineGlobal = typeof Alpine;
 
-const MENU_TEMPLATE = 'menu.html';
-
 let template: Promise<string> | null = null;
 
-/** The menu template, fetched once relative to the main page. */
+/** The menu template, fetched once relative to the main page (the page head asks for it at start). */
 export function menuTemplate(): Promise<string> {
   if (!template) {
-    template = loadLocalText(`${MENU_TEMPLATE}?version=${config.buildStamp}`).catch((err: unknown) => {
-        console.log('menu template did not load', err);
-        return '';
-      });
+    template = loadLocalText(menuTemplateAddress(config.buildStamp), takeStartupRequest('menuTemplate')).catch((err: unknown) => {
+      console.log('menu template did not load', err);
+      return '';
+    });
   }
   return template;
 }

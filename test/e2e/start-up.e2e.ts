@@ -134,3 +134,44 @@ test('inside the app the deviceready sequence sends registration, then the setti
   await page.evaluate(() => window.deviceSimulator.backButton());
   await expect.poll(() => page.evaluate(() => window.deviceSimulator.calls.some((c) => c.method === 'exitApp'))).toBe(true);
 });
+
+const FEATURE_IDS = '376686,376685,376676,376677,376679,376680,376681,376682,376683,376684,376690,376691,376724';
+
+for (const mode of ['app', 'browser', 'preview'] as const) {
+  test(`the first screen's requests: the page head's run under the page's policy and are taken, the catalogue goes once (${mode})`, async ({ app }) => {
+    // Whatever the policy refuses, from the first script of the page on.
+    await app.page.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { refused: string[] }).refused = refused;
+      document.addEventListener('securitypolicyviolation', (e) => refused.push(`${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const menuRequests: string[] = [];
+    app.page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/menu.html')) menuRequests.push(r.url());
+    });
+    const t: Target = mode === 'app' ? await app.openInApp() : mode === 'browser' ? await app.openInBrowser() : await app.openPreview();
+    await expect(t.locator('#mypage > #theme_layout')).toBeVisible();
+    await expect(t.locator('#preloadData .features_all').first()).toBeAttached();
+    await app.settled();
+    // One catalogue request, with the seven fields in order, form-encoded as every builder post is.
+    const catalogue = await app.requests('module/getallfeaturesnew');
+    expect(catalogue).toHaveLength(1);
+    expect(catalogue[0].method).toBe('POST');
+    expect(catalogue[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(catalogue[0].fields).toEqual([
+      ['appid', '37948'],
+      ['newmenu', 'Y'],
+      ['preload', '1'],
+      ['type', '0'],
+      ['updatetimes', '0'],
+      ['featids', FEATURE_IDS],
+      ['modcheck', 'Y'],
+    ]);
+    // The menu template is asked for once.
+    expect(menuRequests).toHaveLength(1);
+    // The head's script ran and what it sent was taken (inside the app the main script sends the catalogue).
+    expect(await t.evaluate(() => (window.startupRequests ? Object.keys(window.startupRequests) : null))).toEqual([]);
+    expect(await t.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+}
