@@ -99,6 +99,17 @@ async function entry(t: Target, id: string): Promise<void> {
 
 const home = (): Promise<void> => Promise.resolve();
 
+/** A catalogue reply with an icon layer of four features' icons. */
+async function withIcons(app: AppDriver): Promise<void> {
+  const icons = [
+    ['376683', 'Coupons', 'coupons.svg'],
+    ['376684', 'Loyalty', 'loyalty.svg'],
+    ['376691', 'Gallery', 'gallery.svg'],
+    ['376682', 'About', 'about.svg'],
+  ].map(([id, name, image], i) => ({ item_id: `i${i}`, item_type: 'icon_link', module_id: id, icon_name: name, icon_image: image }));
+  await app.control('builder', { iconData: JSON.stringify(icons) });
+}
+
 const CONTACT = '376680';
 const APPOINTMENT = '376679';
 
@@ -266,16 +277,7 @@ export const SCREENS: Screen[] = [
     // A catalogue with an icon layer: its icons take the place of the entries.
     name: 'home-icons-panel',
     modes: SHELL_MODES,
-    before: async (app) => {
-      const icons = ['coupons', 'loyalty', 'gallery', 'about'].map((name, i) => ({
-        item_id: `i${i}`,
-        item_type: 'icon_link',
-        module_id: ['376683', '376684', '376691', '376682'][i],
-        icon_name: name[0].toUpperCase() + name.slice(1),
-        icon_image: `${name}.svg`,
-      }));
-      await app.control('builder', { iconData: JSON.stringify(icons) });
-    },
+    before: withIcons,
     open: async ({ t }) => {
       await tap(t, '.rightpanelshowhide');
       await expect(t.locator('#rightpanel2')).toHaveClass(/panel_open/);
@@ -297,6 +299,9 @@ export const SCREENS: Screen[] = [
   { name: 'home-one', modes: ['preview'], editor: { menu: 'one' }, open: home, ready: '.menu-layout-one .white_wrap' },
   { name: 'home-three', modes: ['preview'], editor: { menu: 'three' }, open: home, ready: '.wrapper .grid_menu .white_wrap' },
   { name: 'home-bottom', modes: ['preview'], editor: { menu: 'bottom' }, open: home, ready: '#bottom-menu .white_wrap' },
+  { name: 'home-icons-one', modes: ['preview'], editor: { menu: 'one' }, before: withIcons, open: home, ready: '.wrapper .menu_host .icon_link' },
+  { name: 'home-icons-three', modes: ['preview'], editor: { menu: 'three' }, before: withIcons, open: home, ready: '.wrapper .menu_host .icon_link' },
+  { name: 'home-icons-bottom', modes: ['preview'], editor: { menu: 'bottom' }, before: withIcons, open: home, ready: '#bottom-menu .icon_link' },
   // The shell's panels and the login gate.
   {
     name: 'settings',
