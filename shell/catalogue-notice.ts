@@ -15,7 +15,9 @@ export function showCatalogueFailed(retry: () => void): void {
     const box = document.createElement('div');
     box.className = 'catalogue_failed_box';
     const text = document.createElement('p');
+    text.id = `${NOTICE_ID}_text`;
     text.textContent = CATALOGUE_FAILED;
+    notice.setAttribute('aria-labelledby', text.id);
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'catalogue_failed_retry';

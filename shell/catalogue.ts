@@ -76,6 +76,8 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();
+    // In the builder preview the editor's own loading notice would stay over the failed notice.
+    hideEditorLoading();
     showCatalogueFailed(() => void getFeatures(scope, type, updatetimes, modcheck));
     return;
   }

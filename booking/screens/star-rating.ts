@@ -41,7 +41,10 @@ export function createStarRating(settings: RatingsObject): HTMLElement {
     button.setAttribute('role', 'radio');
     button.setAttribute('aria-label', `${i} star${i > 1 ? 's' : ''}`);
     button.disabled = settings.readOnly;
-    button.appendChild(element('ion-icon', ''));
+    const icon = element('ion-icon', '');
+    // The button carries the name; its star is only its picture.
+    icon.setAttribute('aria-hidden', 'true');
+    button.appendChild(icon);
     button.addEventListener('click', () => {
       if (settings.readOnly) return;
       paint(i);

@@ -99,6 +99,8 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     });
     const options = element('ion-item-options', '');
     options.side = 'end';
+    // Once shown, the row's Delete is one of the list's items, so the list holds only items.
+    options.setAttribute('role', 'listitem');
     const remove = element('ion-item-option', 'sa-row-delete', 'Delete');
     remove.color = 'danger';
     remove.addEventListener('click', () => {

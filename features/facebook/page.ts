@@ -51,7 +51,14 @@ async function loadFeed(page: PageScope): Promise<void> {
   const feed = page.find(el.feed);
   // Markup rendered by the builder server, inserted as delivered.
   if (feed) feed.innerHTML = markup;
+  nameShareFields(page);
   page.setLoaded('1');
+}
+
+/** The share popup's page address, named for a screen reader when the server's markup gives it no label. */
+function nameShareFields(page: PageScope): void {
+  const field = page.find<HTMLInputElement>(el.pageLink);
+  if (field && !field.hasAttribute('aria-label') && !(field.labels?.length ?? 0)) field.setAttribute('aria-label', 'Page address');
 }
 
 const isExpired = (result: GraphResult): boolean => !result.ok && looseEquals(result.code, EXPIRED_SESSION);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
-import { BOOKING_ID, tapMenuEntry } from './shell-helpers';
+import { BOOKING_ID, holdRequest, tapMenuEntry } from './shell-helpers';
 
 const STORED_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
 const frame = (page: Page) => page.locator('#appointmentFeature');
@@ -149,6 +149,28 @@ test.describe('booking frame', () => {
     // Still the current state: no rebuild, so no new entry and no badge refresh.
     await app.settled();
     expect((await app.requests('getNotifications')).length).toBe(1);
+  });
+
+  test('a message that opens the frame while its read call is under way: the frame takes the taps above the request loader', async ({ app }) => {
+    // An earlier start stored the catalogue's page count, so this start's calls show the loader once every page has called in.
+    const message = { id: '9200', title: 'Book now', message: 'Book your next viewing.', date: '2024-05-01 08:00:00', status: '0', web_url: '', moduleid: 'appointment' };
+    await app.control('builder', { inbox: [message] });
+    const page = await app.openInApp({ platform: 'Android' }, { ...STORED_ID, totalmodules: '11' });
+    await expect.poll(() => page.evaluate(() => window.temploaded)).toBe(12);
+    await expect.poll(() => page.evaluate(() => window.deviceIdSend)).toBe('5521');
+    await expect(page.locator('#request_loader')).toBeHidden();
+    await page.locator('.notification_bell').click();
+    const held = await holdRequest(page, 'module/viewnot');
+    await page.locator('#notificationPanel .notificationlinkappointment').click();
+    await held.requested;
+    await expect(page.locator('#request_loader')).toBeVisible();
+    await expect(title(page)).toHaveText('Appointments');
+    // A finger's taps reach the frame's tabs while the loader is up.
+    await frame(page).locator('.booking-tab-calendar').click();
+    await expect(frame(page).locator('.booking-calendar .fc-daygrid-day').first()).toBeVisible();
+    await expect(page.locator('#request_loader')).toBeVisible();
+    held.release();
+    await expect(page.locator('#request_loader')).toBeHidden();
   });
 
   test('the builder preview has no frame', async ({ app }) => {

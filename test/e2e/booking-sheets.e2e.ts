@@ -226,6 +226,33 @@ test.describe('the standalone app', () => {
     await expect(form.locator('.sa-sheet-title')).toBeVisible();
   });
 
+  test('a sheet closed by Escape opens again', async ({ app }) => {
+    await app.page.setViewportSize(PHONE);
+    const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/app/tab-calendar' });
+    const form = page.locator('.sa-book-form');
+    // The key counts once the sheet has finished opening.
+    await countPresents(form);
+    await page.locator('.sa-add').click();
+    await expect(form).toHaveAttribute('data-presented', '1');
+    await page.keyboard.press('Escape');
+    await expect(form).toBeHidden();
+    await page.locator('.sa-add').click();
+    await expect(form.locator('.sa-sheet-title')).toBeVisible();
+    await form.locator('.sa-book-title input').fill('Check up');
+    await expect(form.locator('.sa-book-title input')).toHaveValue('Check up');
+    await expectTappable(form.locator('.sa-save'));
+  });
+
+  test('a start at the notifications has a way to the tabs', async ({ app }) => {
+    const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/notifications' });
+    await expect(page.locator('.sa-title')).toHaveText('Notifications');
+    await expect(page.locator('.sa-notification').first()).toBeVisible();
+    await page.locator('.sa-back').click();
+    await expect(page.locator('.sa-tab-bar')).toBeVisible();
+    await expect(page.locator('.sa-title')).toHaveText('Appointments');
+    expect(new URL(page.url()).hash).toBe('#/app/tab-upcomingAppointments');
+  });
+
   test('a start at the detail has a way to the tabs; after its delete no back arrow leads to it', async ({ app }) => {
     const page = await app.openStandalone('app', { storage: { ...STANDALONE_ID, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
     await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');

@@ -216,6 +216,18 @@ test.describe('feature catalogue', () => {
   });
 });
 
+test('in the builder preview a failed catalogue takes the editor\'s loading notice away; Try again loads', async ({ app }) => {
+  await app.reply({ route: CATALOGUE, status: 500, body: 'down', contentType: 'text/plain', times: 1 });
+  // Room for the editor's whole phone frame beside its settings.
+  await app.page.setViewportSize({ width: 1000, height: 900 });
+  const f = await app.openPreview();
+  await expect(f.locator('#catalogue_failed')).toBeVisible();
+  await expect(app.page.locator('.loading_content')).toBeHidden();
+  await f.locator('#catalogue_failed .catalogue_failed_retry').click();
+  await expect.poll(() => scopeValue(f, 'scope.dataloadedd')).toBe(true);
+  await expect(f.locator('#catalogue_failed')).toBeHidden();
+});
+
 test.describe('editor operations on a running preview', () => {
   test('find, update, remove and refresh modules', async ({ app }) => {
     const f = await app.openPreview();

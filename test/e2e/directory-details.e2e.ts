@@ -400,4 +400,21 @@ test.describe('directory: first generation', () => {
     await expect(inPage(p, '#back-link', OLD)).toHaveAttribute('data-attr-id', '');
     await expect(inPage(p, '#homebuttonheader', OLD)).toBeVisible();
   });
+
+  test('on a phone the home and back links stand in view on the header and take a tap', async ({ app }) => {
+    await app.page.setViewportSize({ width: 390, height: 844 });
+    await withOldDirectory(app);
+    await app.reply({ route: 'tutorial/DirectoryList_json', body: listMarkup('B'), contentType: 'text/html' });
+    const p = await app.openInBrowser();
+    await expect(p.locator('#request_loader')).toBeHidden({ timeout: 8000 });
+    await tap(p);
+    await inPage(p, '#directory_list .old_row', OLD).click();
+    const back = inPage(p, '#back-link', OLD);
+    await expect(back).toBeInViewport({ ratio: 1 });
+    await back.click();
+    const home = inPage(p, '#homebuttonheader .homebutton', OLD);
+    await expect(home).toBeInViewport({ ratio: 1 });
+    await home.click();
+    await expect(p.locator('#mypage > #theme_layout')).toBeVisible();
+  });
 });

@@ -2,7 +2,7 @@
 // what to wait for, and what part of it takes the taps. The touch suite and `npm run screens` walk it.
 import type { Frame, Page } from '@playwright/test';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
-import { swipeReady } from './shell-helpers';
+import { CATALOGUE, swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
 
 export type Mode = 'app' | 'browser' | 'preview';
@@ -45,6 +45,8 @@ export interface Screen {
   device?: DeviceConfig;
   /** The standalone app's start address. */
   hash?: string;
+  /** The catalogue never arrives: the start waits only for the loader to go. */
+  noCatalogue?: boolean;
   /** Taps from the start to the screen, ending when it is shown. */
   open: (c: ScreenContext) => Promise<void>;
   /** What must be on screen before it is measured (after each rotation too). */
@@ -97,6 +99,17 @@ async function entry(t: Target, id: string): Promise<void> {
 
 const home = (): Promise<void> => Promise.resolve();
 
+/** A catalogue reply with an icon layer of four features' icons. */
+async function withIcons(app: AppDriver): Promise<void> {
+  const icons = [
+    ['376683', 'Coupons', 'coupons.svg'],
+    ['376684', 'Loyalty', 'loyalty.svg'],
+    ['376691', 'Gallery', 'gallery.svg'],
+    ['376682', 'About', 'about.svg'],
+  ].map(([id, name, image], i) => ({ item_id: `i${i}`, item_type: 'icon_link', module_id: id, icon_name: name, icon_image: image }));
+  await app.control('builder', { iconData: JSON.stringify(icons) });
+}
+
 const CONTACT = '376680';
 const APPOINTMENT = '376679';
 
@@ -105,10 +118,35 @@ async function fillMail(t: Target, id: string, values: Record<string, string>): 
   for (const [name, value] of Object.entries(values)) await t.locator(`.feature${id} [name="${name}"]`).fill(value);
 }
 
+/** A post of the form that the server refuses ("success" 0), or that gets no usable reply. */
+const REFUSED = { body: { success: 0 }, times: 1 };
+const UNUSABLE = { status: 500, body: '', times: 1 };
+
 const featureScreen = (id: string, ready: string) => async ({ t }: ScreenContext) => {
   await entry(t, id);
   await visible(t, ready);
 };
+
+// ---- the loyalty cards ----
+
+const CARDS = '376684';
+
+/** A card opened from the list and turned to its back. */
+async function cardBack(c: ScreenContext, card: string): Promise<void> {
+  await featureScreen(CARDS, `.feature${CARDS} .loyalty_card_row`)(c);
+  await tap(c.t, `.feature${CARDS} .loyalty_card_row[data-card="${card}"]`);
+  await tap(c.t, `.feature${CARDS} #stamplist`);
+}
+
+// ---- the Facebook feed ----
+
+const FACEBOOK = '376676';
+
+async function facebookLoggedIn(c: ScreenContext): Promise<void> {
+  await featureScreen(FACEBOOK, `.feature${FACEBOOK} .feed_post`)(c);
+  await tap(c.t, `.feature${FACEBOOK} .fb_login`);
+  await expect(c.t.locator(`.feature${FACEBOOK} #access_token`)).not.toHaveValue('');
+}
 
 // ---- the booking frame ----
 
@@ -145,6 +183,24 @@ async function swipeRow(t: Target, row: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** An approved appointment that ended the day before the tests' clock, not rated yet. */
+const ENDED = {
+  id: 12,
+  title: 'Beard trim',
+  status: 1,
+  appointment_date: '2030-05-06',
+  start_time: '2030-05-06 10:30:00',
+  end_time: '2030-05-06 11:00:00',
+  remark: '',
+  snooze: 0,
+  username: 'Mara Quell',
+  useremail: 'mara.quell@example.com',
+  userphone: '5550100',
+  reminder_date: '0000-00-00',
+  reminder_time: '00:00:00',
+  rating: 0,
+};
+
 // ---- the standalone app ----
 
 const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
@@ -154,6 +210,31 @@ const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
 const PROPS = '376685';
 const AGENTS = '376686';
 const dir = (id: string, selector: string) => `.feature${id} ${selector}`;
+
+/** The first directory generation, added to the catalogue; its list is the server's markup, whose row opens a deeper level. */
+const OLD = '376699';
+async function withOldDirectory(app: AppDriver): Promise<void> {
+  const state = (await app.control('builder', {})) as { features: Array<Record<string, unknown>> };
+  const old = { id: OLD, name: 'directory_old', title: 'Old directory', htmlClass: 'menu_directory', menuLink: `feature_${OLD}.html`, icon: 'agents.svg', tab_title: 'Old directory', onclckaction: '', browser: '0', pageLink: `#feature${OLD}` };
+  await app.control('builder', { features: [...state.features, old] });
+  const markup =
+    `<ul class="old_rows"><li class="old_row"><a href="javascript:void(0)" onclick="window.openDeeper${OLD}()">Harbor View Penthouse</a></li></ul>` +
+    `<script>window.getBusinessDetails${OLD} = function () {};` +
+    ` window.openDeeper${OLD} = function () { var page = document.querySelector('.feature${OLD}'); var link = page.querySelector('#back-link');` +
+    ` link.setAttribute('data-attr-type', 'B'); link.setAttribute('data-attr-id', '5001');` +
+    ` page.querySelector('#homebuttonheader').style.display = 'none'; page.querySelector('#backbuttonheader').style.display = ''; };</script>`;
+  await app.reply({ route: 'tutorial/DirectoryList_json', body: markup, contentType: 'text/html' });
+}
+
+/** The business given only pictures (no video), as the gallery shows them. */
+async function withPictures(app: AppDriver): Promise<void> {
+  const state = (await app.control('builder', {})) as { directory: { directories: Record<string, { businesses: Array<Record<string, unknown>> }> } };
+  const data = structuredClone(state.directory);
+  const harbor = data.directories[PROPS].businesses.find((b) => b.name === 'Harbor View Penthouse');
+  if (!harbor) throw new Error('no Harbor View Penthouse');
+  harbor.files = ['penthouse-living.svg', 'penthouse-terrace.svg'].map((name, i) => ({ id: i + 1, type: 'I', file_path: name, video_thumb: '', video_type: '' }));
+  await app.control('builder', { directory: data });
+}
 
 async function directory(t: Target, id = PROPS): Promise<void> {
   await entry(t, id);
@@ -192,6 +273,18 @@ export const SCREENS: Screen[] = [
     },
     scope: ['#rightpanel2', '.rightpanelshowhide'],
   },
+  {
+    // A catalogue with an icon layer: its icons take the place of the entries.
+    name: 'home-icons-panel',
+    modes: SHELL_MODES,
+    before: withIcons,
+    open: async ({ t }) => {
+      await tap(t, '.rightpanelshowhide');
+      await expect(t.locator('#rightpanel2')).toHaveClass(/panel_open/);
+      await visible(t, '#rightpanel2 .icon_link');
+    },
+    scope: ['#rightpanel2', '.rightpanelshowhide'],
+  },
   { name: 'home-left', modes: ['preview'], editor: { menu: 'left' }, open: home, ready: '#mypage > #theme_layout' },
   {
     name: 'home-left-panel',
@@ -206,6 +299,9 @@ export const SCREENS: Screen[] = [
   { name: 'home-one', modes: ['preview'], editor: { menu: 'one' }, open: home, ready: '.menu-layout-one .white_wrap' },
   { name: 'home-three', modes: ['preview'], editor: { menu: 'three' }, open: home, ready: '.wrapper .grid_menu .white_wrap' },
   { name: 'home-bottom', modes: ['preview'], editor: { menu: 'bottom' }, open: home, ready: '#bottom-menu .white_wrap' },
+  { name: 'home-icons-one', modes: ['preview'], editor: { menu: 'one' }, before: withIcons, open: home, ready: '.wrapper .menu_host .icon_link' },
+  { name: 'home-icons-three', modes: ['preview'], editor: { menu: 'three' }, before: withIcons, open: home, ready: '.wrapper .menu_host .icon_link' },
+  { name: 'home-icons-bottom', modes: ['preview'], editor: { menu: 'bottom' }, before: withIcons, open: home, ready: '#bottom-menu .icon_link' },
   // The shell's panels and the login gate.
   {
     name: 'settings',
@@ -241,11 +337,62 @@ export const SCREENS: Screen[] = [
     open: async ({ t }) => visible(t, '#applogin #appUsername'),
     scope: ['#applogin'],
   },
+  {
+    name: 'login-refused',
+    modes: SHELL_MODES,
+    before: async (app) => void (await app.control('builder', { login: LOGIN })),
+    open: async ({ t }) => {
+      await t.locator('#appUsername').fill('member1');
+      await t.locator('#appPassword').fill('wrong');
+      await tap(t, '#app-login-submit');
+      await visible(t, '#applogin .applogin_error');
+      await expect(t.locator('#applogin .app-login-loader')).toBeHidden();
+    },
+    scope: ['#applogin'],
+  },
+  {
+    name: 'catalogue-failed',
+    modes: SHELL_MODES,
+    noCatalogue: true,
+    before: async (app) => app.reply({ route: CATALOGUE, status: 500, body: 'down', contentType: 'text/plain' }),
+    open: async ({ t }) => visible(t, '#catalogue_failed .catalogue_failed_retry'),
+    scope: ['#catalogue_failed'],
+  },
+  {
+    // Only the app knows its connection; without one the catalogue can't come either.
+    name: 'offline',
+    modes: ['app'],
+    device: { connection: 'none' },
+    noCatalogue: true,
+    before: async (app) => app.reply({ route: CATALOGUE, status: 500, body: 'down', contentType: 'text/plain' }),
+    open: async ({ t }) => visible(t, '#no_internet_connection_wrapper'),
+    scope: ['#no_internet_connection_wrapper'],
+  },
+  // The "website" entry opens its address in the browser, outside the page: the app has no screen of it.
 
   // Feature pages and their inner views.
   { name: 'about', modes: SHELL_MODES, open: featureScreen('376682', '.feature376682 #theme_layout') },
   { name: 'notes', modes: SHELL_MODES, open: featureScreen('376724', '.feature376724 #theme_layout') },
   { name: 'facebook', modes: SHELL_MODES, open: featureScreen('376676', '.feature376676 #theme_layout') },
+  {
+    name: 'facebook-logged-in',
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await facebookLoggedIn(c);
+      await tap(c.t, `.feature${FACEBOOK} .fb_info`);
+      await expect(c.t.locator(`.feature${FACEBOOK} #userPic`)).toHaveAttribute('src', /graph\/picture/);
+    },
+  },
+  {
+    name: 'facebook-share',
+    modes: SHELL_MODES,
+    open: async (c) => {
+      await facebookLoggedIn(c);
+      await tap(c.t, `.feature${FACEBOOK} .fb_share_page`);
+      await visible(c.t, `.feature${FACEBOOK} #fb_popup #share_msg_id`);
+    },
+    scope: ['#fb_popup'],
+  },
   { name: 'twitter', modes: SHELL_MODES, open: featureScreen('376677', '.feature376677 #theme_layout') },
   { name: 'contactform', modes: SHELL_MODES, open: featureScreen(CONTACT, `.feature${CONTACT} form`) },
   { name: 'appointmentform', modes: SHELL_MODES, open: featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`) },
@@ -300,6 +447,60 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'contactform-refused',
+    modes: SHELL_MODES,
+    before: async (app) => app.reply({ route: 'aweber/contactus_form', ...REFUSED }),
+    open: async (c) => {
+      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
+      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
+      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
+      await visible(c.t, `.feature${CONTACT} .no_data`);
+    },
+  },
+  {
+    name: 'contactform-send-failed',
+    modes: SHELL_MODES,
+    before: async (app) => app.reply({ route: 'aweber/contactus_form', ...UNUSABLE }),
+    open: async (c) => {
+      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
+      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
+      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
+      await visible(c.t, `.feature${CONTACT} .send_status`);
+    },
+  },
+  {
+    name: 'appointmentform-refused',
+    modes: SHELL_MODES,
+    before: async (app) => app.reply({ route: 'aweber/appointment_form', ...REFUSED }),
+    open: async (c) => {
+      const form = `.feature${APPOINTMENT}`;
+      await featureScreen(APPOINTMENT, `${form} form`)(c);
+      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
+      for (const kind of ['date', 'time']) {
+        await tap(c.t, `${form} [name="appointment_${kind}"]`);
+        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
+      }
+      await tap(c.t, `${form} [name="submit"]`);
+      await visible(c.t, `${form} .no_data`);
+    },
+  },
+  {
+    name: 'appointmentform-send-failed',
+    modes: SHELL_MODES,
+    before: async (app) => app.reply({ route: 'aweber/appointment_form', ...UNUSABLE }),
+    open: async (c) => {
+      const form = `.feature${APPOINTMENT}`;
+      await featureScreen(APPOINTMENT, `${form} form`)(c);
+      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
+      for (const kind of ['date', 'time']) {
+        await tap(c.t, `${form} [name="appointment_${kind}"]`);
+        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
+      }
+      await tap(c.t, `${form} [name="submit"]`);
+      await visible(c.t, `${form} .send_status`);
+    },
+  },
+  {
     name: 'coupons',
     modes: SHELL_MODES,
     open: featureScreen('376683', '.feature376683 .coupon_row'),
@@ -337,7 +538,39 @@ export const SCREENS: Screen[] = [
       await visible(c.t, '.feature376684 #cardcode-input');
     },
   },
+  // The fixture's stamps belong to the app's registered device: only inside the app is a card complete or at its daily limit.
+  {
+    name: 'loyaltycard-completed',
+    modes: ['app'],
+    open: async (c) => {
+      await cardBack(c, '9102');
+      await c.t.locator(`.feature${CARDS} #cardcode-input`).fill('7310');
+      await tap(c.t, `.feature${CARDS} #verifycode-button`);
+      await visible(c.t, `.feature${CARDS} .start_again`);
+    },
+  },
+  {
+    name: 'loyaltycard-daily-limit',
+    modes: ['app'],
+    open: async (c) => {
+      await cardBack(c, '9103');
+      await visible(c.t, `.feature${CARDS} #max_limit`);
+    },
+  },
   { name: 'gallery', modes: SHELL_MODES, open: featureScreen('376691', '.feature376691 #theme_layout') },
+  {
+    // The gallery's viewer of pictures, with its download button.
+    name: 'gallery-viewer',
+    modes: SHELL_MODES,
+    before: withPictures,
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.slider-for .swiper-slide-active .image_click'));
+      await visible(t, '.pswp--open .pswp__img');
+      await visible(t, '.pswp .lg-download');
+    },
+    scope: ['.pswp'],
+  },
 
   // The directory.
   { name: 'directory-agents', modes: SHELL_MODES, open: async ({ t }) => directory(t, AGENTS) },
@@ -426,6 +659,25 @@ export const SCREENS: Screen[] = [
       await visible(t, dir(PROPS, '.coupon_detail_block'));
     },
   },
+  {
+    name: 'directory-old',
+    modes: SHELL_MODES,
+    before: withOldDirectory,
+    open: async ({ t }) => {
+      await entry(t, OLD);
+      await visible(t, dir(OLD, '#directory_list .old_row'));
+    },
+  },
+  {
+    name: 'directory-old-deeper',
+    modes: SHELL_MODES,
+    before: withOldDirectory,
+    open: async ({ t }) => {
+      await entry(t, OLD);
+      await tap(t, dir(OLD, '#directory_list .old_row a'));
+      await visible(t, dir(OLD, '#back-link'));
+    },
+  },
 
   // The booking frame: tabs, list, sheets, pickers and the detail.
   { name: 'booking-upcoming', modes: DEVICE_MODES, storage: BOOKING_ID, open: firstRow },
@@ -491,6 +743,20 @@ export const SCREENS: Screen[] = [
       await tap(c.t, `${FRAME} .booking-upcoming-row ion-item`);
       await expect(c.t.locator(`${FRAME} .booking-title`)).toHaveText('Appointment Detail');
       await visible(c.t, `${FRAME} .booking-detail-title`);
+    },
+  },
+  {
+    name: 'booking-detail-rating',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    before: async (app) => {
+      await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED], count: 1 } });
+      await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED], count: 1 } });
+    },
+    open: async (c) => {
+      await firstRow(c);
+      await tap(c.t, `${FRAME} .booking-upcoming-row ion-item`);
+      await visible(c.t, `${FRAME} .booking-rating .booking-rating-submit`);
     },
   },
   {
@@ -564,6 +830,7 @@ export const SCREENS: Screen[] = [
       items: ['.booking-field-title', '.booking-field-username', '.booking-edit-date', '.booking-edit-time', 'ion-textarea', '.booking-update'],
     },
   },
+  // The Edit sheet shows the appointment's date and time as text: it has no pickers to open.
   {
     name: 'booking-detail-edit',
     modes: DEVICE_MODES,
@@ -673,6 +940,32 @@ export const SCREENS: Screen[] = [
       items: ['.sa-edit-title', '.sa-edit-date', '.sa-edit-start', '.sa-edit-end', '.sa-edit-reminder-date', '.sa-edit-reminder-time', '.sa-edit-comment', '.sa-update'],
     },
   },
+  {
+    // Over http the stand-in id has no appointments to swipe.
+    name: 'standalone-row-actions',
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    open: async ({ t }) => {
+      await visible(t, '.sa-row');
+      await swipeRow(t, '.sa-row');
+      await visible(t, '.sa-row .sa-row-delete');
+    },
+  },
+  ...(['date', 'start'] as const).map(
+    (field): Screen => ({
+      name: `standalone-${field === 'date' ? 'date' : 'time'}-picker`,
+      modes: ['standalone-app'],
+      storage: SA_STORED,
+      hash: '#/app/tab-calendar',
+      open: async ({ t }) => {
+        await tap(t, '.sa-add');
+        await visible(t, '.sa-book-form .sa-sheet-title');
+        await tap(t, `.sa-book-form .sa-book-${field}`);
+        await visible(t, `.sa-book-${field}-popup ion-datetime`);
+      },
+      scope: [`.sa-book-${field}-popup`],
+    }),
+  ),
 ];
 
 /** Starts the app in a mode, ready for taps: the catalogue shown, or the standalone app's first screen. */
@@ -686,7 +979,7 @@ export async function start(app: AppDriver, screen: Screen, mode: AnyMode): Prom
   if (mode === 'app') t = await app.openInApp({ platform: 'Android', ...screen.device }, screen.storage);
   else if (mode === 'browser') t = await app.openInBrowser(screen.storage);
   else t = await app.openPreview(screen.editor);
-  await expect(t.locator('.features_all').first()).toBeAttached({ timeout: 10_000 });
+  if (!screen.noCatalogue) await expect(t.locator('.features_all').first()).toBeAttached({ timeout: 10_000 });
   await expect(t.locator('#request_loader')).toBeHidden({ timeout: 10_000 });
   return t;
 }
