@@ -23,6 +23,14 @@ interface Drawn<T> {
   element: HTMLElement;
 }
 
+/** Whether the element or an ancestor is hidden by its own style attribute (the binding hides so). */
+function hiddenByStyle(el: HTMLElement): boolean {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.style.display === 'none') return true;
+  }
+  return false;
+}
+
 /**
  * `draw` makes a row's element; `gap` is the space below each row, part of its height. The list element
  * holds nothing else: the renderer owns its children.
@@ -64,8 +72,9 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
 
   /** Draws the rows between the top and bottom of the screen, with the margin. */
   function render(): void {
-    // A hidden list has no place on screen: it draws when it shows again.
-    if (list.getClientRects().length === 0) return;
+    // A hidden list has no place on screen: it draws when it shows again. One hidden by its own or an
+    // ancestor's style is known so without laying out the document.
+    if (hiddenByStyle(list) || list.getClientRects().length === 0) return;
     const listWidth = list.clientWidth;
     if (listWidth !== width) {
       width = listWidth;
