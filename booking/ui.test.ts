@@ -5,13 +5,15 @@ let alerts: AlertSpec[];
 let answer: string | undefined;
 let loadings: Array<{ message: string; dismissed: number }>;
 let resolveLoading: (() => void) | null;
+let loadingEnded: (() => boolean) | undefined;
 
 const fake: OverlayDriver = {
   alert: async (spec) => {
     alerts.push(spec);
     return answer;
   },
-  loading: (message) => {
+  loading: (message, ended) => {
+    loadingEnded = ended;
     const entry = { message, dismissed: 0 };
     loadings.push(entry);
     const overlay = { dismiss: async () => (entry.dismissed += 1) };
@@ -27,6 +29,7 @@ beforeEach(() => {
   loadings = [];
   answer = 'ok';
   resolveLoading = null;
+  loadingEnded = undefined;
   setOverlayDriverForTest(fake);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -75,6 +78,14 @@ describe('loading indicator', () => {
     handle.hide();
     await flush();
     expect(loadings).toEqual([{ message: LOADING_TEXT, dismissed: 1 }]);
+  });
+
+  it('tells the driver, while it is being made, whether the work is already over', async () => {
+    const handle = showLoading();
+    await flush();
+    expect(loadingEnded?.()).toBe(false);
+    handle.hide();
+    expect(loadingEnded?.()).toBe(true);
   });
 
   it('hidden before it appeared is dismissed as soon as it does', async () => {

@@ -32,7 +32,8 @@ export interface LoadingOverlay {
 export interface OverlayDriver {
   /** Resolves with the role of the button that closed the alert (undefined for the backdrop). */
   alert(spec: AlertSpec): Promise<string | undefined>;
-  loading(message: string): Promise<LoadingOverlay>;
+  /** Shows the indicator, unless `ended` tells, once it is made, that the work is already over. */
+  loading(message: string, ended?: () => boolean): Promise<LoadingOverlay>;
 }
 
 // Ionic's controllers create each overlay and take it out of the page once it is dismissed.
@@ -54,9 +55,14 @@ const ionicDriver: OverlayDriver = {
     const { role } = await dismissed;
     return role;
   },
-  async loading(message) {
+  async loading(message, ended) {
     defineLoading();
     const el = await loadingController.create({ message, backdropDismiss: false });
+    // Work done while it was being made: no indicator comes up over the screen it has already drawn.
+    if (ended?.()) {
+      el.remove();
+      return { dismiss: () => Promise.resolve(true) };
+    }
     await el.present();
     return { dismiss: () => el.dismiss() };
   },
@@ -110,7 +116,7 @@ export function showLoading(text: string = LOADING_TEXT): LoadingHandle {
   const close = (o: LoadingOverlay) => void o.dismiss().catch(() => undefined);
   const current = driver;
   Promise.resolve()
-    .then(() => current.loading(text))
+    .then(() => current.loading(text, () => hidden))
     .then(
       (o) => {
         if (hidden) close(o);

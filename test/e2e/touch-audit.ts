@@ -19,10 +19,36 @@ export interface Finding {
   detail: string;
 }
 
+/**
+ * Runs in every page and frame before its scripts: notes each element given a click listener of its own, so that
+ * the audit can count a tapped element with no link, role or attribute saying so.
+ */
+export function noteTapListeners(): void {
+  const w = window as unknown as { __tapListeners?: WeakMap<EventTarget, Set<unknown>> };
+  if (w.__tapListeners) return;
+  const taps = new WeakMap<EventTarget, Set<unknown>>();
+  w.__tapListeners = taps;
+  // Taken as plain functions, to be called with the element as `this`.
+  const add = Reflect.get(EventTarget.prototype, 'addEventListener') as (this: EventTarget, ...a: unknown[]) => void;
+  const remove = Reflect.get(EventTarget.prototype, 'removeEventListener') as (this: EventTarget, ...a: unknown[]) => void;
+  EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, listener: unknown, options?: unknown) {
+    if (type === 'click' && listener && this instanceof Element) {
+      const set = taps.get(this) ?? new Set();
+      set.add(listener);
+      taps.set(this, set);
+    }
+    add.call(this, type, listener, options);
+  };
+  EventTarget.prototype.removeEventListener = function (this: EventTarget, type: string, listener: unknown, options?: unknown) {
+    if (type === 'click') taps.get(this)?.delete(listener);
+    remove.call(this, type, listener, options);
+  };
+}
+
 /** What a finger taps: links, buttons, fields, selects and the screen framework's buttons, items and options. */
 const CONTROLS = [
   'a[href]',
-  'a[onclick]',
+  '[onclick]',
   'button',
   'input:not([type="hidden"])',
   'select',
@@ -57,8 +83,12 @@ export const MIN_TARGET_PX = 44;
  * Runs in the page. Self-contained: Playwright sends its source.
  * Returns what is wrong on the screen as it stands.
  */
-export function auditInPage(args: { controls: string; titles: string; min: number; scope: string[]; ignore: string[] }): Array<{ check: string; what: string; detail: string }> {
+export function auditInPage(args: { controls: string; titles: string; min: number; scope: string[]; ignore: string[] }): {
+  findings: Array<{ check: string; what: string; detail: string }>;
+  centres: Array<{ what: string; x: number; y: number }>;
+} {
   const out: Array<{ check: string; what: string; detail: string }> = [];
+  const centres: Array<{ what: string; x: number; y: number }> = [];
   const vw = window.innerWidth;
   const vh = window.innerHeight;
   const ignored = (el: Element) => args.ignore.some((s) => el.closest(s) !== null);
@@ -143,23 +173,80 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
     window.scrollTo(wx, wy);
     return ok;
   };
+  const encloses = (a: Element, r: DOMRect) => {
+    const ar = a.getBoundingClientRect();
+    return ar.left <= r.left + 0.5 && ar.top <= r.top + 0.5 && ar.right >= r.right - 0.5 && ar.bottom >= r.bottom - 0.5;
+  };
   const inside = (x: number, y: number, b: Box) => x >= b.l && x <= b.r && y >= b.t && y <= b.b;
+
+  // Elements a finger taps with nothing in their markup saying so: an Alpine click binding (not one that listens
+  // outside the element), or a click listener of their own. One that holds a control is a wrapper around its
+  // target, not a second control; so are the page itself and the framework's elements, which are listed by name.
+  const taps = (window as unknown as { __tapListeners?: WeakMap<EventTarget, Set<unknown>> }).__tapListeners;
+  const alpineClick = (el: Element) =>
+    el.getAttributeNames().some((n) => /^(@|x-on:)click(\.|$)/.test(n) && !/\.(outside|away|window|document)(\.|$)/.test(n));
+  // A list that listens for its rows' taps hands them on: its rows are the controls. The map library listens on
+  // its own panes and credit only to keep taps and double taps from the map: in a map, the listed controls count.
+  // A row with nothing in it (the spacer of a virtual list) is no target.
+  const shows = (el: Element) => (el.textContent ?? '').trim() !== '' || el.querySelector('img, svg') !== null;
+  const tapped = Array.from(document.querySelectorAll('body *'))
+    .filter((el) => !el.tagName.includes('-') && !el.matches(args.controls) && !el.closest('.leaflet-container'))
+    .filter((el) => alpineClick(el) || (taps?.get(el)?.size ?? 0) > 0)
+    .flatMap((el) => (el.tagName === 'UL' || el.tagName === 'OL' ? Array.from(el.children).filter(shows) : [el]));
+  const listed = new Set(document.querySelectorAll(args.controls));
+  const tappedAll = new Set(tapped);
+  const tappedSet = new Set<Element>();
+  for (const el of tapped) {
+    if (!Array.from(el.querySelectorAll('*')).some((d) => listed.has(d) || tappedAll.has(d))) tappedSet.add(el);
+  }
+  const isControl = (el: Element) => listed.has(el) || tappedSet.has(el);
+  const outerControl = (el: Element): Element | null => {
+    for (let a = up(el); a; a = up(a)) if (isControl(a) && a.contains(el)) return a;
+    return null;
+  };
+  /** A box that scrolls sideways under a finger: an overflowing scroller, or a swiper or carousel that moves its slides. */
+  const sideways = (el: Element): boolean => {
+    for (let a = up(el); a; a = up(a)) {
+      const cs = getComputedStyle(a);
+      if ((cs.overflowX === 'auto' || cs.overflowX === 'scroll') && a.scrollWidth > a.clientWidth + 1) return true;
+      if (a.matches('.swiper, .swiper-container, .swiper-wrapper, swiper-container, .carousel, .owl-carousel, .slick-track, [class*="carousel"]')) return true;
+    }
+    return false;
+  };
+  /** A closed panel slid out of the screen: a positioned or moved ancestor lying wholly beside the viewport. */
+  const inClosedPanel = (el: Element): boolean => {
+    for (let a = up(el); a; a = up(a)) {
+      const cs = getComputedStyle(a);
+      if (cs.position !== 'fixed' && cs.position !== 'absolute' && cs.transform === 'none') continue;
+      const ar = a.getBoundingClientRect();
+      if (ar.right <= 0 || ar.left >= vw) return true;
+    }
+    return false;
+  };
 
   // Controls: hit at their centre, and big enough.
   const seen = new Set<Element>();
-  for (const el of Array.from(document.querySelectorAll(args.controls))) {
+  for (const el of [...Array.from(listed), ...Array.from(tappedSet)]) {
     if (seen.has(el) || ignored(el) || !inScope(el)) continue;
     // A control inside another one (an icon button in a link) is the outer one's target.
-    const outer = up(el)?.closest(args.controls);
-    if (outer && outer !== el && !ignored(outer) && outer.contains(el)) continue;
+    const outer = outerControl(el);
+    if (outer && !ignored(outer)) continue;
+    // A tapped element the page turns taps off for in this state (a row slid open to its actions) takes none.
+    if (tappedSet.has(el) && getComputedStyle(el).pointerEvents === 'none') continue;
     const box = shownBox(el);
     const r = el.getBoundingClientRect();
     const cx = r.left + r.width / 2;
     const cy = r.top + r.height / 2;
     if (!box || !inside(cx, cy, box)) {
-      // Out of view above or below, in the screen's width: a person scrolls to it, so it must come into view.
+      // Out of view: a person scrolls to it, so it must come into view. Beside the screen, only a box that
+      // scrolls sideways brings it in; a closed panel slid away shows it when opened.
       const shown = el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !turnedAway(el) && r.width >= 1 && r.height >= 1;
-      if (shown && cx >= 0 && cx <= vw && !hitOnceScrolled(el)) {
+      if (!shown) continue;
+      const beside = cx < 0 || cx > vw;
+      if (beside && inClosedPanel(el)) continue;
+      if (beside && !sideways(el)) {
+        out.push({ check: 'unreachable', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)}, beside a ${vw} px screen that doesn't scroll sideways` });
+      } else if (!beside && !hitOnceScrolled(el)) {
         out.push({ check: 'unreachable', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)}, no scrolling brings it into view uncovered` });
       }
       continue;
@@ -170,8 +257,11 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
       // Under a bar fixed to the screen, a control scrolled beneath it is out of view: a person scrolls it out.
       // It is covered only if it can't be scrolled out from under the bar.
       if (hit && onFixedBar(hit) && !onFixedBar(el) && hitOnceScrolled(el)) continue;
+      // A veil laid over it in the same box, a control itself, takes its taps: the veil is measured instead.
+      const veil = hit && (isControl(hit) ? hit : outerControl(hit));
+      if (veil && up(veil) === up(el) && encloses(veil, r)) continue;
       out.push({ check: 'covered', what: describe(el), detail: `at ${Math.round(cx)},${Math.round(cy)} the top element is ${hit ? describe(hit) : 'nothing'}` });
-    }
+    } else centres.push({ what: describe(el), x: cx, y: cy });
     // The tap target: the control, or the label around it; for a field, the field box or item that focuses it.
     let w = r.width;
     let h = r.height;
@@ -234,7 +324,7 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
       out.push({ check: 'title', what: describe(el), detail: `${text.scrollWidth} px of text in ${text.clientWidth} px` });
     }
   }
-  return out;
+  return { findings: out, centres };
 }
 
 export interface SheetSpec {
@@ -303,7 +393,38 @@ export async function settleImages(t: Target): Promise<void> {
 
 export async function audit(t: Target, opts: AuditOptions): Promise<Finding[]> {
   await settleImages(t);
-  return (await t.evaluate(auditInPage, { controls: CONTROLS, titles: TITLES, min: MIN_TARGET_PX, scope: opts.scope, ignore: opts.ignore })) as Finding[];
+  const { findings, centres } = await t.evaluate(auditInPage, { controls: CONTROLS, titles: TITLES, min: MIN_TARGET_PX, scope: opts.scope, ignore: opts.ignore });
+  const frame = 'parentFrame' in t ? t : null;
+  if (frame?.parentFrame()) findings.push(...(await coveredFromParent(frame, centres)));
+  return findings as Finding[];
+}
+
+/**
+ * In a frame, what the page around it puts over the frame: at each control's centre, the parent page's top
+ * element must be the frame itself.
+ */
+async function coveredFromParent(frame: Frame, centres: Array<{ what: string; x: number; y: number }>): Promise<Finding[]> {
+  const element = await frame.frameElement();
+  try {
+    return await element.evaluate((node, points) => {
+      const el = node as HTMLElement;
+      const r = el.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      const ox = r.left + el.clientLeft + parseFloat(cs.paddingLeft);
+      const oy = r.top + el.clientTop + parseFloat(cs.paddingTop);
+      const out: Array<{ check: 'covered'; what: string; detail: string }> = [];
+      for (const p of points) {
+        const [x, y] = [ox + p.x, oy + p.y];
+        const hit = document.elementFromPoint(x, y);
+        if (hit === el) continue;
+        const name = hit ? `${hit.tagName.toLowerCase()}${hit.id ? `#${hit.id}` : ''}${typeof hit.className === 'string' && hit.className.trim() ? `.${hit.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''}` : 'nothing (outside its view)';
+        out.push({ check: 'covered', what: p.what, detail: `on the page around the frame, at ${Math.round(x)},${Math.round(y)} the top element is ${name}` });
+      }
+      return out;
+    }, centres);
+  } finally {
+    await element.dispose();
+  }
 }
 
 export async function checkSheet(t: Target, sheet: SheetSpec): Promise<Finding[]> {

@@ -604,6 +604,8 @@ export const SCREENS: Screen[] = [
       await tap(t, dir(PROPS, '.cs-placeholder'));
       await visible(t, dir(PROPS, '.cs-options li'));
     },
+    // The expanded search panel lies over the first rows of the list until Find or Clear slides it back.
+    scope: [dir(PROPS, '.dir_search_panel'), dir(PROPS, '.feature_header')],
   },
   { name: 'directory-details', modes: SHELL_MODES, open: async ({ t }) => business(t) },
   {

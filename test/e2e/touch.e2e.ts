@@ -2,7 +2,7 @@
 // what a person sees and can tap. With SCREENS_DIR set it only photographs each screen there.
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { type Finding, audit, axeFindings, checkSheet } from './touch-audit';
+import { type Finding, audit, axeFindings, checkSheet, noteTapListeners } from './touch-audit';
 import { SCREENS, VIEWPORTS, photograph, resize, settle, start } from './touch-screens';
 
 const SCREENS_DIR = process.env.SCREENS_DIR;
@@ -21,6 +21,7 @@ for (const screen of SCREENS) {
       test.fixme(known.length > 0 && !SCREENS_DIR && !RUN_KNOWN, known.join('; '));
       test.setTimeout(60_000);
       const page = app.page;
+      await page.addInitScript(noteTapListeners);
       await page.setViewportSize({ width: VIEWPORTS[0].width, height: VIEWPORTS[0].height });
       await screen.before?.(app);
       const t = await start(app, screen, mode);
