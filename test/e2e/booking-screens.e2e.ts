@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
 import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
+import { appointmentRecord as record } from './booking-records';
 
 // The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -39,23 +40,6 @@ const utcText = (ms: number) => {
   const d = new Date(ms);
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:00`;
 };
-const record = (id: number | string, overrides: Record<string, unknown> = {}) => ({
-  id,
-  title: `Visit ${id}`,
-  status: 1,
-  appointment_date: '2030-05-07',
-  start_time: '2030-05-07 10:30:00',
-  end_time: '2030-05-07 11:00:00',
-  remark: '',
-  snooze: 0,
-  username: 'Mara Quell',
-  useremail: 'mara.quell@example.com',
-  userphone: '5550100',
-  reminder_date: '0000-00-00',
-  reminder_time: '00:00:00',
-  rating: 0,
-  ...overrides,
-});
 const listReply = (appointments: unknown[], count: unknown, extra: Record<string, unknown> = {}) => ({ appointments, count, ...extra });
 const pageNumbers = async (app: AppDriver, route: string) => (await app.requests(route)).map((r) => r.query.page_number);
 

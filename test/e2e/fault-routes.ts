@@ -16,6 +16,7 @@ import { E2E_NOW } from './clock';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { scopeValue, swipeLeft } from './shell-helpers';
 import { localDate, pick } from './standalone-helpers';
+import { ENDED_APPOINTMENT } from './booking-records';
 
 export type Mode = 'app' | 'browser';
 
@@ -434,12 +435,6 @@ const bookingDriver = (drive: (p: Page) => Promise<void>, given?: (app: AppDrive
   drive,
 });
 
-/** An approved appointment that has ended: its detail takes a rating. */
-const ENDED = {
-  id: 12, title: 'Beard trim', status: 1, appointment_date: '2030-05-06', start_time: '2030-05-06 10:30:00', end_time: '2030-05-06 11:00:00',
-  remark: '', snooze: 0, username: 'Mara Quell', useremail: 'mara.quell@example.com', userphone: '5550100',
-  reminder_date: '0000-00-00', reminder_time: '00:00:00', rating: 0,
-};
 
 export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
   // The Book tab's add button checks the device before the form opens.
@@ -498,8 +493,8 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
     await detail.locator('.booking-star').nth(3).click();
     await detail.locator('.booking-rating-submit').click();
   }, async (app) => {
-    await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED], count: 1 } });
-    await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED], count: 1 } });
+    await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED_APPOINTMENT], count: 1 } });
+    await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED_APPOINTMENT], count: 1 } });
   }),
 };
 

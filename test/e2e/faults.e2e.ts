@@ -4,6 +4,7 @@ import { STANDALONE_BOOKING_API } from '../../sandbox/server';
 import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, ROUTE_TABLE, type RouteDriver, type Server, isCallOf, tapEntry } from './fault-routes';
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeLeft } from './shell-helpers';
+import { appointmentRecord } from './booking-records';
 
 /** The build's time-out of a builder call. */
 const CALL_TIMEOUT_MS = 30_000;
@@ -444,11 +445,8 @@ for (const { server, route, driver } of ROUTE_TABLE) {
 test.describe('server text is shown as text', () => {
   const MARKUP = '<img src=x onerror="window.__injected=1"><b>Bold</b> & co';
   const injected = (p: Page) => p.evaluate(() => (window as unknown as { __injected?: number }).__injected);
-  const record = (id: number) => ({
-    id, title: MARKUP, status: 1, appointment_date: '2030-05-08', start_time: '2030-05-08 10:30:00', end_time: '2030-05-08 11:00:00',
-    remark: MARKUP, snooze: 0, username: 'Mara Quell', useremail: 'mara.quell@example.com', userphone: '5550100',
-    reminder_date: '0000-00-00', reminder_time: '00:00:00', rating: 0,
-  });
+  const record = (id: number) =>
+    appointmentRecord(id, { title: MARKUP, remark: MARKUP, appointment_date: '2030-05-08', start_time: '2030-05-08 10:30:00', end_time: '2030-05-08 11:00:00' });
   const bookingRecord = record(9010);
   const notificationsWith = { unread: 1, total_count: 1, message: '', data: { notificationAll: [{ title: MARKUP, text: MARKUP, date: '2030-05-07 10:00:00' }] } };
   const saPath = (operation: string) => `${STANDALONE_BOOKING_API}${operation}`;

@@ -4,6 +4,7 @@ import type { Frame, Page } from '@playwright/test';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { CATALOGUE, swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
+import { ENDED_APPOINTMENT } from './booking-records';
 
 export type Mode = 'app' | 'browser' | 'preview';
 export type StandaloneMode = 'standalone-app' | 'standalone-browser';
@@ -183,23 +184,6 @@ async function swipeRow(t: Target, row: string): Promise<void> {
   await page.mouse.up();
 }
 
-/** An approved appointment that ended the day before the tests' clock, not rated yet. */
-const ENDED = {
-  id: 12,
-  title: 'Beard trim',
-  status: 1,
-  appointment_date: '2030-05-06',
-  start_time: '2030-05-06 10:30:00',
-  end_time: '2030-05-06 11:00:00',
-  remark: '',
-  snooze: 0,
-  username: 'Mara Quell',
-  useremail: 'mara.quell@example.com',
-  userphone: '5550100',
-  reminder_date: '0000-00-00',
-  reminder_time: '00:00:00',
-  rating: 0,
-};
 
 // ---- the standalone app ----
 
@@ -260,6 +244,30 @@ async function business(t: Target): Promise<void> {
     .click();
   await expect(t.locator(dir(PROPS, '.dir_business_name'))).toHaveText('Harbor View Penthouse');
 }
+
+
+/** The contact form filled and sent; `shown`: what the page then shows. */
+const sendContact = (shown: string) => async (c: ScreenContext) => {
+  await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
+  await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
+  await tap(c.t, `.feature${CONTACT} [name="submit"]`);
+  await visible(c.t, `.feature${CONTACT} ${shown}`);
+};
+
+/** The appointment form filled, its date and time picked as the pickers show them, and sent; `shown`: what the page then shows. */
+const sendAppointment = (shown: string) => async (c: ScreenContext) => {
+  const form = `.feature${APPOINTMENT}`;
+  await featureScreen(APPOINTMENT, `${form} form`)(c);
+  await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
+  // What each picker shows when Done is tapped is what it writes.
+  for (const kind of ['date', 'time']) {
+    await tap(c.t, `${form} [name="appointment_${kind}"]`);
+    await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
+    await expect(c.t.locator(`${form} [name="appointment_${kind}"]`)).not.toHaveValue('');
+  }
+  await tap(c.t, `${form} [name="submit"]`);
+  await visible(c.t, `${form} ${shown}`);
+};
 
 export const SCREENS: Screen[] = [
   // Home in each of the five layouts; the side panels open.
@@ -399,17 +407,11 @@ export const SCREENS: Screen[] = [
   {
     name: 'contactform-thanks',
     modes: SHELL_MODES,
-    open: async (c) => {
-      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
-      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
-      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
-      await visible(c.t, `.feature${CONTACT} .thankyou_msg`);
-    },
+    open: sendContact('.thankyou_msg'),
   },
   {
     name: 'appointmentform-date-picker',
     modes: SHELL_MODES,
-    
     open: async (c) => {
       await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
       await tap(c.t, `.feature${APPOINTMENT} [name="appointment_date"]`);
@@ -420,7 +422,6 @@ export const SCREENS: Screen[] = [
   {
     name: 'appointmentform-time-picker',
     modes: SHELL_MODES,
-    
     open: async (c) => {
       await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
       await tap(c.t, `.feature${APPOINTMENT} [name="appointment_time"]`);
@@ -431,74 +432,31 @@ export const SCREENS: Screen[] = [
   {
     name: 'appointmentform-thanks',
     modes: SHELL_MODES,
-    
-    open: async (c) => {
-      const form = `.feature${APPOINTMENT}`;
-      await featureScreen(APPOINTMENT, `${form} form`)(c);
-      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
-      // What each picker shows when Done is tapped is what it writes.
-      for (const kind of ['date', 'time']) {
-        await tap(c.t, `${form} [name="appointment_${kind}"]`);
-        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
-        await expect(c.t.locator(`${form} [name="appointment_${kind}"]`)).not.toHaveValue('');
-      }
-      await tap(c.t, `${form} [name="submit"]`);
-      await visible(c.t, `${form} .thankyou_msg`);
-    },
+    open: sendAppointment('.thankyou_msg'),
   },
   {
     name: 'contactform-refused',
     modes: SHELL_MODES,
     before: async (app) => app.reply({ route: 'aweber/contactus_form', ...REFUSED }),
-    open: async (c) => {
-      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
-      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
-      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
-      await visible(c.t, `.feature${CONTACT} .no_data`);
-    },
+    open: sendContact('.no_data'),
   },
   {
     name: 'contactform-send-failed',
     modes: SHELL_MODES,
     before: async (app) => app.reply({ route: 'aweber/contactus_form', ...UNUSABLE }),
-    open: async (c) => {
-      await featureScreen(CONTACT, `.feature${CONTACT} form`)(c);
-      await fillMail(c.t, CONTACT, { name: 'Sam Ortiz', email: 'sam@example.net', comments: 'The photos are out of date.' });
-      await tap(c.t, `.feature${CONTACT} [name="submit"]`);
-      await visible(c.t, `.feature${CONTACT} .send_status`);
-    },
+    open: sendContact('.send_status'),
   },
   {
     name: 'appointmentform-refused',
     modes: SHELL_MODES,
     before: async (app) => app.reply({ route: 'aweber/appointment_form', ...REFUSED }),
-    open: async (c) => {
-      const form = `.feature${APPOINTMENT}`;
-      await featureScreen(APPOINTMENT, `${form} form`)(c);
-      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
-      for (const kind of ['date', 'time']) {
-        await tap(c.t, `${form} [name="appointment_${kind}"]`);
-        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
-      }
-      await tap(c.t, `${form} [name="submit"]`);
-      await visible(c.t, `${form} .no_data`);
-    },
+    open: sendAppointment('.no_data'),
   },
   {
     name: 'appointmentform-send-failed',
     modes: SHELL_MODES,
     before: async (app) => app.reply({ route: 'aweber/appointment_form', ...UNUSABLE }),
-    open: async (c) => {
-      const form = `.feature${APPOINTMENT}`;
-      await featureScreen(APPOINTMENT, `${form} form`)(c);
-      await fillMail(c.t, APPOINTMENT, { name: 'Morgan Lee', email: 'morgan@example.net', phone: '555 0142', comments: 'The cottage, please.' });
-      for (const kind of ['date', 'time']) {
-        await tap(c.t, `${form} [name="appointment_${kind}"]`);
-        await tap(c.t, `.picker_popup.picker_${kind} .app-picker-done`);
-      }
-      await tap(c.t, `${form} [name="submit"]`);
-      await visible(c.t, `${form} .send_status`);
-    },
+    open: sendAppointment('.send_status'),
   },
   {
     name: 'coupons',
@@ -752,8 +710,8 @@ export const SCREENS: Screen[] = [
     modes: DEVICE_MODES,
     storage: BOOKING_ID,
     before: async (app) => {
-      await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED], count: 1 } });
-      await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED], count: 1 } });
+      await app.reply({ route: 'getAppointmentList', body: { appointments: [ENDED_APPOINTMENT], count: 1 } });
+      await app.reply({ route: 'getAppointmentUpcomingList', body: { appointments: [ENDED_APPOINTMENT], count: 1 } });
     },
     open: async (c) => {
       await firstRow(c);
