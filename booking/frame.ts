@@ -10,6 +10,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { arrowBack, home, notifications } from 'ionicons/icons';
 import { getAppScope } from '../common/app-scope';
 import { type DeviceBridge, isIos } from '../common/device';
+import { NO_UUID } from '../common/device-identity';
 import { type DeviceReadiness, deviceUuid } from '../common/device/ready';
 import { writeKey } from '../common/local-keys';
 import { type BookingClient, failureMessage } from './api';
@@ -193,7 +194,7 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
       }
     }
     if (info && !info.uuid) {
-      this.log('booking: the device reports no uuid');
+      this.log(`booking: ${NO_UUID}`);
       return null;
     }
     return deviceUuid(bridge, info, (line) => this.log(`booking: ${line}`));

@@ -6,6 +6,8 @@ import { readKey } from './local-keys';
 export const TEST_DEVICE_ID = 'TESTDEVICEID';
 /** The platform name of a device project's browser platform: a browser with the device bridge. */
 export const BROWSER_PLATFORM = 'browser';
+/** What is logged, first, wherever a device without an id of its own sends nothing. */
+export const NO_UUID = 'the device reports no uuid';
 
 /** The id a device without a uuid goes by: the stand-in id on the browser platform, none (null) on a phone. */
 export function uuidOrStandIn(info: DeviceInfo): string | null {

@@ -2,10 +2,11 @@
 // at every opening of a business for the coupon's device record id and the card's hardware id.
 import { BuilderCallError, isRecord } from '../common/builder-call';
 import { config } from '../common/config';
+import { NO_UUID } from '../common/device-identity';
 import { getAppScope } from '../common/app-scope';
 import { makeVerifyButton, showStampList, stampListDevice } from '../features/loyaltycards/card-parts';
 import { requestDeviceLookup } from '../features/api';
-import { NO_HARDWARE_ID, setShown } from '../features/runtime';
+import { setShown } from '../features/runtime';
 import { type CouponModule, fetchBusinessCoupon, fetchCardDetails, fetchCardMarkup, fetchCouponModule, fetchStampList } from './api';
 import type { DirectoryContext } from './context';
 import { openPanelStep } from './panels';
@@ -142,7 +143,7 @@ export function instanceOffers(ctx: DirectoryContext): InstanceOffers {
     async loadDirLoyaltyStampList(cardId, hardwareId) {
       const device = stampListDevice(cardPart, hardwareId);
       if (device === null) {
-        console.log(`directory ${featureId}: ${NO_HARDWARE_ID}: no stamp list`);
+        console.log(`directory ${featureId}: ${NO_UUID}: no stamp list`);
         return;
       }
       let stamps;

@@ -1,7 +1,7 @@
 // The feature page protocol, page side: one instance of a page mounted for its feature id.
 // Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
 import { wireText } from '../common/builder-call';
-import { TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
+import { NO_UUID, TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { featureEventName, isOpeningEvent } from '../common/page-framework';
 import { DEVICE_LOOKUP_ROUTE, type DeviceLookup, requestDeviceLookup } from './api';
 import { closeBusyOverlay, openBusyOverlay } from './busy-overlay';
@@ -31,8 +31,6 @@ export function pageOwnHardwareId(): string | null {
   return id;
 }
 
-/** The start of what a page logs when it sends nothing for a device without a hardware id of its own. */
-export const NO_HARDWARE_ID = 'the device reports no uuid';
 
 /** The app id a page's device lookup sends: its own inside the app, OUTSIDE_APP_ID elsewhere. */
 export const lookupAppId = (appId: string): string => (window.iscordova ? appId : OUTSIDE_APP_ID);
@@ -167,7 +165,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
         if (spec.needsDevice) {
           const hardware = pageOwnHardwareId();
           // A device without an id of its own is not looked up: it is an unknown device.
-          if (hardware === null) console.log(`feature ${featureId}: ${NO_HARDWARE_ID}: no device lookup`);
+          if (hardware === null) console.log(`feature ${featureId}: ${NO_UUID}: no device lookup`);
           const lookup: DeviceLookup = hardware === null ? { registered: false } : await lookupDevice(hardware, appId);
           lastDevice = { hardwareId: hardware ?? '', recordId: lookup.registered ? lookup.recordId : '0' };
           // An unknown device stops the page for good, until a new load event.

@@ -2,7 +2,7 @@
 // the position report and the ads. Runs only inside the app.
 import { isRecord, parseJsonText } from '../common/builder-call';
 import { type DeviceBridge, type GeoPosition, type PermissionName, deviceBridge, isAndroidFamily, isIos, platformLetter } from '../common/device';
-import { TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
+import { NO_UUID, TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { writeKey } from '../common/local-keys';
 import type { DeviceScriptFunctions } from '../common/globals';
 import { looseEquals } from '../common/loose';
@@ -17,8 +17,8 @@ export const ANDROID_POSITION_DELAY_MS = 1000;
 export const UUID_FAILED = 'iOS uuid could not be set';
 export const STORAGE_PERMISSION_OFF = 'Local storage permission is not turned on';
 export const FINE_PERMISSION_OFF = 'Fine location permission is not turned on';
-export const NOT_REGISTERED = 'the device reports no uuid: it is not registered';
-export const POSITION_NOT_SENT = 'the device reports no uuid: its position is not reported';
+export const NOT_REGISTERED = `${NO_UUID}: it is not registered`;
+export const POSITION_NOT_SENT = `${NO_UUID}: its position is not reported`;
 
 /** A record id worth keeping: digits or other non-blank text, or a number other than 0. */
 export function usableRecordId(id: unknown): string | undefined {

@@ -2,7 +2,7 @@
 // inbox reload, target and icon badge. Runs only inside the app.
 import { isRecord, wireText } from '../common/builder-call';
 import { type DeviceBridge, type PushService, type PushServiceOptions, deviceBridge, isAndroidFamily, isIos } from '../common/device';
-import { TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
+import { NO_UUID, TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { readKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { fetchNotificationsData, savePushToken } from './api';
@@ -16,7 +16,7 @@ export const NOTIFICATION_ISSUE_TITLE = 'Notification issue';
 export const NOTIFICATION_ISSUE_TEXT =
   'There seems to be some problem with notifications on your device. Please close and reopen the app a few time. If you still see this message, please contact support for more assistance.';
 export const CLOSE_BUTTON = 'Close';
-export const TOKEN_NOT_SAVED = 'the device reports no uuid: its push token is not saved';
+export const TOKEN_NOT_SAVED = `${NO_UUID}: its push token is not saved`;
 const IOS_OPTIONS = { alert: 'true', badge: 'true', sound: 'true', clearBadge: 'true' } as const;
 
 /** A secret for the log: its length and last four characters only. */

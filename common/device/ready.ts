@@ -1,5 +1,5 @@
 // When the device services can be used, and the uuid the booking screens identify the device by.
-import { TEST_DEVICE_ID, uuidOrStandIn } from '../device-identity';
+import { NO_UUID, TEST_DEVICE_ID, uuidOrStandIn } from '../device-identity';
 import type { DeviceBridge, DeviceInfo } from './bridge';
 
 /** Tells when the device services can be used: deviceready inside the app, page load elsewhere. */
@@ -28,6 +28,6 @@ export function deviceUuid(bridge: DeviceBridge, info: DeviceInfo | null, log: (
     return TEST_DEVICE_ID;
   }
   const id = uuidOrStandIn(info);
-  if (id === null) log('the device reports no uuid');
+  if (id === null) log(NO_UUID);
   return id;
 }

@@ -2,7 +2,8 @@
 import { requestActivity } from '../../common/request-activity';
 import { type CardTurn, setUpCardTurn } from '../card-turn';
 import type { MountValues } from '../globals';
-import { type DeviceIds, type MountIds, NO_HARDWARE_ID, type PageScope, mountFeaturePage, setShown } from '../runtime';
+import { NO_UUID } from '../../common/device-identity';
+import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { type CardPart, makeVerifyButton, showStampList, stampListDevice } from './card-parts';
 import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, VERIFY_ROUTE, fetchCardDetails, fetchCardList, fetchStampList, verifyCardCode } from './api';
 import type { VerificationOutcome } from './records';
@@ -159,7 +160,7 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
   const part: CardPart = (id) => page.find(`#${id}`);
   const device = stampListDevice(part, deviceId);
   if (device === null) {
-    console.log(`${STAMP_LIST_ROUTE}: ${NO_HARDWARE_ID}: not asked for`);
+    console.log(`${STAMP_LIST_ROUTE}: ${NO_UUID}: not asked for`);
     return;
   }
   let stamps;
