@@ -205,14 +205,19 @@ test.describe('the back button inside the booking frame', () => {
 });
 
 test.describe('the standalone app', () => {
-  test('a sheet closed beside it opens again; the back button closes a sheet before leaving', async ({ app }) => {
-    await app.page.setViewportSize(TABLET);
+  /** The Book tab at `size` with its booking sheet opened; a tap beside it or a key counts once it has finished opening. */
+  async function openedBookSheet(app: AppDriver, size: { width: number; height: number }) {
+    await app.page.setViewportSize(size);
     const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/app/tab-calendar' });
     const form = page.locator('.sa-book-form');
-    // A tap on the dimmed screen counts once the sheet has finished opening.
     await countPresents(form);
     await page.locator('.sa-add').click();
     await expect(form).toHaveAttribute('data-presented', '1');
+    return { page, form };
+  }
+
+  test('a sheet closed beside it opens again; the back button closes a sheet before leaving', async ({ app }) => {
+    const { page, form } = await openedBookSheet(app, TABLET);
     await page.mouse.click(12, 12);
     await expect(form).toBeHidden();
     await page.locator('.sa-add').click();
@@ -227,13 +232,7 @@ test.describe('the standalone app', () => {
   });
 
   test('a sheet closed by Escape opens again', async ({ app }) => {
-    await app.page.setViewportSize(PHONE);
-    const page = await app.openStandalone('app', { storage: STANDALONE_ID, hash: '#/app/tab-calendar' });
-    const form = page.locator('.sa-book-form');
-    // The key counts once the sheet has finished opening.
-    await countPresents(form);
-    await page.locator('.sa-add').click();
-    await expect(form).toHaveAttribute('data-presented', '1');
+    const { page, form } = await openedBookSheet(app, PHONE);
     await page.keyboard.press('Escape');
     await expect(form).toBeHidden();
     await page.locator('.sa-add').click();
