@@ -2,19 +2,32 @@
 // otherwise the builder origin comes from BUILDER_ORIGIN or app.config.json and must use https.
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { FeatureSource } from '../sandbox/builder/feature-pages';
-import { build } from 'vite';
+import { type Plugin, build } from 'vite';
 import { appViteConfig, standaloneViteConfig } from '../vite.config';
 import { SANDBOX_DEFAULT_PORT, loadAppConfig, sandboxOrigin } from './app-config';
 
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 const CATALOGUE_FIXTURE = fileURLToPath(new URL('../sandbox/fixtures/catalogue.json', import.meta.url));
 
-/** The builder's instantiated pages that travel with the app, beside the main page. */
+/** The sandbox builder's instantiated pages that travel with a sandbox build, beside the main page. */
 async function packageFeaturePages(outDir: string, origin: string): Promise<void> {
   const { packagedPages } = await import('../sandbox/builder/feature-pages');
-  const catalogue = JSON.parse(readFileSync(CATALOGUE_FIXTURE, 'utf8')) as { features: FeatureSource[] };
+  const catalogue = JSON.parse(readFileSync(CATALOGUE_FIXTURE, 'utf8')) as { features: Parameters<typeof packagedPages>[0] };
   for (const { file, html } of packagedPages(catalogue.features, origin)) writeFileSync(`${outDir}/${file}`, html);
+}
+
+const SANDBOX_DIR = fileURLToPath(new URL('../sandbox/', import.meta.url));
+
+/** Stops a production build that would take in any module of the sandbox. */
+export function noSandboxModules(): Plugin {
+  return {
+    name: 'no-sandbox-modules',
+    load(id) {
+      const file = id.replace(/^\0/, '').split('?')[0];
+      if (file.startsWith(SANDBOX_DIR)) throw new Error(`a production build takes nothing from sandbox/: ${file}`);
+      return null;
+    },
+  };
 }
 
 export interface BuildOptions {
@@ -30,12 +43,16 @@ export async function buildApp(opts: BuildOptions): Promise<void> {
   const origin = opts.sandbox ? sandboxOrigin(opts.port ?? SANDBOX_DEFAULT_PORT) : process.env.BUILDER_ORIGIN;
   const config = loadAppConfig({ origin, sandbox: opts.sandbox, stamp: opts.stamp });
   const outDir = opts.outDir ?? `${DIST}/www`;
-  await build(appViteConfig(config, outDir));
-  await build(standaloneViteConfig(config, outDir));
+  const guard = opts.sandbox ? [] : [noSandboxModules()];
+  const app = appViteConfig(config, outDir);
+  const standalone = standaloneViteConfig(config, outDir);
+  await build({ ...app, plugins: [...(app.plugins ?? []), ...guard] });
+  await build({ ...standalone, plugins: [...(standalone.plugins ?? []), ...guard] });
   const entry = readFileSync(fileURLToPath(new URL('../www/index.html', import.meta.url)), 'utf8');
   writeFileSync(`${outDir}/index.html`, entry.replaceAll('__BUILD_STAMP__', config.buildStamp));
-  await packageFeaturePages(outDir, config.builderOrigin);
   if (opts.sandbox) {
+    // The packaged pages are the sandbox builder's: a production build gets its pages from the real builder.
+    await packageFeaturePages(outDir, config.builderOrigin);
     // The sandbox's device: the simulator, also served beside the pages as their cordova.js.
     // A production build ships none: the device project supplies the real one.
     const { buildDeviceSimulator } = await import('../sandbox/device/build');

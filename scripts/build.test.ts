@@ -1,0 +1,40 @@
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { buildApp, noSandboxModules } from './build';
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+
+/** Texts that only the sandbox's files hold: its stand-in page, simulated device, stand-in scripts and address. */
+const SANDBOX_MARKS = ['featureLog', 'deviceSimulator', 'This feature is on its way', '127.0.0.1', '__sandbox', 'standIn'];
+
+describe('a production build', () => {
+  const out = mkdtempSync(join(tmpdir(), 'prod-build-'));
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+  it('contains nothing from sandbox/', { timeout: 180_000 }, async () => {
+    await buildApp({ sandbox: false, outDir: out, stamp: 'check' });
+    const files = filesUnder(out).map((f) => relative(out, f));
+    expect(files).toContain('main.html');
+    expect(files.filter((f) => /^gallery_|^cordova\.js$|device-simulator/.test(f))).toEqual([]);
+    const found = files.flatMap((f) => {
+      if (!/\.(html|js|css|json)$/.test(f)) return [];
+      const text = readFileSync(join(out, f), 'utf8');
+      return SANDBOX_MARKS.filter((mark) => text.includes(mark)).map((mark) => `${f}: ${mark}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('refuses a module of the sandbox', () => {
+    const load = noSandboxModules().load as (id: string) => unknown;
+    const inSandbox = fileURLToPath(new URL('../sandbox/builder/feature-pages.ts', import.meta.url));
+    expect(() => load(inSandbox)).toThrow('a production build takes nothing from sandbox/');
+    expect(load(fileURLToPath(new URL('../shell/main.ts', import.meta.url)))).toBeNull();
+  });
+});
