@@ -1,6 +1,7 @@
 // What the business details panel shows of one business: media, name and address, call and e-mail, links.
 import { isRecord } from '../common/builder-call';
 import { isLooseZeroOrEmpty } from '../common/loose';
+import { webAddress } from '../common/web-address';
 import { type DirectoryBusiness, type DirectoryFeatureDetails, fieldText } from './records';
 
 /** Options of the link row's in-app browser. */
@@ -83,7 +84,7 @@ function mediaView(raw: unknown, index: number): MediaView {
   const file = isRecord(raw) ? raw : {};
   const key = `m${index}_${fieldText(file.id)}`;
   const path = fieldText(file.file_path);
-  if (file.type === 'I') return { key, kind: 'image', picture: safeAddress(path), link: safeAddress(path), path };
+  if (file.type === 'I') return { key, kind: 'image', picture: safeAddress(path), link: webAddress(path) ?? '', path };
   if (file.type === 'V') {
     const type = file.video_type;
     const play: PlayKind | undefined = type === 'custom' || type === 'youtube' ? type : undefined;

@@ -2,13 +2,14 @@
 // the link row, the map, the card and the coupon. Installs the instance's members and page functions.
 import { deviceBridge } from '../common/device';
 import type { FeatureId } from '../features/globals';
-import { type BusinessView, LINK_OPTIONS, businessView, safeAddress } from './business-view';
+import { webAddress } from '../common/web-address';
+import { type BusinessView, LINK_OPTIONS, businessView } from './business-view';
 import { type InstanceOffers, instanceOffers } from './business-offers';
 import type { DirectoryContext } from './context';
 import { type InstanceMedia, instanceMedia } from './media';
 import { linkOpenedStep } from './panels';
 import { type DirectoryBusiness, type DirectoryFeatureDetails, fieldText } from './records';
-import { instanceMap } from './route-map';
+import { type InstanceMap, instanceMap } from './route-map';
 import { type InstanceVideo, instanceVideo } from './video';
 
 interface Panels {
@@ -16,6 +17,7 @@ interface Panels {
   video: InstanceVideo;
   media: InstanceMedia;
   offers: InstanceOffers;
+  map: InstanceMap;
 }
 
 const instances = new Map<FeatureId, Panels>();
@@ -33,8 +35,8 @@ export function setUpBusinessMedia(featureId: FeatureId): void {
 /** The link row's links: a held search stops applying, then the in-app browser; only web addresses open. */
 function openWindow(ctx: DirectoryContext, url: unknown, _target: unknown, options: unknown): void {
   ctx.update(linkOpenedStep);
-  const address = typeof url === 'string' ? safeAddress(url) : '';
-  if (!/^https?:/i.test(address)) {
+  const address = webAddress(url);
+  if (address === undefined) {
     console.log(`directory ${ctx.featureId}: not a web address`, url);
     return;
   }
@@ -44,6 +46,7 @@ function openWindow(ctx: DirectoryContext, url: unknown, _target: unknown, optio
 /** A business opens: its panel content, and the media area back to its carousel. */
 export function businessOpened(featureId: FeatureId, business: DirectoryBusiness, settings: DirectoryFeatureDetails | undefined): BusinessView {
   instances.get(featureId)?.video.showCarousel();
+  instances.get(featureId)?.map.clearNotice();
   return businessView(business, settings);
 }
 
@@ -54,7 +57,7 @@ export function installBusinessPanels(ctx: DirectoryContext): Record<string, unk
   const media = instanceMedia(page, video);
   const offers = instanceOffers(ctx);
   const map = instanceMap(ctx);
-  instances.set(id, { ctx, video, media, offers });
+  instances.set(id, { ctx, video, media, offers, map });
   page.setGlobal(`getDeviceId${id}`, (hardwareId: string, appId: string) => void offers.getDeviceId(hardwareId, appId));
   page.setGlobal(`getBusinessLoyaltyCardDetail${id}`, (entry: Element) => void offers.getBusinessLoyaltyCardDetail(entry));
   page.setGlobal(`getDirLoyalCardDetail${id}`, (cardId: string) => void offers.getDirLoyalCardDetail(cardId));
@@ -72,7 +75,7 @@ export function installBusinessPanels(ctx: DirectoryContext): Record<string, unk
     businessview: undefined,
     openWindow: (url: unknown, target: unknown, options: unknown) => openWindow(ctx, url, target, options),
     showyoutubevideo: (videoId: unknown) => video.showyoutubevideo(fieldText(videoId)),
-    showcustomevideo: (url: unknown) => video.showcustomevideo(typeof url === 'string' ? safeAddress(url) : ''),
+    showcustomevideo: (url: unknown) => video.showcustomevideo(typeof url === 'string' ? url : ''),
     openbusinessonmap: map.openbusinessonmap,
   };
 }

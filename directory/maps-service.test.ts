@@ -1,52 +1,47 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getJson, readDirectionsAnswer, readGeocodeAnswer } from './maps-service';
+import { readDirectionsAnswer, readGeocodeAnswer, serviceAnswer } from './maps-service';
 
-describe('the maps service replies', () => {
+const at = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
+type GeocoderResults = Parameters<typeof readGeocodeAnswer>[0];
+type DirectionsResult = Parameters<typeof readDirectionsAnswer>[0];
+
+describe('the maps service answers', () => {
   it.each([
-    [{ status: 'OK', results: [{ formatted_address: 'A St', geometry: { location: { lat: 1, lng: 2 } } }] }, { status: 'OK', location: { lat: 1, lng: 2 }, formattedAddress: 'A St' }],
-    [{ status: 'ZERO_RESULTS', results: [] }, { status: 'ZERO_RESULTS' }],
-    [{ status: 'OK', results: [{ geometry: { location: { lat: '1', lng: 2 } } }] }, { status: 'OK' }],
-    [{ results: [] }, undefined],
-  ])('geocode %#', (raw, answer) => {
-    expect(readGeocodeAnswer(raw)).toEqual(answer);
+    [[{ formatted_address: 'A St', geometry: { location: at(1, 2) } }], 'OK', { status: 'OK', location: { lat: 1, lng: 2 }, formattedAddress: 'A St' }],
+    [null, 'ZERO_RESULTS', { status: 'ZERO_RESULTS' }],
+    [[{ geometry: { location: { lat: 1, lng: 2 } } }], 'OK', { status: 'OK' }],
+    [[{ formatted_address: 'A St', geometry: { location: at(Number.NaN, 2) } }], 'OK', { status: 'OK', formattedAddress: 'A St' }],
+    [[], 'OK', { status: 'OK' }],
+  ])('geocode %#', (results, status, answer) => {
+    expect(readGeocodeAnswer(results as unknown as GeocoderResults, status)).toEqual(answer);
   });
 
-  it('a route with a readable leg; its line falls back to the leg ends', () => {
-    const leg = { start_location: { lat: 1, lng: 2 }, end_location: { lat: 3, lng: 4 }, steps: [{ instructions: 'Go', distance: { text: '1 km' } }, 'x'] };
-    const answer = readDirectionsAnswer({ status: 'OK', routes: [{ legs: [leg, { start_location: {} }] }, { legs: [] }] });
-    expect(answer?.routes).toHaveLength(1);
-    expect(answer?.routes[0].legs[0].steps).toEqual([{ instructions: 'Go', distance: '1 km' }]);
-    expect(answer?.routes[0].path).toEqual([{ lat: 1, lng: 2 }, { lat: 3, lng: 4 }]);
-  });
-
-  it('no route and an unreadable reply', () => {
-    expect(readDirectionsAnswer({ status: 'ZERO_RESULTS', routes: [] })).toEqual({ status: 'ZERO_RESULTS', routes: [] });
-    expect(readDirectionsAnswer('nope')).toBeUndefined();
+  it('a route with a readable first leg gives its ends; one without is no route', () => {
+    const result = { routes: [{ legs: [{ start_location: at(1, 2), end_location: at(3, 4) }] }] } as unknown as DirectionsResult;
+    expect(readDirectionsAnswer(result, 'OK')).toEqual({ status: 'OK', result, start: { lat: 1, lng: 2 }, end: { lat: 3, lng: 4 } });
+    expect(readDirectionsAnswer({ routes: [] } as unknown as DirectionsResult, 'OK')).toEqual({ status: 'ZERO_RESULTS' });
+    expect(readDirectionsAnswer(null, 'NOT_FOUND')).toEqual({ status: 'NOT_FOUND' });
   });
 });
 
 describe('a maps request', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
-  it('that is never answered fails after its time-out, with the request aborted', async () => {
+  it('whose callback never comes fails after its time-out', async () => {
     vi.useFakeTimers();
-    let signal: AbortSignal | undefined;
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
-      signal = init.signal ?? undefined;
-      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
-    });
-    const answer = getJson('geocode', 'geocode', new URLSearchParams(), readGeocodeAnswer, 1000);
+    const answer = serviceAnswer('geocode', () => new Promise(() => undefined), 1000);
     const failed = expect(answer).rejects.toThrow('geocode: timed out');
     await vi.advanceTimersByTimeAsync(1000);
     await failed;
-    expect(signal?.aborted).toBe(true);
   });
 
-  it('that is answered in time gives its reply', async () => {
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify({ status: 'ZERO_RESULTS', results: [] }))));
-    await expect(getJson('geocode', 'geocode', new URLSearchParams(), readGeocodeAnswer, 1000)).resolves.toEqual({ status: 'ZERO_RESULTS' });
+  it('gives its callback\'s answer, leaves the script\'s own rejected promise handled, and fails on a throw', async () => {
+    const rejected = Promise.reject(new Error('ZERO_RESULTS'));
+    await expect(serviceAnswer('geocode', (done) => (done('answer'), rejected), 1000)).resolves.toBe('answer');
+    await expect(
+      serviceAnswer('directions', () => {
+        throw new Error('InvalidValueError');
+      }, 1000),
+    ).rejects.toThrow('InvalidValueError');
   });
 });

@@ -1,6 +1,7 @@
-// The maps service as the directory uses it: geocoding both ways, driving routes and map tiles.
-import { isRecord, parseJsonText } from '../common/builder-call';
+// The maps service as the directory uses it: the maps script's platform API (geocoding both ways, driving routes,
+// the map itself), once the script is ready. Every request has a time-out: the service's callback may never come.
 import { config } from '../common/config';
+import { MAPS_SCRIPT, whenServiceReady } from '../common/service-scripts';
 
 export interface LatLng {
   lat: number;
@@ -14,141 +15,92 @@ export interface GeocodeAnswer {
   formattedAddress?: string;
 }
 
-/** One step of a route's turn-by-turn text. */
-export interface RouteStep {
-  instructions: string;
-  distance: string;
-}
-
-/** One leg of a route: where it starts and ends, and its steps. */
-export interface RouteLeg {
-  start: LatLng;
-  end: LatLng;
-  startAddress: string;
-  endAddress: string;
-  distance: string;
-  duration: string;
-  steps: RouteStep[];
-}
-
-export interface DrivingRoute {
-  legs: RouteLeg[];
-  /** The line to draw, start to end. */
-  path: LatLng[];
-}
-
-/** The directions service's answer: its status, and the routes when it found some. */
+/** The directions service's answer: its status, and the result to hand to a route renderer when it found a route. */
 export interface DirectionsAnswer {
   status: string;
-  routes: DrivingRoute[];
+  result?: google.maps.DirectionsResult;
+  /** The first leg's ends. */
+  start?: LatLng;
+  end?: LatLng;
 }
 
-/** Each call rejects when the service cannot be reached or its reply is unreadable. */
+/** Each call rejects when the script did not load or the service does not answer in time. */
 export interface MapsService {
   reverseGeocode(position: LatLng): Promise<GeocodeAnswer>;
   geocode(address: string): Promise<GeocodeAnswer>;
-  /** A driving route between two address texts, in metric units. */
-  drivingRoute(origin: string, destination: string): Promise<DirectionsAnswer>;
-  /** The tile address template of the map ({z}, {x}, {y}). */
-  tileTemplate(): string;
 }
 
-/** The service's base address: a full address, or a path on the builder's origin. */
-export function mapsBase(): string {
-  const base = config.mapsBase;
-  return /^https?:\/\//.test(base) ? base : config.builderOrigin + base;
+/** The maps API, once its script has loaded and called back. */
+export async function mapsApi(timeoutMs: number = config.builderCallTimeoutMs): Promise<typeof google.maps> {
+  await whenServiceReady(MAPS_SCRIPT, timeoutMs);
+  return google.maps;
 }
 
-const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function readLatLng(raw: unknown): LatLng | undefined {
-  return isRecord(raw) && isCoordinate(raw.lat) && isCoordinate(raw.lng) ? { lat: raw.lat, lng: raw.lng } : undefined;
+/** One request to the service: its callback's answer, or a failure after the time-out or a throw. */
+export function serviceAnswer<T>(what: string, ask: (answer: (value: T) => void) => unknown, timeoutMs: number = config.builderCallTimeoutMs): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: timed out`)), timeoutMs);
+    try {
+      const pending = ask((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+      // The script's own promise rejects on every status but success; the callback has the answer already.
+      if (pending instanceof Promise) pending.catch(() => undefined);
+    } catch (err) {
+      clearTimeout(timer);
+      reject(err instanceof Error ? err : new Error(String(err)));
+    }
+  });
 }
 
-const textOf = (raw: unknown): string => (typeof raw === 'string' ? raw : '');
-const labelOf = (raw: unknown): string => (isRecord(raw) ? textOf(raw.text) : '');
-
-export function readGeocodeAnswer(raw: unknown): GeocodeAnswer | undefined {
-  if (!isRecord(raw) || typeof raw.status !== 'string') return undefined;
-  const first: unknown = Array.isArray(raw.results) ? raw.results[0] : undefined;
-  const geometry = isRecord(first) ? first.geometry : undefined;
-  const location = readLatLng(isRecord(geometry) ? geometry.location : undefined);
-  const formatted = isRecord(first) ? textOf(first.formatted_address) : '';
-  return {
-    status: raw.status,
-    ...(location ? { location } : {}),
-    ...(formatted !== '' ? { formattedAddress: formatted } : {}),
-  };
+/** A position the script gives (a LatLng, with its two methods), as plain numbers. */
+export function readLatLng(raw: unknown): LatLng | undefined {
+  const at = raw as { lat?: unknown; lng?: unknown } | null | undefined;
+  if (!at || typeof at.lat !== 'function' || typeof at.lng !== 'function') return undefined;
+  const lat: unknown = (at.lat as () => unknown)();
+  const lng: unknown = (at.lng as () => unknown)();
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
 }
 
-function readLeg(raw: unknown): RouteLeg | undefined {
-  if (!isRecord(raw)) return undefined;
-  const start = readLatLng(raw.start_location);
-  const end = readLatLng(raw.end_location);
-  if (!start || !end) return undefined;
-  const steps = (Array.isArray(raw.steps) ? raw.steps : []).filter(isRecord).map((step) => ({
-    instructions: textOf(step.instructions),
-    distance: labelOf(step.distance),
-  }));
-  return {
-    start,
-    end,
-    startAddress: textOf(raw.start_address),
-    endAddress: textOf(raw.end_address),
-    distance: labelOf(raw.distance),
-    duration: labelOf(raw.duration),
-    steps,
-  };
+export function readGeocodeAnswer(results: readonly google.maps.GeocoderResult[] | null, status: string): GeocodeAnswer {
+  // Read as unknown shapes: the service's answer is checked, not trusted.
+  const list: unknown = status === 'OK' ? results : undefined;
+  const first = (Array.isArray(list) ? (list[0] as unknown) : undefined) as { geometry?: { location?: unknown }; formatted_address?: unknown } | undefined;
+  const location = readLatLng(first?.geometry?.location);
+  const formatted = typeof first?.formatted_address === 'string' ? first.formatted_address : '';
+  return { status, ...(location ? { location } : {}), ...(formatted !== '' ? { formattedAddress: formatted } : {}) };
 }
 
-/** A route needs at least one readable leg; its line falls back to the legs' ends. */
-export function readDirectionsAnswer(raw: unknown): DirectionsAnswer | undefined {
-  if (!isRecord(raw) || typeof raw.status !== 'string') return undefined;
-  const routes: DrivingRoute[] = [];
-  for (const route of Array.isArray(raw.routes) ? raw.routes : []) {
-    if (!isRecord(route)) continue;
-    const legs = (Array.isArray(route.legs) ? route.legs : []).map(readLeg).filter((leg): leg is RouteLeg => leg !== undefined);
-    if (legs.length === 0) continue;
-    const drawn = (Array.isArray(route.overview_path) ? route.overview_path : []).map(readLatLng).filter((p): p is LatLng => p !== undefined);
-    routes.push({ legs, path: drawn.length >= 2 ? drawn : legs.flatMap((leg) => [leg.start, leg.end]) });
-  }
-  return { status: raw.status, routes };
+/** A route answer is a success only with a first leg whose ends can be read. */
+export function readDirectionsAnswer(result: google.maps.DirectionsResult | null, status: string): DirectionsAnswer {
+  const leg = status === 'OK' ? result?.routes?.[0]?.legs?.[0] : undefined;
+  const start = readLatLng(leg?.start_location);
+  const end = readLatLng(leg?.end_location);
+  if (!result || !start || !end) return { status: status === 'OK' ? 'ZERO_RESULTS' : status };
+  return { status, result, start, end };
 }
 
-/** One maps request; a reply that never comes, or stalls while read, fails after the call time-out. */
-export async function getJson<T>(
-  what: string,
-  path: string,
-  query: URLSearchParams,
-  read: (raw: unknown) => T | undefined,
-  timeoutMs: number = config.builderCallTimeoutMs,
-): Promise<T> {
-  if (config.mapsKey) query.set('key', config.mapsKey);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(`${mapsBase()}${path}?${query.toString()}`, { signal: controller.signal });
-    if (!response.ok) throw new Error(`${what}: status ${response.status}`);
-    const answer = read(parseJsonText(await response.text()));
-    if (answer === undefined) throw new Error(`${what}: unreadable reply`);
-    return answer;
-  } catch (err) {
-    if (controller.signal.aborted) throw new Error(`${what}: timed out`);
-    throw err;
-  } finally {
-    clearTimeout(timer);
-  }
+async function geocodeRequest(what: string, request: google.maps.GeocoderRequest): Promise<GeocodeAnswer> {
+  const maps = await mapsApi();
+  const geocoder = new maps.Geocoder();
+  return serviceAnswer<GeocodeAnswer>(what, (answer) => geocoder.geocode(request, (results, status) => answer(readGeocodeAnswer(results, status))));
 }
 
-export const httpMapsService: MapsService = {
-  reverseGeocode: ({ lat, lng }) => getJson('reverse geocode', 'geocode', new URLSearchParams({ latlng: `${lat},${lng}` }), readGeocodeAnswer),
-  geocode: (address) => getJson('geocode', 'geocode', new URLSearchParams({ address }), readGeocodeAnswer),
-  drivingRoute: (origin, destination) =>
-    getJson('directions', 'directions', new URLSearchParams({ origin, destination, mode: 'driving', units: 'metric' }), readDirectionsAnswer),
-  tileTemplate() {
-    const key = config.mapsKey ? `?key=${encodeURIComponent(config.mapsKey)}` : '';
-    return `${mapsBase()}tiles/{z}/{x}/{y}${key}`;
-  },
+/** A driving route between two address texts, in metric units. */
+export async function drivingRoute(service: google.maps.DirectionsService, origin: string, destination: string): Promise<DirectionsAnswer> {
+  const maps = await mapsApi();
+  return serviceAnswer<DirectionsAnswer>('directions', (answer) =>
+    service.route(
+      { origin, destination, travelMode: maps.TravelMode.DRIVING, unitSystem: maps.UnitSystem.METRIC },
+      (result, status) => answer(readDirectionsAnswer(result, status)),
+    ),
+  );
+}
+
+export const platformMapsService: MapsService = {
+  reverseGeocode: (position) => geocodeRequest('reverse geocode', { location: position }),
+  geocode: (address) => geocodeRequest('geocode', { address }),
 };
 
-export const mapsService = (): MapsService => httpMapsService;
+export const mapsService = (): MapsService => platformMapsService;

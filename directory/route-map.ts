@@ -1,13 +1,13 @@
 // The map panel: the business on a map with the driving route from the device's position and its
-// turn-by-turn text. Geocoding, routes and tiles come through the maps service.
-import type L from 'leaflet';
+// turn-by-turn text, drawn by the maps script's map, route renderer and markers.
 import { closeBusyOverlay, openBusyOverlay } from '../features/busy-overlay';
 import { setShown } from '../features/runtime';
 import type { DirectoryContext } from './context';
 import { askForLocation, currentPosition } from './location';
-import { type DrivingRoute, type LatLng, mapsService } from './maps-service';
+import { type GeocodeAnswer, type LatLng, drivingRoute, mapsApi, mapsService } from './maps-service';
 import { openPanelStep } from './panels';
 import { fieldText } from './records';
+import './route-map.css';
 
 export const MAP_TEXTS = {
   emulator: 'Directions do not work on emulator!',
@@ -29,12 +29,9 @@ const el = {
   paths: '#map-paths-description',
   error: '#error',
   back: (id: string) => `#backbutton${id}`,
+  head: '.dir_business_head',
+  notice: '.dir_notice',
 } as const;
-
-type MapLibrary = typeof import('./map-library');
-
-const markerIconOf = ({ L, defaultIcon }: MapLibrary, url: string): L.Icon =>
-  url === '' ? defaultIcon() : L.icon({ iconUrl: url, iconSize: [32, 32], iconAnchor: [16, 32] });
 
 /** A line of the log-only alert. */
 const alertLog = (message: string): void => window.alert(message);
@@ -46,53 +43,66 @@ function appendError(ctx: DirectoryContext, text: string): void {
   target.append(document.createTextNode(text), document.createElement('br'));
 }
 
-/** The route's turn-by-turn text, as text. */
-function writeDirections(target: HTMLElement, route: DrivingRoute): void {
-  const parts: HTMLElement[] = [];
-  for (const leg of route.legs) {
-    const head = document.createElement('p');
-    head.className = 'dir_route_summary';
-    head.textContent = [leg.startAddress, leg.endAddress].filter(Boolean).join(' to ') + (leg.distance ? ` (${leg.distance}, ${leg.duration})` : '');
-    const steps = document.createElement('ol');
-    steps.className = 'dir_route_steps';
-    for (const step of leg.steps) {
-      const item = document.createElement('li');
-      item.textContent = step.distance ? `${step.instructions} (${step.distance})` : step.instructions;
-      steps.append(item);
-    }
-    parts.push(head, steps);
+/** The editor page's notice, when the page is its preview. */
+function editorNotice(): ((message: string) => void) | undefined {
+  try {
+    const editor = window.parent !== window ? (window.parent as Window & { emulatorLocationAlert?: unknown }) : undefined;
+    const notice = editor?.emulatorLocationAlert;
+    return typeof notice === 'function' ? (message) => (notice as (m: string) => void).call(editor, message) : undefined;
+  } catch {
+    return undefined;
   }
-  target.replaceChildren(...parts);
 }
 
 export interface InstanceMap {
   openbusinessonmap: (businessId: unknown, address: unknown, icon: unknown, parentId: unknown) => void;
+  /** Takes a directions notice of the plain browser away (another business opens). */
+  clearNotice: () => void;
+}
+
+/** What one opening has drawn: taken away when the next opening starts. */
+interface Drawing {
+  renderer?: google.maps.DirectionsRenderer;
+  markers: google.maps.Marker[];
 }
 
 export function instanceMap(ctx: DirectoryContext): InstanceMap {
   const { page, featureId } = ctx;
-  let map: L.Map | undefined;
   /** Number of the latest opening: only its answers draw and close the overlay. */
   let latest = 0;
+  let drawing: Drawing = { markers: [] };
   const overlayHost = () => page.find(el.panel);
-  page.onUnmount(() => map?.remove());
 
-  /** The map of one opening, replacing the last one. */
-  function newMap({ L }: MapLibrary, center: LatLng): L.Map | undefined {
-    map?.remove();
-    map = undefined;
-    const canvas = page.find(el.canvas);
-    if (!canvas) return undefined;
-    canvas.replaceChildren();
-    const made = L.map(canvas, { center: [center.lat, center.lng], zoom: MAP_ZOOM });
-    // The library's credit as plain text: a link there would be a target too small for a finger.
-    made.attributionControl.setPrefix('Leaflet');
-    L.tileLayer(mapsService().tileTemplate(), { maxZoom: 19 }).addTo(made);
-    map = made;
-    setTimeout(() => {
-      if (map === made) made.invalidateSize();
-    }, RESIZE_DELAY_MS);
-    return made;
+  const clear = (): void => {
+    drawing.renderer?.setMap(null);
+    for (const marker of drawing.markers) marker.setMap(null);
+    drawing = { markers: [] };
+    page.find(el.canvas)?.replaceChildren();
+    page.find(el.paths)?.replaceChildren();
+  };
+  page.onUnmount(clear);
+
+  /** Outside the app and outside the preview: the same notice, in the details panel under the direction control. */
+  function showNotice(message: string): void {
+    const head = page.find(el.head);
+    if (!head) return;
+    let notice = head.parentElement?.querySelector<HTMLElement>(el.notice) ?? null;
+    if (!notice) {
+      notice = document.createElement('p');
+      notice.className = 'dir_notice';
+      notice.setAttribute('role', 'alert');
+      head.after(notice);
+    }
+    notice.textContent = message;
+  }
+
+  async function geocoded(what: string, ask: () => Promise<GeocodeAnswer>): Promise<GeocodeAnswer> {
+    try {
+      return await ask();
+    } catch (err) {
+      console.log(`directory ${featureId}: ${what} failed`, err);
+      return { status: 'ERROR' };
+    }
   }
 
   async function chain(opening: number, address: string, icon: string): Promise<void> {
@@ -100,18 +110,20 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
     const done = (): void => {
       if (current()) closeBusyOverlay(overlayHost());
     };
-    const maps = mapsService();
-    // The map's code loads beside the first lookups.
-    const loading = import('./map-library');
-    loading.catch(() => undefined);
-    // The business's address.
-    let business;
+    // The opening's directions service, once the maps script is ready.
+    let maps: typeof google.maps;
+    let directions: google.maps.DirectionsService;
     try {
-      business = await maps.geocode(address);
+      maps = await mapsApi();
+      directions = new maps.DirectionsService();
     } catch (err) {
-      console.log(`directory ${featureId}: geocode failed`, err);
-      business = { status: 'ERROR' };
+      console.log(`directory ${featureId}: the maps script did not load`, err);
+      alertLog(MAP_TEXTS.geocodeFailed + 'ERROR');
+      done();
+      return;
     }
+    // The business's address.
+    const business = await geocoded('geocode', () => mapsService().geocode(address));
     if (business.status !== 'OK' || !business.location) {
       alertLog(MAP_TEXTS.geocodeFailed + business.status);
       done();
@@ -134,53 +146,50 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
       appendError(ctx, `Error: ${err instanceof Error ? err.message : String(err)}`);
       return;
     }
-    let origin;
-    try {
-      origin = await maps.reverseGeocode({ lat: position.latitude, lng: position.longitude });
-    } catch (err) {
-      console.log(`directory ${featureId}: reverse geocode failed`, err);
-      origin = { status: 'ERROR' };
-    }
+    const origin = await geocoded('reverse geocode', () => mapsService().reverseGeocode({ lat: position.latitude, lng: position.longitude }));
     if (origin.status !== 'OK' || !origin.formattedAddress) {
       appendError(ctx, MAP_TEXTS.noAddress);
       done();
       return;
     }
     if (!current()) return;
-    let library: MapLibrary;
-    try {
-      library = await loading;
-    } catch (err) {
-      console.log(`directory ${featureId}: the map did not load`, err);
+    // Map and request: a renderer with no markers of its own, writing its text into the paths element.
+    const canvas = page.find(el.canvas);
+    const paths = page.find(el.paths);
+    if (!canvas) {
       done();
       return;
     }
-    if (!current()) return;
-    const { L } = library;
-    // Map, route and markers.
-    const drawn = newMap(library, at);
+    clear();
+    const map = new maps.Map(canvas, { zoom: MAP_ZOOM, center: at, mapTypeId: maps.MapTypeId.ROADMAP });
+    // Its container may have been hidden when it was made.
+    setTimeout(() => {
+      if (current()) maps.event.trigger(map, 'resize');
+    }, RESIZE_DELAY_MS);
+    const renderer = new maps.DirectionsRenderer({ suppressMarkers: true });
+    renderer.setMap(map);
+    renderer.setPanel(paths);
+    drawing = { renderer, markers: [] };
     let answer;
     try {
-      answer = await maps.drivingRoute(origin.formattedAddress, destination);
+      answer = await drivingRoute(directions, origin.formattedAddress, destination);
     } catch (err) {
       console.log(`directory ${featureId}: directions failed`, err);
-      answer = { status: 'ERROR', routes: [] };
+      answer = { status: 'ERROR' };
     }
-    if (!current() || !drawn || map !== drawn) return;
+    if (!current() || drawing.renderer !== renderer) return;
     setShown(page.find(el.main), true);
     done();
-    const paths = page.find(el.paths);
-    const route = answer.status === 'OK' ? answer.routes[0] : undefined;
-    if (route) {
+    const marker = (position: LatLng, image?: string): void => {
+      drawing.markers.push(new maps.Marker({ position, map, ...(image ? { icon: image } : {}) }));
+    };
+    if (answer.status === 'OK' && answer.result && answer.start && answer.end) {
       setShown(paths, true);
-      L.polyline(route.path.map((p) => [p.lat, p.lng] as [number, number]), { color: '#2a6fdb', weight: 5, opacity: 0.8 }).addTo(drawn);
-      if (paths) writeDirections(paths, route);
-      const leg = route.legs[0];
-      const image = markerIconOf(library, icon);
-      L.marker([leg.start.lat, leg.start.lng], { icon: image }).addTo(drawn);
-      L.marker([leg.end.lat, leg.end.lng], { icon: image }).addTo(drawn);
+      renderer.setDirections(answer.result);
+      marker(answer.start, icon);
+      marker(answer.end, icon);
     } else {
-      L.marker([at.lat, at.lng], { icon: library.defaultIcon() }).addTo(drawn);
+      marker(at);
       setShown(page.find(el.routeError), true);
       setShown(paths, false);
     }
@@ -189,25 +198,21 @@ export function instanceMap(ctx: DirectoryContext): InstanceMap {
   return {
     openbusinessonmap(_businessId, address, icon) {
       if (!window.iscordova) {
-        try {
-          const editor = window.parent !== window ? (window.parent as Window & { emulatorLocationAlert?: (m: string) => void }) : undefined;
-          if (editor?.emulatorLocationAlert) editor.emulatorLocationAlert(MAP_TEXTS.emulator);
-          else console.log(MAP_TEXTS.emulator);
-        } catch (err) {
-          console.log(MAP_TEXTS.emulator, err);
-        }
+        const notice = editorNotice();
+        if (notice) notice(MAP_TEXTS.emulator);
+        else showNotice(MAP_TEXTS.emulator);
         return;
       }
       ctx.update((view) => openPanelStep(view, 'map'));
       openBusyOverlay(overlayHost(), MAP_TEXTS.busy);
       setShown(page.find(el.list), false);
       setShown(page.find(el.routeError), false);
-      map?.remove();
-      map = undefined;
-      page.find(el.canvas)?.replaceChildren();
-      page.find(el.paths)?.replaceChildren();
+      clear();
       const opening = ++latest;
       void chain(opening, fieldText(address), typeof icon === 'string' ? icon : '');
+    },
+    clearNotice() {
+      page.find(el.notice)?.remove();
     },
   };
 }

@@ -1,4 +1,4 @@
-// The code a directory's open screens need (the map, the media carousel, the image viewer): asked for at the page's
+// The code a directory's open screens need (the media carousel, the image viewer): asked for at the page's
 // first start, so that it is in place by the time a business is shown. Importing it runs nothing.
 export const prepareDirectoryScreens = (): Promise<unknown> =>
-  Promise.all([import('./map-library'), import('./carousel-control'), import('./photo-viewer')]);
+  Promise.all([import('./carousel-control'), import('./photo-viewer')]);

@@ -1,48 +1,23 @@
-// Video playback of the business details: the embedded player in the page (iOS), MP4 files in the page's
-// video element (iOS), and the native video player or a new window elsewhere.
+// Video playback of the business details: the video service's embedded player in the page (iOS), MP4 files in the
+// page's video element (iOS); elsewhere a YouTube video opens its watch page in the system browser (the YouTube app
+// takes it where installed) and an MP4 file goes to the native video player, or both to a new window.
+import { config } from '../common/config';
 import { deviceBridge } from '../common/device';
+import { VIDEO_SCRIPT, whenServiceReady } from '../common/service-scripts';
+import { webAddress, withNoOpener } from '../common/web-address';
 import { setShown } from '../features/runtime';
 import type { PageScope } from '../features/runtime';
+import './video.css';
 
 /** Options of the new window that plays a video without the device. */
 export const VIDEO_WINDOW_OPTIONS = 'location=yes,scrollbars=yes,closebuttoncaption=Back';
 export const WATCH_PAGE = 'https://www.youtube.com/watch';
 
-/** The embedded player's parameters. */
-export const PLAYER_PARAMS = { height: '315', width: '100%', playerVars: { rel: 0, autoplay: 1, wmode: 'transparent' } } as const;
+/** The player's parameters; `wmode` is one the interface's types no longer list. */
+const PLAYER_VARS: YT.PlayerVars & { wmode: string } = { rel: 0, autoplay: 1, wmode: 'transparent' };
+export const PLAYER_OPTIONS = { height: '315', width: '100%', playerVars: PLAYER_VARS } as const;
 
-/** Our own stand-in for the video service's embedded player: an element that hosts it, driven by the video id. */
-export interface EmbeddedPlayer {
-  readonly element: HTMLElement;
-  videoId(): string;
-  /** Plays another video in the same player. */
-  load(videoId: string): void;
-  stop(): void;
-}
-
-export function createEmbeddedPlayer(host: HTMLElement, videoId: string): EmbeddedPlayer {
-  const element = document.createElement('div');
-  element.className = 'embedded_player';
-  element.style.height = `${PLAYER_PARAMS.height}px`;
-  element.style.width = PLAYER_PARAMS.width;
-  for (const [name, value] of Object.entries(PLAYER_PARAMS.playerVars)) element.dataset[name] = String(value);
-  const label = document.createElement('span');
-  label.className = 'embedded_player_label';
-  element.append(label);
-  const show = (id: string, state: 'playing' | 'stopped'): void => {
-    element.dataset.videoId = id;
-    element.dataset.state = state;
-    label.textContent = `${state === 'playing' ? 'Playing' : 'Stopped'}: ${id}`;
-  };
-  show(videoId, 'playing');
-  host.replaceChildren(element);
-  return {
-    element,
-    videoId: () => element.dataset.videoId ?? '',
-    load: (id) => show(id, 'playing'),
-    stop: () => show(element.dataset.videoId ?? '', 'stopped'),
-  };
-}
+export const VIDEO_TEXTS = { notLoaded: 'The video could not be loaded.' } as const;
 
 /** iOS is recognised by the web view's platform text. */
 export const isIosWebView = (platform = navigator.platform): boolean => /iPad|iPhone|iPod/.test(platform);
@@ -54,15 +29,49 @@ export function freshAddress(url: string, now: number): string {
 
 export const watchAddress = (videoId: string): string => `${WATCH_PAGE}?${new URLSearchParams({ v: videoId }).toString()}`;
 
-/** The native video player inside the app, else a new window. */
-export function playElsewhere(url: string): void {
+/** A new window of the web view, for a web address only. */
+function openWindow(url: string): void {
+  window.open(url, '_blank', withNoOpener(VIDEO_WINDOW_OPTIONS));
+}
+
+/** An MP4 file: the native video player inside the app, else a new window; only web addresses. */
+export function playFile(address: string): void {
+  const url = webAddress(address);
+  if (url === undefined) {
+    console.log(`video not played, not a web address: ${JSON.stringify(address)}`);
+    return;
+  }
   const bridge = deviceBridge();
   if (bridge.kind === 'device') {
     bridge.videoPlayer.play(url).catch((err: unknown) => console.log('video player failed', err));
     return;
   }
-  window.open(url, '_blank', VIDEO_WINDOW_OPTIONS);
+  openWindow(url);
 }
+
+/** A YouTube watch page: the system browser inside the app (the native player plays files and streams only). */
+export function openWatchPage(videoId: string): void {
+  const url = watchAddress(videoId);
+  const bridge = deviceBridge();
+  if (bridge.kind === 'device') bridge.browser.openSystem(url, VIDEO_WINDOW_OPTIONS);
+  else openWindow(url);
+}
+
+/** Whether an element takes no room on the screen: it, or one of its ancestors, is hidden. */
+const isHidden = (element: Element): boolean => !element.isConnected || element.getClientRects().length === 0;
+
+/** Calls `hidden` when the element is hidden: its box then shrinks to nothing, wherever the page is scrolled. */
+function onHidden(element: Element, hidden: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const observer = new ResizeObserver(() => {
+    if (isHidden(element)) hidden();
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/** The player's playback methods exist once its frame is ready. */
+const readyPlayer = (player: YT.Player | undefined): player is YT.Player => typeof player?.stopVideo === 'function';
 
 const el = {
   carousel: '.slider-for',
@@ -93,13 +102,61 @@ export interface VideoVariant {
 
 export function instanceVideo(page: PageScope, variant: VideoVariant = {}): InstanceVideo {
   const id = page.featureId;
-  let player: EmbeddedPlayer | undefined;
+  let player: YT.Player | undefined;
+  /** Number of the latest play: a player interface that arrives late plays only the latest video. */
+  let latest = 0;
   const youtubeBlock = () => page.find(el.youtube(id));
   const emptyBlock = (block: HTMLElement | null): void => {
     block?.replaceChildren();
     setShown(block, false);
   };
   const emptyYoutube = (): void => emptyBlock(youtubeBlock());
+  /** The player while its frame is still in the block. */
+  const livePlayer = (block: HTMLElement): YT.Player | undefined => {
+    const frame = typeof player?.getIframe === 'function' ? player.getIframe() : undefined;
+    return frame && block.contains(frame) ? player : undefined;
+  };
+
+  // A video that is hidden (a thumbnail, the map, another screen) is paused: it keeps playing, with sound, otherwise.
+  const watched = new WeakSet<Element>();
+  const pauseWhenHidden = (element: Element | null, pause: () => void): void => {
+    if (!element || watched.has(element)) return;
+    watched.add(element);
+    page.onUnmount(onHidden(element, pause));
+  };
+  const pauseYoutube = (): void => {
+    const block = youtubeBlock();
+    const live = block ? livePlayer(block) : undefined;
+    if (readyPlayer(live)) live.pauseVideo();
+  };
+
+  function createPlayer(block: HTMLElement, videoId: string, opening: number): void {
+    whenServiceReady(VIDEO_SCRIPT, config.builderCallTimeoutMs)
+      .then(() => {
+        if (opening !== latest) return;
+        const reused = variant.reusePlayer ? livePlayer(block) : undefined;
+        if (readyPlayer(reused)) {
+          reused.loadVideoById(videoId);
+          return;
+        }
+        const target = document.createElement('div');
+        block.replaceChildren(target);
+        player = new YT.Player(target, {
+          ...PLAYER_OPTIONS,
+          videoId,
+          events: { onError: (event) => console.log(`directory ${id}: the video ${videoId} did not play (${event.data})`) },
+        });
+      })
+      .catch((err: unknown) => {
+        console.log(`directory ${id}: the video player did not load`, err);
+        if (opening !== latest) return;
+        const notice = document.createElement('p');
+        notice.className = 'dir_video_notice';
+        notice.textContent = VIDEO_TEXTS.notLoaded;
+        block.replaceChildren(notice);
+      });
+  }
+
   const self: InstanceVideo = {
     showyoutubevideo: (videoId) => (isIosWebView() ? self.playforios(videoId) : self.playforandroid(videoId)),
     playforios(videoId) {
@@ -111,33 +168,40 @@ export function instanceVideo(page: PageScope, variant: VideoVariant = {}): Inst
     showVideoByID(videoId) {
       const block = youtubeBlock();
       if (!block) return;
-      if (variant.reusePlayer && player) {
-        if (!block.contains(player.element)) block.replaceChildren(player.element);
-        player.load(videoId);
-      } else {
-        player = createEmbeddedPlayer(block, videoId);
-      }
+      pauseWhenHidden(block, pauseYoutube);
+      createPlayer(block, videoId, ++latest);
     },
-    playforandroid: (videoId) => playElsewhere(watchAddress(videoId)),
-    stopVideo: () => player?.stop(),
+    playforandroid: (videoId) => openWatchPage(videoId),
+    stopVideo: () => {
+      if (readyPlayer(player)) player.stopVideo();
+    },
     showcustomevideo(url) {
       if (!isIosWebView()) {
-        playElsewhere(url);
+        playFile(url);
         return;
       }
+      const address = webAddress(url);
+      if (address === undefined) {
+        console.log(`video not played, not a web address: ${JSON.stringify(url)}`);
+        return;
+      }
+      latest++;
       const source = page.find<HTMLSourceElement>(el.source);
-      if (source) source.src = freshAddress(url, Date.now());
+      if (source) source.src = freshAddress(address, Date.now());
       setShown(page.find(el.carousel), false);
       emptyBlock(variant.mp4HidesBlock ? page.find(variant.mp4HidesBlock) : youtubeBlock());
       setShown(page.find(el.mp4Block), true);
       const video = page.find<HTMLVideoElement>(el.video);
       if (!video) return;
+      pauseWhenHidden(video, () => video.pause());
       video.load();
       video.play().catch((err: unknown) => console.log('video did not play', err));
     },
     showCarousel() {
+      latest++;
       setShown(page.find(el.carousel), true);
       setShown(page.find(el.mp4Block), false);
+      page.find<HTMLVideoElement>(el.video)?.pause();
       emptyYoutube();
     },
   };

@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { bookingRoutes, standaloneBookingRoutes } from './booking/routes';
 import { builderRoutes } from './builder/routes';
 import { MAPS_BASE, mapsRoutes } from './maps';
+import { SERVICE_SCRIPTS_DIR, type ServiceScriptFile } from './service-scripts';
+import { embedPage } from './video/embed';
+import { SANDBOX_SERVICE_SCRIPTS } from '../scripts/app-config';
 import { OverrideTable, overrideAnswers, parseOverride } from './control';
 import { BodyTooLarge, readBody, recordRequest } from './request';
 import { indexPage } from './index-page';
@@ -26,6 +29,12 @@ const EDITOR_DIR = fileURLToPath(new URL('./editor/', import.meta.url));
 // The editor page binds its theme values with the same view-model framework as the app.
 const EDITOR_BINDING = '/editor/alpine.js';
 const ALPINE_DIR = fileURLToPath(new URL('../node_modules/alpinejs/dist/', import.meta.url));
+/** The stand-ins of the two service scripts, by the address a sandbox build names them with. */
+const SERVICE_SCRIPTS: Record<string, ServiceScriptFile> = {
+  [SANDBOX_SERVICE_SCRIPTS.mapsScript]: 'maps-api.js',
+  [SANDBOX_SERVICE_SCRIPTS.videoPlayerScript]: 'video-api.js',
+};
+const VIDEO_EMBED = '/video/embed/';
 const ICONS_DIR = fileURLToPath(new URL('./fixtures/icons/', import.meta.url));
 const MEDIA_DIR = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
 
@@ -213,6 +222,11 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
     if (path.startsWith(ICONS)) return serveStatic(req, ICONS_DIR, path.slice(ICONS.length));
     if (path.startsWith(MEDIA)) return serveStatic(req, MEDIA_DIR, path.slice(MEDIA.length));
     if (path.startsWith(CONTROL)) return handleControl(req, url);
+    if (Object.hasOwn(SERVICE_SCRIPTS, path)) return serveStatic(req, SERVICE_SCRIPTS_DIR, SERVICE_SCRIPTS[path]);
+    if (path.startsWith(VIDEO_EMBED)) {
+      const videoId = decodeURIComponent(path.slice(VIDEO_EMBED.length));
+      return { status: 200, body: embedPage(videoId, `${MEDIA}tour.mp4`), contentType: 'text/html; charset=utf-8' };
+    }
     if (path === '/www' || path === '/editor') {
       return { status: 301, body: '', contentType: 'text/plain', headers: { Location: `${path}/${url.search}` } };
     }

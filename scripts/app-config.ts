@@ -28,10 +28,17 @@ export function checkOrigin(origin: string, sandbox: boolean): string {
   throw new Error(`builder origin must use https${sandbox ? ' (or loopback http)' : ''}: ${origin}`);
 }
 
+/** Where the sandbox serves its stand-ins of the maps script and the video player script. */
+export const SANDBOX_SERVICE_SCRIPTS = { mapsScript: '/maps/api/js', videoPlayerScript: '/video/iframe_api' } as const;
+
 export function loadAppConfig(opts: { origin?: string; sandbox: boolean; stamp?: string }): AppConfig {
   const raw = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as AppConfig;
   const origin = checkOrigin(opts.origin ?? raw.builderOrigin, opts.sandbox);
-  return { ...raw, builderOrigin: origin, buildStamp: opts.stamp ?? String(Date.now()) };
+  // A sandbox build loads the sandbox's stand-ins of the two service scripts; a production build the real ones.
+  const scripts = opts.sandbox
+    ? { mapsScript: origin + SANDBOX_SERVICE_SCRIPTS.mapsScript, videoPlayerScript: origin + SANDBOX_SERVICE_SCRIPTS.videoPlayerScript }
+    : {};
+  return { ...raw, ...scripts, builderOrigin: origin, buildStamp: opts.stamp ?? String(Date.now()) };
 }
 
 export function defineFor(config: AppConfig): Record<string, string> {

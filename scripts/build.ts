@@ -58,6 +58,9 @@ export async function buildApp(opts: BuildOptions): Promise<void> {
     const { buildDeviceSimulator } = await import('../sandbox/device/build');
     await buildDeviceSimulator(`${DIST}/sandbox/device-simulator.js`);
     copyFileSync(`${DIST}/sandbox/device-simulator.js`, `${outDir}/cordova.js`);
+    // The stand-ins of the maps script and the video player script, which the sandbox serves.
+    const { buildServiceScripts } = await import('../sandbox/service-scripts');
+    await buildServiceScripts();
   }
 }
 

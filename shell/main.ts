@@ -5,7 +5,7 @@ import { enterBookingFeature, registerBookingFeature } from '../booking';
 import { appEvents } from '../common/app-events';
 import { getAppScope } from '../common/app-scope';
 import { afterLoaderCall } from '../common/builder-call';
-import { config } from '../common/config';
+import { loadServiceScripts } from '../common/service-scripts';
 import { deviceBridge } from '../common/device';
 import { enhance } from '../common/page-framework';
 import { startTrackerWithId, trackpage } from './analytics';
@@ -65,13 +65,9 @@ window.sformat = sformat;
 window.getDeviceIdS = getDeviceIdS;
 window.app_scroll = () => undefined;
 
-// The video service's player interface loads without blocking, before the page's first script.
-if (config.videoPlayerScript) {
-  const tag = document.createElement('script');
-  tag.src = config.videoPlayerScript;
-  const first = document.getElementsByTagName('script')[0];
-  first?.parentNode?.insertBefore(tag, first);
-}
+// The maps script (with its key and the callback initMap), then the video service's player interface: both load
+// without blocking, before the page's first script.
+loadServiceScripts();
 
 // The first screen's menu template is asked for now, beside the rest of the start-up, rather than when the menu
 // hosts are bound.

@@ -49,7 +49,8 @@ export interface DirectoryData {
 
 const ICON_FIELDS = ['locationicon', 'directionicon', 'listingarrowicon', 'location_icon', 'facebook_icon', 'twitter_icon', 'webpage_icon', 'loyalty_icon', 'coupon_icon'];
 
-const iconAddress = (name: string, iconBase: string): string => (name === '' || /^https?:\/\//.test(name) ? name : iconBase + name);
+/** A plain file name becomes an address of the sandbox's files; anything else (an address, a test's hostile text) stays. */
+const iconAddress = (name: string, iconBase: string): string => (/^[\w.-]+$/.test(name) ? iconBase + name : name);
 
 /** Where the sandbox serves the businesses' demo media (fixtures/media). */
 export const MEDIA_PATH = '/__sandbox/media/';

@@ -13,9 +13,22 @@ type Business = Record<string, unknown>;
 
 const inPage = (p: Target, selector: string, id = PROPS) => p.locator(`.feature${id} ${selector}`);
 const header = (p: Target, which: 'home' | 'back', id = PROPS) => inPage(p, `#${which}buttonheader`, id);
-const simCalls = (p: Page, service: string) =>
+const simCalls = (p: Target, service: string) =>
   p.evaluate((s) => window.deviceSimulator.calls.filter((c) => c.service === s), service);
 const dialogs = (p: Page) => p.evaluate(() => window.deviceSimulator.dialogs);
+/** The calls the sandbox's stand-in of the video player interface received. */
+const playerLog = (p: Page) => p.evaluate(() => (window as unknown as { videoPlayerLog?: unknown[] }).videoPlayerLog ?? []);
+
+/** Every window the page opens from now on is recorded instead. */
+const recordWindows = (p: Target) =>
+  p.evaluate(() => {
+    (window as unknown as { opened: unknown[] }).opened = [];
+    window.open = (...args: unknown[]) => {
+      (window as unknown as { opened: unknown[] }).opened.push(args);
+      return null;
+    };
+  });
+const openedWindows = (p: Target) => p.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
 
 /** Changes fields of one business of a directory in the builder's data. */
 async function patchBusiness(app: AppDriver, directory: string, id: string, fields: Business): Promise<void> {
@@ -42,7 +55,7 @@ async function openBusiness(p: Target, path: string, business: string, id = PROP
 
 const MEDIA = [
   { id: 1, type: 'I', file_path: 'https://harborpointrealty.example/media/house.jpg', video_thumb: '', video_type: '' },
-  { id: 2, type: 'V', file_path: 'yt-abc123', video_thumb: 'https://harborpointrealty.example/media/thumb1.jpg', video_type: 'youtube' },
+  { id: 2, type: 'V', file_path: 'abcDEF12345', video_thumb: 'https://harborpointrealty.example/media/thumb1.jpg', video_type: 'youtube' },
   { id: 3, type: 'V', file_path: 'https://harborpointrealty.example/media/tour.mp4', video_thumb: 'https://harborpointrealty.example/media/thumb2.jpg', video_type: 'custom' },
   { id: 4, type: 'X', file_path: 'https://harborpointrealty.example/media/other', video_thumb: '', video_type: '' },
 ];
@@ -75,16 +88,10 @@ test.describe('directory: business details', () => {
     await expect(inPage(p, '.slider-nav .sl-thmb')).toHaveCount(3);
 
     // The link row opens web addresses only, and switches a held search off.
-    await p.evaluate(() => {
-      (window as unknown as { opened: unknown[] }).opened = [];
-      window.open = (...args: unknown[]) => {
-        (window as unknown as { opened: unknown[] }).opened.push(args);
-        return null;
-      };
-    });
+    await recordWindows(p);
     await inPage(p, '.dir_link_facebook').click();
     await inPage(p, '.dir_link_twitter').click();
-    expect(await p.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([['https://social.example/harbor', '_blank', 'noopener']]);
+    expect(await openedWindows(p)).toEqual([['https://social.example/harbor', '_blank', 'noopener']]);
   });
 
   const layouts: Array<[string, string, Business, { address: boolean; contact: boolean }]> = [
@@ -118,12 +125,17 @@ test.describe('directory: business details', () => {
     await expect(inPage(p, '.slider-for .sl-itm').nth(3).locator('img')).toHaveCount(0);
     await inPage(p, '.sl-thmb').nth(1).click();
     await inPage(p, '.slider-for .sl-itm').nth(1).locator('.dir_play').click();
-    await expect(inPage(p, `#youtubevideo${PROPS} .embedded_player`)).toHaveAttribute('data-video-id', 'yt-abc123');
-    await expect(inPage(p, `#youtubevideo${PROPS} .embedded_player`)).toHaveAttribute('data-autoplay', '1');
+    // The video service's player: its frame in the block, playing the video with the player's parameters.
+    const frame = inPage(p, `#youtubevideo${PROPS} iframe`);
+    await expect(frame).toHaveAttribute('src', /\/video\/embed\/abcDEF12345\?rel=0&autoplay=1&wmode=transparent&/);
+    await expect(frame).toHaveCSS('height', '315px');
+    await expect(p.frameLocator(`.feature${PROPS} #youtubevideo${PROPS} iframe`).locator('body')).toHaveAttribute('data-state', 'playing');
+    await expect.poll(() => playerLog(p)).toEqual([['create', 'abcDEF12345', { rel: 0, autoplay: 1, wmode: 'transparent' }], ['ready', 'abcDEF12345']]);
     await expect(inPage(p, '.slider-for')).toBeHidden();
     await inPage(p, '.sl-thmb').first().click();
     await expect(inPage(p, `#youtubevideo${PROPS}`)).toBeHidden();
-    await expect(inPage(p, `#youtubevideo${PROPS} .embedded_player`)).toHaveCount(0);
+    await expect(inPage(p, `#youtubevideo${PROPS} iframe`)).toHaveCount(0);
+    expect((await playerLog(p)).slice(2)).toEqual([['stopVideo']]);
     await expect(inPage(p, '.slider-for')).toBeVisible();
     // An MP4 plays in this instance's own video element, loaded afresh.
     await inPage(p, '.sl-thmb').nth(2).click();
@@ -135,7 +147,56 @@ test.describe('directory: business details', () => {
     expect(await simCalls(p, 'videoPlayer')).toEqual([]);
   });
 
-  test('videos elsewhere go to the native video player', async ({ app }) => {
+  test('on iOS a video id the player refuses ends in its error, and the player then plays the next video', async ({ app }) => {
+    await patchBusiness(app, PROPS, HARBOR_VIEW, { files: [{ ...MEDIA[1], file_path: 'yt-abc123' }, MEDIA[0]] });
+    await app.page.addInitScript(() => Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' }));
+    const p = await app.openInApp({ platform: 'iOS' });
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await expect(inPage(p, '.slider-nav.swiper-initialized')).toHaveCount(1, { timeout: 3000 });
+    await inPage(p, '.slider-for .sl-itm').first().locator('.dir_play').click();
+    await expect.poll(() => app.logs.includes(`directory ${PROPS}: the video yt-abc123 did not play (2)`)).toBe(true);
+    await expect(p.frameLocator(`.feature${PROPS} #youtubevideo${PROPS} iframe`).locator('body')).toHaveAttribute('data-state', 'error');
+    expect(app.logs.some((line) => line.startsWith('Playing'))).toBe(false);
+  });
+
+  test('on iOS a hidden video is paused: the map over an MP4, and over the embedded player', async ({ app }) => {
+    test.slow();
+    const tour = `${app.sandbox.url}/__sandbox/media/tour.mp4`;
+    await patchBusiness(app, PROPS, HARBOR_VIEW, { files: [{ ...MEDIA[2], file_path: tour }, MEDIA[1]] });
+    await app.page.addInitScript(() => Object.defineProperty(navigator, 'platform', { get: () => 'iPhone' }));
+    const p = await app.openInApp({ platform: 'iOS' });
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await expect(inPage(p, '.slider-nav.swiper-initialized')).toHaveCount(1, { timeout: 3000 });
+    const video = inPage(p, '#dir_playvideo');
+    const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
+    const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
+    // A thumbnail brings the carousel back over a playing MP4.
+    await inPage(p, '.slider-for .sl-itm').first().locator('.dir_play').click();
+    await expect.poll(playing).toBe(true);
+    await inPage(p, '.sl-thmb').nth(1).click();
+    await expect.poll(paused).toBe(true);
+    // The map panel over a playing MP4.
+    await inPage(p, '.sl-thmb').first().click();
+    await inPage(p, '.slider-for .sl-itm').first().locator('.dir_play').click();
+    await expect.poll(playing).toBe(true);
+    await inPage(p, '.dir_get_direction').click();
+    await expect(inPage(p, '#business_onmaps')).toBeVisible();
+    await expect.poll(paused).toBe(true);
+    await inPage(p, `#backbutton${PROPS}`).click();
+    await inPage(p, '.sl-thmb').nth(1).click();
+    // The embedded player, hidden by the map, is paused and stays in place.
+    await inPage(p, '.slider-for .sl-itm').nth(1).locator('.dir_play').click();
+    const player = p.frameLocator(`.feature${PROPS} #youtubevideo${PROPS} iframe`).locator('body');
+    await expect(player).toHaveAttribute('data-state', 'playing');
+    await inPage(p, '.dir_get_direction').click();
+    await expect(inPage(p, '#business_onmaps')).toBeVisible();
+    await expect.poll(async () => (await playerLog(p)).map((entry) => (entry as unknown[])[0])).toContain('pauseVideo');
+    await expect(player).toHaveAttribute('data-state', 'paused');
+    await inPage(p, `#backbutton${PROPS}`).click();
+    await expect(inPage(p, `#youtubevideo${PROPS} iframe`)).toBeVisible();
+  });
+
+  test('on Android a YouTube video opens its watch page in the system browser, an MP4 the native video player', async ({ app }) => {
     await patchBusiness(app, PROPS, HARBOR_VIEW, { files: MEDIA });
     const p = await app.openInApp();
     await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
@@ -144,11 +205,61 @@ test.describe('directory: business details', () => {
       await inPage(p, '.sl-thmb').nth(slide).click();
       await inPage(p, '.slider-for .sl-itm').nth(slide).locator('.dir_play').click();
     }
-    await expect.poll(async () => (await simCalls(p, 'videoPlayer')).map((c) => c.args[0])).toEqual([
-      'https://www.youtube.com/watch?v=yt-abc123',
-      'https://harborpointrealty.example/media/tour.mp4',
+    await expect.poll(async () => (await simCalls(p, 'videoPlayer')).map((c) => c.args[0])).toEqual(['https://harborpointrealty.example/media/tour.mp4']);
+    expect((await simCalls(p, 'inappbrowser')).map((c) => c.args)).toEqual([
+      ['https://www.youtube.com/watch?v=abcDEF12345', '_system', 'location=yes,scrollbars=yes,closebuttoncaption=Back'],
     ]);
+    expect(app.logs.some((line) => line.startsWith('video player failed'))).toBe(false);
     await expect(inPage(p, '#video1')).toBeHidden();
+  });
+
+  test('in the plain browser both videos open a new window that has no handle on the app', async ({ app }) => {
+    await patchBusiness(app, PROPS, HARBOR_VIEW, { files: MEDIA });
+    const p = await app.openInBrowser();
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await expect(inPage(p, '.slider-nav.swiper-initialized')).toHaveCount(1, { timeout: 3000 });
+    await recordWindows(p);
+    for (const slide of [1, 2]) {
+      await inPage(p, '.sl-thmb').nth(slide).click();
+      await inPage(p, '.slider-for .sl-itm').nth(slide).locator('.dir_play').click();
+    }
+    const options = 'location=yes,scrollbars=yes,closebuttoncaption=Back,noopener';
+    expect(await openedWindows(p)).toEqual([
+      ['https://www.youtube.com/watch?v=abcDEF12345', '_blank', options],
+      ['https://harborpointrealty.example/media/tour.mp4', '_blank', options],
+    ]);
+  });
+
+  // Addresses that are no web address once the URL parser has read them: none is opened, linked or played.
+  const HOSTILE = ['java\tscript:window.hostile=1', 'java\nscript:window.hostile=1', '\u0001javascript:window.hostile=1', ' JavaScript:window.hostile=1', 'data:text/html,<script>parent.hostile=1</script>', 'vbscript:x', '//evil.example/x.mp4'];
+  for (const mode of ['browser', 'preview', 'app'] as const) test(`in the ${mode} a server address that is no web address is never opened`, async ({ app }) => {
+    test.slow();
+    const video = (address: string, i: number) => ({ id: 10 + i, type: 'V', file_path: address, video_thumb: 'https://harborpointrealty.example/media/thumb2.jpg', video_type: 'custom' });
+    await patchBusiness(app, PROPS, HARBOR_VIEW, {
+      files: [...HOSTILE.map(video), { id: 30, type: 'I', file_path: HOSTILE[0], video_thumb: '', video_type: '' }],
+      facebook: HOSTILE[0],
+      twitter: HOSTILE[1],
+      website: HOSTILE[2],
+    });
+    const p = mode === 'browser' ? await app.openInBrowser() : mode === 'preview' ? await app.openPreview() : await app.openInApp();
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await expect(inPage(p, '.slider-nav.swiper-initialized')).toHaveCount(1, { timeout: 3000 });
+    if (mode !== 'app') await recordWindows(p);
+    for (let slide = 0; slide < HOSTILE.length; slide++) {
+      await inPage(p, '.sl-thmb').nth(slide).click();
+      await inPage(p, '.slider-for .sl-itm').nth(slide).locator('.dir_play').click();
+    }
+    for (const kind of ['facebook', 'twitter', 'website']) await inPage(p, `.dir_link_${kind}`).click();
+    await expect(inPage(p, '.image_click')).not.toHaveAttribute('href', /./);
+    await app.settled();
+    if (mode === 'app') {
+      expect(await simCalls(p, 'videoPlayer')).toEqual([]);
+      expect(await simCalls(p, 'inappbrowser')).toEqual([]);
+    } else {
+      expect(await openedWindows(p)).toEqual([]);
+    }
+    expect(await p.evaluate(() => (window as unknown as { hostile?: number }).hostile)).toBeUndefined();
+    if (mode === 'preview') expect(await app.page.evaluate(() => (window as unknown as { hostile?: number }).hostile)).toBeUndefined();
   });
 });
 
@@ -210,6 +321,19 @@ test.describe('directory: map and driving route', () => {
     await expect(inPage(p, '.busy_overlay')).toHaveCount(0);
     await p.evaluate(() => window.deviceSimulator.closeDialog());
     await expect.poll(async () => (await simCalls(p, 'appSettings')).length).toBe(1);
+  });
+
+  test('the plain browser offers no directions either: it shows the same notice under the control', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await openBusiness(p, 'For Sale/Apartments', 'Harbor View Penthouse');
+    await inPage(p, '.dir_get_direction').click();
+    await expect(inPage(p, '.dir_notice')).toHaveText('Directions do not work on emulator!');
+    await expect(inPage(p, '.dir_notice')).toBeInViewport();
+    await expect(inPage(p, '#directory_business_details')).toBeVisible();
+    expect(await app.requests('geocode')).toEqual([]);
+    await inPage(p, `#backbutton${PROPS}`).click();
+    await inPage(p, '.dir_bus_list .dir_row').filter({ has: p.getByRole('heading', { name: 'Battery Park Two-Bed', exact: true }) }).click();
+    await expect(inPage(p, '.dir_notice')).toHaveCount(0);
   });
 
   test('the builder preview offers no directions: the editor page shows its notice', async ({ app }) => {

@@ -2,11 +2,12 @@
 import type { DeviceBridge } from '../bridge';
 import { pluginWindow } from '../plugin-globals';
 import { guarded } from '../plugin-calls';
+import { withNoOpener } from '../../web-address';
 
 function open(url: string, target: '_blank' | '_system', options: string): void {
   const iab = pluginWindow().cordova?.InAppBrowser;
   if (iab) iab.open(url, target, options);
-  else window.open(url, target, options);
+  else window.open(url, target, withNoOpener(options));
 }
 
 export const browserAdapter: Pick<DeviceBridge, 'browser'> = {
