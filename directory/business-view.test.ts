@@ -80,6 +80,9 @@ describe('the business details view', () => {
     ['images/a.png', 'images/a.png'],
     ['file:///x/y.mp4', 'file:///x/y.mp4'],
     [' JavaScript:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['java\nscript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
     ['data:text/html,x', ''],
   ])('safe address %j', (text, safe) => {
     expect(safeAddress(text)).toBe(safe);

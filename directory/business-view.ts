@@ -71,7 +71,8 @@ const ICON_SETTINGS = {
 
 /** An address that is safe to load or open: web, file and relative addresses; anything with another scheme is dropped. */
 export function safeAddress(text: string): string {
-  const trimmed = text.trim();
+  // Read as the URL parser reads it: tabs and line breaks dropped, controls and spaces trimmed from both ends.
+  const trimmed = text.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
   if (scheme === undefined) return trimmed;
   return scheme === 'http' || scheme === 'https' || scheme === 'file' ? trimmed : '';

@@ -31,6 +31,23 @@ describe('a production build', () => {
     expect(found).toEqual([]);
   });
 
+  it('loads the real maps and video player scripts, which its policy allows, and calls no maps route of its own', () => {
+    const main = readFileSync(join(out, 'main.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(main)?.[1] ?? '';
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `))?.split(' ') ?? [];
+    expect(directive('script-src')).toEqual(expect.arrayContaining(['https://maps.googleapis.com', 'https://*.gstatic.com', 'https://www.youtube.com']));
+    expect(directive('frame-src')).toEqual(expect.arrayContaining(['https://www.youtube.com']));
+    expect(directive('img-src')).toEqual(expect.arrayContaining(['https://*.googleapis.com', 'https://*.gstatic.com']));
+    expect(directive('connect-src')).toEqual(expect.arrayContaining(['https://*.googleapis.com']));
+    const code = filesUnder(out)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    expect(code).toContain('https://maps.googleapis.com/maps/api/js');
+    expect(code).toContain('https://www.youtube.com/iframe_api');
+    expect(code).not.toMatch(/\/maps\/(geocode|directions|tiles)|mapsBase|Playing: /);
+  });
+
   it('refuses a module of the sandbox', () => {
     const load = noSandboxModules().load as (id: string) => unknown;
     const inSandbox = fileURLToPath(new URL('../sandbox/builder/feature-pages.ts', import.meta.url));

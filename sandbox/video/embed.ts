@@ -21,6 +21,7 @@ export function embedPage(videoId: string, mediaAddress: string): string {
   (function () {
     var video = document.getElementById('v');
     function show(state) { document.body.setAttribute('data-state', state); }
+    if (window.parent !== window) window.parent.postMessage(JSON.stringify({ event: 'onReady' }), '*');
     window.addEventListener('message', function (event) {
       var command;
       try { command = JSON.parse(event.data); } catch (e) { return; }

@@ -38,6 +38,23 @@ const scriptOrigin = ((): string => {
 
 let nextWidget = 1;
 
+/** Frames still waiting for their embed page's ready message. */
+const readyFrames = new Map<HTMLIFrameElement, () => void>();
+window.addEventListener('message', (event: MessageEvent) => {
+  let data: { event?: unknown } | undefined;
+  try {
+    data = typeof event.data === 'string' ? (JSON.parse(event.data) as { event?: unknown }) : undefined;
+  } catch {
+    return;
+  }
+  if (data?.event !== 'onReady') return;
+  for (const [frame, ready] of readyFrames) {
+    if (frame.contentWindow !== event.source) continue;
+    readyFrames.delete(frame);
+    ready();
+  }
+});
+
 const size = (value: string | number | undefined, fallback: string): string => {
   const text = value === undefined ? fallback : String(value);
   return /^\d+$/.test(text) ? `${text}px` : text;
@@ -71,7 +88,8 @@ class StandInPlayer {
     this.frame = frame;
     element.replaceWith(frame);
     log.push(['create', this.videoId, { ...this.vars }]);
-    frame.addEventListener('load', () => this.ready(), { once: true });
+    // The embed page says when it is ready, as the real player's frame does.
+    readyFrames.set(frame, () => this.ready());
   }
 
   private embedAddress(widget: number): string {
@@ -147,6 +165,7 @@ class StandInPlayer {
 
   destroy(): void {
     log.push(['destroy', this.videoId]);
+    readyFrames.delete(this.frame);
     this.frame.remove();
   }
 }

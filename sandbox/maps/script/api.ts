@@ -268,7 +268,9 @@ class DirectionsRenderer extends MVCObject {
     if (!this.map || !route) return;
     const path = route.overview_path.map(point);
     this.line = L.polyline(path, { color: '#4a7fe0', weight: 5, opacity: 0.85 }).addTo(this.map.leaflet);
-    this.map.leaflet.fitBounds(this.line.getBounds(), { padding: [24, 24] });
+    // The route fills the map, as the real renderer's does; its box may have been hidden when the map was made.
+    this.map.leaflet.invalidateSize();
+    this.map.leaflet.fitBounds(this.line.getBounds(), { padding: [32, 32], maxZoom: 16 });
     if (!this.suppressMarkers && route.legs[0]) {
       this.ends = [route.legs[0].start_location, route.legs[0].end_location].map((at) => L.marker(point(at), { icon: defaultIcon() }).addTo(this.map!.leaflet));
     }
