@@ -13,10 +13,10 @@ describe('the service scripts', () => {
   beforeEach(async () => {
     vi.resetModules();
     document.head.replaceChildren(Object.assign(document.createElement('script'), { textContent: '/* the page */' }));
-    delete win.initMap;
-    delete win.onYouTubeIframeAPIReady;
-    delete win.google;
-    delete win.YT;
+    Reflect.deleteProperty(win, 'initMap');
+    Reflect.deleteProperty(win, 'onYouTubeIframeAPIReady');
+    Reflect.deleteProperty(win, 'google');
+    Reflect.deleteProperty(win, 'YT');
     win.initMap = () => undefined;
     scripts = await import('./service-scripts');
   });

@@ -1,4 +1,4 @@
-// Stand-ins for the maps service: geocoding both ways, driving routes between known places, and map tiles.
+// The maps stand-in script's own routes: geocoding both ways, driving routes between known places, and map tiles.
 import { builderState } from '../builder/state';
 import type { ControlledRouteModule, RecordedRequest, RouteHandler } from '../types';
 import { type Place, drivingRoute, findPlace } from './places';
