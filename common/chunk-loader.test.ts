@@ -31,6 +31,14 @@ describe('a module loaded on first use', () => {
     expect(importAddress.mock.calls).toEqual([[`${CHUNK}?retry=1`], [`${CHUNK}?retry=2`]]);
   });
 
+  it('finds the module in a chunk shared with other code, by one of its exports', async () => {
+    const shared = { a: 1, n: { createPicker: 'made' }, t: { other: 2 } };
+    const importer = vi.fn<() => Promise<{ createPicker: string }>>().mockRejectedValue(new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`));
+    const load = lazyChunk(importer, { exportName: 'createPicker', importAddress: () => Promise.resolve(shared) });
+    await expect(load()).rejects.toThrow();
+    await expect(load()).resolves.toBe(shared.n);
+  });
+
   it('asks its importer again when the failure names no module (a style sheet, an engine that names none)', async () => {
     const importer = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new Error('Unable to preload CSS for x.css')).mockResolvedValueOnce('ok');
     const importAddress = vi.fn<(address: string) => Promise<unknown>>();

@@ -35,11 +35,26 @@ export class ChunkTimeoutError extends Error {
 
 export interface ChunkOptions {
   timeoutMs?: number;
+  /**
+   * One export of the module. A module the build puts in a chunk shared with other code is reached through an object
+   * of that chunk (under a name the build chose); a retry by address finds it by this export.
+   */
+  exportName?: string;
   /** Imports a module by its address (the engine's own import by default). */
   importAddress?: (address: string) => Promise<unknown>;
 }
 
 const importByAddress = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The module's exports in a chunk's namespace: the namespace itself, or the one object of it that holds `name`. */
+export function moduleIn(namespace: unknown, name: string | undefined): unknown {
+  if (!name || !isObject(namespace) || name in namespace) return namespace;
+  const held = Object.values(namespace).filter((value) => isObject(value) && name in value);
+  if (held.length !== 1) throw new Error(`the chunk holds no single module exporting ${name}`);
+  return held[0];
+}
 
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -71,7 +86,9 @@ export function lazyChunk<T>(importer: () => Promise<T>, options: ChunkOptions =
     if (loading) return loading;
     // The build's importer also loads the chunk's style sheets; a retry by address asks for the module alone, so
     // only a failure that named a module takes it.
-    const work = failedAddress ? (importAddress(retryAddress(failedAddress, ++attempts)) as Promise<T>) : importer();
+    const work = failedAddress
+      ? (importAddress(retryAddress(failedAddress, ++attempts)).then((namespace) => moduleIn(namespace, options.exportName)) as Promise<T>)
+      : importer();
     const current: Promise<T> = withTimeout(work, timeoutMs).catch((err: unknown) => {
       failedAddress = failedModuleAddress(err) ?? failedAddress;
       if (loading === current) loading = null;
