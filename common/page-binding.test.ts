@@ -10,8 +10,32 @@ interface Scope {
 }
 
 let scope: Scope;
-/** Alpine's showing runs a timer after the change; the binding of what it shows follows in microtasks. */
-const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** The binding library's updates (hidings, texts) are applied by its next tick. */
+const settled = async (): Promise<void> => {
+  await Alpine.nextTick();
+};
+
+/**
+ * Resolves once the visibility binding has shown the container, the change the page binding itself waits for, and
+ * what that showing starts (all of it in microtasks) has run: the next task comes after it.
+ */
+function shown(container: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (container.style.display === 'none') return;
+      observer.disconnect();
+      setTimeout(resolve, 0);
+    });
+    observer.observe(container, { attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+/** Selects a page and waits for its showing. */
+async function select(container: HTMLElement, id: number): Promise<void> {
+  const showing = shown(container);
+  scope.selected = id;
+  await showing;
+}
 
 const page = (id: number, inner = `<div class="layout"><span class="label" x-text="label"></span></div>`, show = `x-show="is(${id})"`) =>
   `<div class="features_all feature${id}" data-moduleid="${id}" ${show} style="display: none">${inner}</div>`;
@@ -59,15 +83,13 @@ describe('a feature page bound at its first showing', () => {
     expect(pageBindingHeld(layout)).toBe(true);
     const seen: boolean[] = [];
     beforePageBinding(layout, () => seen.push(pageBindingHeld(layout)));
-    scope.selected = 10;
-    await settled();
+    await select(container, 10);
     expect([container.style.display, label(container), container.querySelector('.written')?.textContent]).toEqual(['', 'Bound', 'Bound']);
     expect([layout.getAttribute('data-state'), pageBindingHeld(layout)]).toEqual(['loaded', false]);
     // The work ran once, seeing the markup still held.
     scope.selected = 1;
     await settled();
-    scope.selected = 10;
-    await settled();
+    await select(container, 10);
     expect(seen).toEqual([true]);
     scope.label = 'Changed';
     await settled();
@@ -100,8 +122,7 @@ describe('a feature page bound at its first showing', () => {
     expect(holdWithPage(fetched)).toBe(true);
     await settled();
     expect(label(container)).toBe('');
-    scope.selected = 13;
-    await settled();
+    await select(container, 13);
     expect(label(container)).toBe('Bound');
     expect(holdWithPage(fetched)).toBe(false);
   });

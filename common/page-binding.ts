@@ -1,13 +1,15 @@
 // A feature page's inner markup is bound when its container is first shown, not when it is inserted: the
 // container's own binding (its visibility) applies at once, everything inside waits unbound, and what the
 // page's scripts write into it meanwhile is bound with it. The binding runs before the frame that shows it.
+// Only the library's public API is used: its deferred binding, and the container's own inline display, which the
+// visibility binding sets; a mutation observer sees the showing in the same task, before the frame is drawn.
 import Alpine from 'alpinejs';
-
-type Shown = HTMLElement & { _x_doShow?: () => void; _x_isShown?: boolean };
 
 interface Held {
   shown: Promise<void>;
   release: () => void;
+  /** Stops watching the container's visibility. */
+  unwatch: () => void;
   /** Work the page asks for right before its markup is bound. */
   before: Array<() => void>;
 }
@@ -22,6 +24,7 @@ export function forgetRemovedPages(): void {
   for (const [container, record] of held) {
     if (container.isConnected) continue;
     held.delete(container);
+    record.unwatch();
     record.release();
   }
 }
@@ -38,40 +41,38 @@ function releaseBinding(container: Element): void {
     }
   }
   held.delete(container);
+  record.unwatch();
   record.release();
 }
+
+/** Shown as the visibility binding shows it: no inline `display: none`. */
+const isShown = (el: HTMLElement): boolean => el.style.display !== 'none';
 
 /**
  * Binds a feature container's own attributes now and its inner markup when it is first shown. A container with no
  * visibility binding of its own is bound whole, at once.
  */
 export function bindContainerWhenShown(container: HTMLElement): void {
-  const el = container as Shown;
+  const el = container;
   if (!el.hasAttribute('x-show') || held.has(el)) {
     Alpine.initTree(el);
     return;
   }
   let release = (): void => undefined;
   const shown = new Promise<void>((resolve) => (release = resolve));
-  const record: Held = { shown, release, before: [] };
+  // The visibility binding shows the container by its inline style; the first showing lets its markup be bound.
+  const observer = new MutationObserver(() => {
+    if (isShown(el)) releaseBinding(el);
+  });
+  const record: Held = { shown, release, unwatch: () => observer.disconnect(), before: [] };
   held.set(el, record);
   for (const child of Array.from(el.children)) if (!holdsPageDirective(child)) Alpine.deferInit(child as HTMLElement, shown);
   Alpine.initTree(el);
-  if (el._x_isShown) {
+  if (isShown(el)) {
     releaseBinding(el);
     return;
   }
-  // The visibility binding shows the container through this hook; the first showing lets its markup be bound.
-  const show = el._x_doShow;
-  if (!show) {
-    releaseBinding(el);
-    return;
-  }
-  el._x_doShow = () => {
-    el._x_doShow = show;
-    releaseBinding(el);
-    show();
-  };
+  observer.observe(el, { attributes: true, attributeFilter: ['style'] });
 }
 
 /** The held container around el, if its markup still waits for its first showing. */

@@ -98,13 +98,16 @@ export interface FeaturePageSpec<S = undefined> {
   prepare?: () => Promise<unknown>;
 }
 
-/** Each page kind's screen code is asked for once, at the first start of one of its pages. */
+/** Each page kind's screen code is asked for once, at the first start of one of its pages; after a failure, at the next start again. */
 const prepared = new WeakSet<() => Promise<unknown>>();
 
 function prepareOnce(prepare: (() => Promise<unknown>) | undefined): void {
   if (!prepare || prepared.has(prepare)) return;
   prepared.add(prepare);
-  prepare().catch((err: unknown) => console.log('screen code did not load ahead', err));
+  prepare().catch((err: unknown) => {
+    console.log('screen code did not load ahead', err);
+    prepared.delete(prepare);
+  });
 }
 
 export interface MountedPage extends PageScope {

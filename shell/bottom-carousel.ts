@@ -2,6 +2,7 @@
 // The frame size and the item width are our own settings on top of the carousel control.
 import type Swiper from 'swiper';
 import type { AppScope } from '../common/app-scope';
+import { lazyChunk } from '../common/chunk-loader';
 import { readKey } from '../common/local-keys';
 
 export const ITEM_WIDTH = 80;
@@ -28,11 +29,14 @@ function applyItemWidth(frame: HTMLElement, itemWidth: number): void {
 }
 
 type CarouselControl = typeof import('./carousel-control');
+const CAROUSEL_CLASS = 'carousel_frame';
+/** Until the control runs, and when its code fails (a later start asks again), the row scrolls by itself. */
+const loadCarouselControl = lazyChunk(() => import('./carousel-control'), { exportName: 'Swiper' });
 
 export function createCarousel({ Swiper, FreeMode, Mousewheel }: CarouselControl, frame: HTMLElement, settings: CarouselSettings): Swiper {
   applyItemWidth(frame, settings.itemWidth);
   frame.style.width = `${settings.frameSize}px`;
-  frame.classList.add('carousel_frame');
+  frame.classList.add(CAROUSEL_CLASS);
   return new Swiper(frame, {
     modules: [FreeMode, Mousewheel],
     wrapperClass: 'list_menu',
@@ -58,7 +62,7 @@ export function startBottomCarousel(frameWidth: number): void {
   if (!frame || !frame.querySelector('.list_menu')) return;
   destroyBottomCarousel();
   const start = latest;
-  import('./carousel-control')
+  loadCarouselControl()
     .then((control) => {
       if (start === latest && frame.isConnected) carousel = createCarousel(control, frame, { itemWidth: ITEM_WIDTH, frameSize: frameWidth });
     })
@@ -71,6 +75,7 @@ export function destroyBottomCarousel(): void {
     carousel.destroy(true, true);
     carousel = null;
   }
+  document.getElementById(FRAME_ID)?.classList.remove(CAROUSEL_CLASS);
 }
 
 /** Entries the bottom list should show: the icon layer, or else every catalogue record. */

@@ -1,5 +1,7 @@
 // The menu hosts: the x-features directive fills each with the menu template; the side panel toggles.
+// While the template is on its way a host shows a loading sign; when it fails, the host says so, with Try again.
 import type Alpine from 'alpinejs';
+import { showChunkFailure, showChunkLoading } from '../common/chunk-notice';
 import { config } from '../common/config';
 import { loadLocalText } from '../common/local-file';
 import { menuTemplateAddress, takeStartupRequest } from '../common/startup-requests';
@@ -8,15 +10,32 @@ import { registerMenuCells } from './menu-cells';
 
 type AlpineGlobal = typeof Alpine;
 
-let template: Promise<string> | null = null;
+let template: Promise<string | null> | null = null;
+/** The menu template's text once read; null while on its way or failed. */
+let markupRead: string | null = null;
+/** The menu hosts, filled when the template is read. */
+const hosts = new Set<HTMLElement>();
 
-/** The menu template, fetched once relative to the main page (the page head asks for it at start). */
-export function menuTemplate(): Promise<string> {
+export const MENU_FAILED_TEXT = 'The menu could not be loaded. Check the connection and try again.';
+
+/**
+ * The menu template, fetched relative to the main page (the page head asks for it at start); null when it failed,
+ * and the next call fetches it again.
+ */
+export function menuTemplate(): Promise<string | null> {
   if (!template) {
-    template = loadLocalText(menuTemplateAddress(config.buildStamp), takeStartupRequest('menuTemplate')).catch((err: unknown) => {
-      console.log('menu template did not load', err);
-      return '';
-    });
+    const loading = loadLocalText(menuTemplateAddress(config.buildStamp), takeStartupRequest('menuTemplate')).then(
+      (markup) => {
+        markupRead = markup;
+        return markup;
+      },
+      (err: unknown) => {
+        console.log('menu template did not load', err);
+        if (template === loading) template = null;
+        return null;
+      },
+    );
+    template = loading;
   }
   return template;
 }
@@ -24,18 +43,38 @@ export function menuTemplate(): Promise<string> {
 /** Resolves once the menu template is in place (or failed): the catalogue waits for it. */
 export const menuTemplateReady = (): Promise<unknown> => menuTemplate();
 
+function fillHost(el: HTMLElement, markup: string): void {
+  const nodes = parseMarkup(markup);
+  el.replaceChildren(...nodes);
+  bindNodes(nodes);
+}
+
+/** Fills every menu host once the template is read; until then each shows a loading sign, and a failure with Try again. */
+function fillHosts(): void {
+  for (const el of hosts) if (!el.isConnected) hosts.delete(el);
+  if (markupRead === null) for (const el of hosts) showChunkLoading(el);
+  void menuTemplate().then((markup) => {
+    if (markup === null) {
+      for (const el of hosts) if (el.isConnected) showChunkFailure(el, MENU_FAILED_TEXT, fillHosts);
+      return;
+    }
+    for (const el of hosts) fillHost(el, markup);
+    hosts.clear();
+  });
+}
+
 export function registerFeaturesDirective(alpine: AlpineGlobal): void {
   registerMenuCells(alpine);
   alpine.directive('features', (el) => {
     const data = alpine.$data(el) as { typeClasses?: string };
     data.typeClasses = el.getAttribute('classes') ?? '';
     el.replaceChildren();
-    void menuTemplate().then((markup) => {
-      if (!el.isConnected) return;
-      const nodes = parseMarkup(markup);
-      el.replaceChildren(...nodes);
-      bindNodes(nodes);
-    });
+    if (markupRead !== null) {
+      fillHost(el, markupRead);
+      return;
+    }
+    hosts.add(el);
+    fillHosts();
   });
 }
 

@@ -181,15 +181,13 @@ function changeState(scope: AppScope, request: ScreenRequest): void {
 }
 
 /**
- * A feature opened by id (push, icon layer, inbox) has no menu tap to start it: once the current tap is over,
- * a page still not loaded and not loading gets its load event, marked as an opening.
+ * A feature opened by id (push, icon layer, inbox) has no menu tap to start it: a page still not loaded and not
+ * loading gets its load event, marked as an opening, at once, so that its busy overlay is up on its first frame.
  */
 function startWhenNotLoaded(id: ScreenState): void {
-  setTimeout(() => {
-    const container = Array.from(document.getElementsByClassName(`feature${String(id)}`)).find((el) => el.classList.contains('features_all'));
-    if (!container || container.getAttribute('data-loaded') !== '0' || container.getAttribute('aria-busy') === 'true') return;
-    dispatchFeatureLoad(id, { opened: true });
-  }, 0);
+  const container = Array.from(document.getElementsByClassName(`feature${String(id)}`)).find((el) => el.classList.contains('features_all'));
+  if (!container || container.getAttribute('data-loaded') !== '0' || container.getAttribute('aria-busy') === 'true') return;
+  dispatchFeatureLoad(id, { opened: true });
 }
 
 /** Runs at set-up and at each change of selected away from home: static page details show 300 ms later. */

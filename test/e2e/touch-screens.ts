@@ -5,6 +5,7 @@ import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { CATALOGUE, swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
 import { ENDED_APPOINTMENT } from './booking-records';
+import { blockChunk } from './chunk-failures';
 
 export type Mode = 'app' | 'browser' | 'preview';
 export type StandaloneMode = 'standalone-app' | 'standalone-browser';
@@ -926,6 +927,65 @@ export const SCREENS: Screen[] = [
       scope: [`.sa-book-${field}-popup`],
     }),
   ),
+  // Code loaded on first use that failed on its way: each screen says so, with Try again.
+  {
+    name: 'booking-code-failed',
+    modes: ['browser'],
+    before: async (app) => void (await blockChunk(app.page, 'booking')),
+    open: async ({ t }) => {
+      await entry(t, 'booking');
+      await visible(t, `${FRAME} .chunk_notice_retry`);
+    },
+  },
+  {
+    name: 'settings-code-failed',
+    modes: ['browser', 'preview'],
+    before: async (app) => void (await blockChunk(app.page, 'controls')),
+    open: async ({ t }) => {
+      await tap(t, '.settings_icon');
+      await visible(t, '#myPanel .chunk_notice_retry');
+    },
+  },
+  {
+    name: 'appointmentform-picker-code-failed',
+    modes: ['browser', 'preview'],
+    before: async (app) => void (await blockChunk(app.page, 'picker')),
+    open: async (c) => {
+      await featureScreen(APPOINTMENT, `.feature${APPOINTMENT} form`)(c);
+      await tap(c.t, `.feature${APPOINTMENT} [name="appointment_date"]`);
+      await visible(c.t, `.feature${APPOINTMENT} .picker_notice .chunk_notice_retry`);
+    },
+  },
+  {
+    name: 'directory-lightbox-code-failed',
+    modes: ['browser', 'preview'],
+    before: async (app) => void (await blockChunk(app.page, 'viewer')),
+    open: async ({ t }) => {
+      await business(t);
+      await tap(t, dir(PROPS, '.slider-for .swiper-slide-active .image_click'));
+      await visible(t, '.lightbox_pending .chunk_notice_retry');
+    },
+    scope: ['.lightbox_pending'],
+  },
+  {
+    name: 'menu-code-failed',
+    modes: ['browser', 'preview'],
+    before: async (app) => void (await blockChunk(app.page, 'menu')),
+    open: async ({ t }) => {
+      await tap(t, '.rightpanelshowhide');
+      await visible(t, '#rightpanel2 .chunk_notice_retry');
+    },
+    scope: ['#rightpanel2', '.rightpanelshowhide'],
+  },
+  {
+    // Without its carousel the bottom menu is a row that scrolls by itself.
+    name: 'home-bottom-carousel-code-failed',
+    modes: ['preview'],
+    editor: { menu: 'bottom' },
+    before: async (app) => void (await blockChunk(app.page, 'carousel')),
+    open: home,
+    ready: '#bottom-menu .white_wrap',
+  },
 ];
 
 /** Starts the app in a mode, ready for taps: the catalogue shown, or the standalone app's first screen. */
