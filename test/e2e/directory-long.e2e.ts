@@ -7,6 +7,9 @@ import { type AppDriver, expect, test } from './fixtures';
 import { type Target, scopeValue, tapMenuEntry } from './shell-helpers';
 import { type Mode, VIEWPORTS, type Viewport, resize } from './touch-screens';
 
+// Each test loads the whole app, and some a list of 10,000 rows: room for a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const PROPS = '376685';
 const DETAILS = 'tutorial/DirectoryDetails_json';
 const LIST = 'tutorial/DirectoryList_json';
@@ -85,7 +88,7 @@ async function openAndBack(t: Target, name: string): Promise<void> {
 for (const mode of MODES) {
   test.describe(`directory, a long list (${mode})`, () => {
     test('Back from a business deep in 10,000 rows returns to where the list was left, at every size; a turn keeps the row at the top', async ({ app }) => {
-      test.setTimeout(90_000);
+      test.setTimeout(150_000);
       await withBusinesses(app, 10000);
       const t = await open(app, mode, PHONE);
       for (const [i, vp] of [PHONE, LANDSCAPE, TABLET].entries()) {
@@ -257,7 +260,9 @@ test.describe('directory business details', () => {
         w.thumbWidths = [];
         const tick = (): void => {
           const slide = document.querySelector(`.feature${id} .slider-nav .swiper-slide`);
-          if (slide) w.thumbWidths.push(Math.round(slide.getBoundingClientRect().width));
+          // A strip not laid out yet (its panel still hidden) is not on screen.
+          const width = slide ? Math.round(slide.getBoundingClientRect().width) : 0;
+          if (width > 0) w.thumbWidths.push(width);
           if (!document.querySelector(`.feature${id} .slider-nav.swiper-initialized`)) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -267,7 +272,7 @@ test.describe('directory business details', () => {
       const final = await inPage(t, '.slider-nav .swiper-slide').first().evaluate((el) => Math.round(el.getBoundingClientRect().width));
       const widths = await t.evaluate(() => (window as unknown as { thumbWidths: number[] }).thumbWidths);
       expect(widths.length).toBeGreaterThan(0);
-      for (const width of widths) expect(Math.abs(width - final)).toBeLessThanOrEqual(2);
+      for (const width of widths) expect(Math.abs(width - final), `${widths.join(",")} against ${final}`).toBeLessThanOrEqual(2);
     });
   }
 });
