@@ -21,6 +21,19 @@ describe('keyword test', () => {
     expect(keywordTest(item, keyword)).toBe(expected);
   });
 
+  // A text stored decomposed (a letter, then its combining accent) and one typed whole are the same text.
+  it.each([
+    ['Cafe\u0301 Noir', 'café noir', true],
+    ['Café Noir', 'cafe\u0301 noir', true],
+    ['CAFE\u0301 NOIR', 'Café', true],
+    ['Cafe\u0301 Noir', 'cafe noir', false],
+    ['Ångström Lofts', 'A\u030angström', true],
+    ['Cafe Noir', 'café', false],
+  ])('%j is found by %j: %s', (name, keyword, expected) => {
+    expect(keywordTest({ name }, keyword)).toBe(expected);
+    expect(filterPrepared(preparedOf([{ name }]), { distance_type: 'distance_miles', name: keyword })).toHaveLength(expected ? 1 : 0);
+  });
+
   it('an absent field contains nothing; numbers are read as their digits', () => {
     expect(keywordTest({ name: 42 }, '4')).toBe(true);
     expect(keywordTest({}, 'a')).toBe(false);

@@ -22,7 +22,7 @@ const FIELD_SEPARATOR = '\u0000';
 /** A list with what the tests read from each record, read once. */
 export interface PreparedList<T> {
   readonly items: readonly T[];
-  /** The searched fields in small letters, joined by FIELD_SEPARATOR. */
+  /** The searched fields in their search form, joined by FIELD_SEPARATOR. */
   readonly text: readonly string[];
   readonly miles: Float64Array;
   readonly kilometres: Float64Array;
@@ -38,7 +38,19 @@ export function readNumber(value: unknown): number {
   return Number(value);
 }
 
-const searchedText = (item: Item): string => KEYWORD_FIELDS.map((field) => fieldText(item[field]).toLowerCase()).join(FIELD_SEPARATOR);
+/** Text outside plain ASCII, which alone can be written in more than one way. */
+const NOT_ASCII = /[^\u0000-\u007f]/;
+
+/**
+ * A text in the form the keyword test compares: small letters, in one Unicode normal form (NFC), so that a letter
+ * stored decomposed ("e" and a combining accent) equals the same letter typed whole.
+ */
+export function searchForm(text: string): string {
+  if (!NOT_ASCII.test(text)) return text.toLowerCase();
+  return text.normalize('NFC').toLowerCase().normalize('NFC');
+}
+
+const searchedText = (item: Item): string => KEYWORD_FIELDS.map((field) => searchForm(fieldText(item[field]))).join(FIELD_SEPARATOR);
 
 export function prepareList<T extends Item>(items: readonly T[]): PreparedList<T> {
   const n = items.length;
@@ -73,8 +85,8 @@ const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
 
 /** The keyword as literal text, without regard to case, in the name, the description (markup included) or the tags. */
 export function keywordTest(item: Item, keyword: string): boolean {
-  const wanted = keyword.toLowerCase();
-  return KEYWORD_FIELDS.some((field) => fieldText(item[field]).toLowerCase().includes(wanted));
+  const wanted = searchForm(keyword);
+  return KEYWORD_FIELDS.some((field) => searchForm(fieldText(item[field])).includes(wanted));
 }
 
 /** The rounded limit, or undefined when it lets nothing pass. */
@@ -113,7 +125,7 @@ export function filterPrepared<T extends Item>(list: PreparedList<T>, filter?: D
   const max = distance === undefined ? undefined : readLimit(distance);
   if (distance !== undefined && max === undefined) return [];
   const distances = filter?.distance_type === 'distance_kilomtrs' ? list.kilometres : list.miles;
-  const wanted = name?.toLowerCase();
+  const wanted = name === undefined ? undefined : searchForm(name);
   const fieldByField = wanted !== undefined && wanted.includes(FIELD_SEPARATOR);
   const parent = parentId === undefined ? undefined : wholeNumber(parentId);
   const out: T[] = [];

@@ -1,4 +1,6 @@
-// The markup of the list rows: a category row and a business row, their texts put in as text.
+// The markup of the list rows: a category row and a business row, their texts put in as text. Each row carries a
+// button over its whole face, named by the row's title and described by its other lines, that takes the focus
+// and opens the row from a keyboard as a tap does.
 import { isPremium } from './order';
 import { type DirectoryBusiness, type DirectoryCategory, fieldText } from './records';
 
@@ -24,6 +26,21 @@ function labelled(className: string, label: string, value: string): HTMLParagrap
   return line;
 }
 
+let nextRow = 0;
+
+/** The row's button, over the whole row: its name is the title, its description the lines under it. */
+function opener(name: HTMLElement, lines: HTMLElement[]): HTMLButtonElement {
+  const n = ++nextRow;
+  const button = part('button', 'dir_row_open');
+  button.type = 'button';
+  name.id = `dir_row_${n}_name`;
+  button.setAttribute('aria-labelledby', name.id);
+  const described = lines.filter((line) => line.style.display !== 'none');
+  described.forEach((line, i) => (line.id = `dir_row_${n}_line${i}`));
+  if (described.length > 0) button.setAttribute('aria-describedby', described.map((line) => line.id).join(' '));
+  return button;
+}
+
 function row(id: string, item: DirectoryCategory, insideType: string): HTMLLIElement {
   const li = part('li', 'dir_row');
   li.id = id;
@@ -38,8 +55,10 @@ function row(id: string, item: DirectoryCategory, insideType: string): HTMLLIEle
 export function drawCategoryRow(item: DirectoryCategory, arrow: string): HTMLLIElement {
   const li = row(`cat_${fieldText(item.id)}`, item, fieldText(item.data_type));
   const text = part('div', 'dir_row_text');
-  text.append(part('h3', 'dir_row_name', fieldText(item.name)), part('p', 'dir_row_description', fieldText(item.description)));
-  li.append(image('dir_row_icon', fieldText(item.icon_image)), text, image('dir_row_arrow', arrow));
+  const name = part('h3', 'dir_row_name', fieldText(item.name));
+  const description = part('p', 'dir_row_description', fieldText(item.description));
+  text.append(name, description);
+  li.append(image('dir_row_icon', fieldText(item.icon_image)), text, image('dir_row_arrow', arrow), opener(name, [description]));
   return li;
 }
 
@@ -52,11 +71,9 @@ export function drawBusinessRow(item: DirectoryBusiness, arrow: string): HTMLLIE
   if (tint === '') layer.style.display = 'none';
   else layer.style.backgroundColor = tint;
   const text = part('div', 'dir_row_text');
-  text.append(
-    part('h3', 'dir_row_name', fieldText(item.name)),
-    labelled('dir_row_address', 'Address: ', fieldText(item.address)),
-    labelled('dir_row_phone', 'Phone: ', fieldText(item.phonenumber)),
-  );
-  li.append(layer, image('dir_row_icon', fieldText(item.icon_image)), text, image('dir_row_arrow', arrow));
+  const name = part('h3', 'dir_row_name', fieldText(item.name));
+  const lines = [labelled('dir_row_address', 'Address: ', fieldText(item.address)), labelled('dir_row_phone', 'Phone: ', fieldText(item.phonenumber))];
+  text.append(name, ...lines);
+  li.append(layer, image('dir_row_icon', fieldText(item.icon_image)), text, image('dir_row_arrow', arrow), opener(name, lines));
   return li;
 }

@@ -43,7 +43,7 @@ import {
   fieldText,
   sameId,
 } from './records';
-import { type VirtualRows, virtualRows } from './virtual-rows';
+import { type RowPlace, type VirtualRows, virtualRows } from './virtual-rows';
 import { prepareDirectoryScreens } from './screen-code';
 import { styleSelects, styledSelectOf } from './styled-select';
 import './globals';
@@ -68,6 +68,9 @@ const el = {
   unit: (id: string) => `#dir_business_distance_unit${id}`,
   category: (id: string) => `#search_dir_category_id${id}`,
   expandable: '.dir-search-expand',
+  searchPanel: '.dir_search_panel',
+  headers: ['#homebuttonheader', '#backbuttonheader'],
+  loadFailed: '.dir_load_failed',
 } as const;
 
 interface DirectoryValues extends MountIds {
@@ -91,6 +94,10 @@ interface Instance {
   /** The lists of the latest reply, ordered and read for the filter once. */
   lists?: PreparedDirectory;
   rows?: { categories: VirtualRows<DirectoryCategory>; businesses: VirtualRows<DirectoryBusiness>; categoryFrame: HTMLElement; businessFrame: HTMLElement };
+  /** Where the business list stood when a business was opened from it, and at which level. */
+  leftList?: { level: unknown; place: RowPlace | undefined };
+  /** No list has loaded yet and the latest load failed. */
+  loadFailed: boolean;
   /** The arrow image the drawn rows show. */
   arrow?: string;
 }
@@ -159,6 +166,34 @@ function refresh(inst: Instance): void {
   }
   const updateval = get(inst, 'updateval') as ((visible: boolean) => void) | undefined;
   updateval?.(lists.anyVisible);
+  setShown(inst.page.find(el.loadFailed), inst.loadFailed);
+  set(inst, 'listfailed', inst.loadFailed ? 1 : 0);
+}
+
+const headersOf = (inst: Instance): HTMLElement[] => el.headers.flatMap((selector) => inst.page.findAll(selector));
+
+/** The bottom of the header and search panel that stay in view: rows at the top of the screen sit under it. */
+function coveredTop(inst: Instance): number {
+  let bottom = 0;
+  for (const bar of [...headersOf(inst), inst.page.find(el.searchPanel)]) {
+    if (bar && bar.getClientRects().length > 0) bottom = Math.max(bottom, bar.getBoundingClientRect().bottom);
+  }
+  return bottom;
+}
+
+/** The search panel stays in view under whichever header shows, however tall its picture makes it. */
+function followHeaderHeight(inst: Instance): void {
+  const layout = inst.page.find(el.layout);
+  const headers = headersOf(inst);
+  if (!layout || headers.length === 0) return;
+  const update = (): void => {
+    const height = Math.max(...headers.map((header) => header.offsetHeight));
+    layout.style.setProperty('--dir-header-height', `${height}px`);
+  };
+  const observer = new ResizeObserver(update);
+  for (const header of headers) observer.observe(header);
+  update();
+  inst.page.onUnmount(() => observer.disconnect());
 }
 
 /** The two list elements, drawn by the renderer; a tap on a row opens it. */
@@ -169,8 +204,9 @@ function installRows(inst: Instance): void {
   const businessFrame = businessList?.parentElement;
   if (!categoryList || !businessList || !categoryFrame || !businessFrame) return;
   const arrow = (): string => fieldText(get(inst, 'smallfeaturelistingicon'));
-  const categories = virtualRows<DirectoryCategory>(categoryList, (item) => drawCategoryRow(item, arrow()), ROW_GAP_PX);
-  const businesses = virtualRows<DirectoryBusiness>(businessList, (item) => drawBusinessRow(item, arrow()), ROW_GAP_PX);
+  const options = { coveredTop: () => coveredTop(inst), bars: () => headersOf(inst) };
+  const categories = virtualRows<DirectoryCategory>(categoryList, (item) => drawCategoryRow(item, arrow()), ROW_GAP_PX, options);
+  const businesses = virtualRows<DirectoryBusiness>(businessList, (item) => drawBusinessRow(item, arrow()), ROW_GAP_PX, options);
   inst.rows = { categories, businesses, categoryFrame, businessFrame };
   inst.page.listen(categoryList, 'click', (event) => {
     const item = event.target instanceof Element ? categories.rowOf(event.target) : undefined;
@@ -232,6 +268,11 @@ async function getFeatureData(inst: Instance): Promise<void> {
     if (stale()) return;
     console.log(`directory ${values.featureId}: loading failed`, err);
     page.setLoaded('0');
+    // Lists loaded before stay on show; with none, the page says that the list could not be loaded.
+    if (!inst.data) {
+      inst.loadFailed = true;
+      refresh(inst);
+    }
   } finally {
     if (!stale()) closeBusyOverlay(page.find(el.list));
   }
@@ -242,6 +283,7 @@ async function directory(inst: Instance, details: DirectoryFeatureDetails, stale
   const { data, raw } = await fetchDirectoryList(inst.values.routes.list, details, inst.values.theme);
   if (stale()) return;
   inst.data = data;
+  inst.loadFailed = false;
   inst.lists = prepareDirectory(data);
   set(inst, 'directorydata', raw);
   writeView(inst, listReplyStep(readView(inst), data.data_type));
@@ -306,6 +348,10 @@ function apply(inst: Instance, step: Step): void {
   if (step.emptyBusiness) {
     set(inst, 'business_details', {});
     set(inst, 'businessview', undefined);
+    // Back to the list the business was opened from: where the user left it; to another list: its start.
+    const left = inst.leftList;
+    inst.leftList = undefined;
+    inst.rows?.businesses.restore(left && sameId(left.level, step.view.currentshow) ? left.place : undefined);
   }
   if (step.checkHome !== undefined) void checkHomeButton(inst, step.checkHome);
   refresh(inst);
@@ -327,7 +373,10 @@ async function checkHomeButton(inst: Instance, category: unknown): Promise<void>
 
 function showBusinessDetail(inst: Instance, business: DirectoryBusiness): void {
   const { featureId } = inst.values;
-  writeView(inst, showBusinessDetailStep(readView(inst), business.parent_directory_id));
+  const before = readView(inst);
+  // A list of search results is not the one Back returns to.
+  inst.leftList = before.activesearch === 1 ? undefined : { level: before.currentshow, place: inst.rows?.businesses.place() };
+  writeView(inst, showBusinessDetailStep(before, business.parent_directory_id));
   const hardware = pageOwnHardwareId();
   const details = get(inst, 'directoryfeaturedetails');
   const appId = lookupAppId(fieldText(isRecord(details) ? details.appid : undefined));
@@ -350,14 +399,22 @@ function mainsearch(inst: Instance, model: SearchModel | undefined): void {
   const category = inst.page.find<HTMLInputElement>(el.category(inst.values.featureId))?.value ?? '0';
   const given = model ? { name: model.name, distance: model.distance } : undefined;
   writeView(inst, mainsearchStep(readView(inst), given, unitValue(inst), category));
+  listsFromStart(inst);
   refresh(inst);
   slideSearchRows(inst, false);
+}
+
+/** The lists drawn anew for a search or its end show from their first row. */
+function listsFromStart(inst: Instance): void {
+  inst.rows?.categories.restore(undefined);
+  inst.rows?.businesses.restore(undefined);
 }
 
 function clearSearch(inst: Instance): void {
   const { featureId } = inst.values;
   slideSearchRows(inst, false);
   writeView(inst, clearSearchStep(readView(inst)));
+  listsFromStart(inst);
   set(inst, 'searchModal', undefined);
   for (const selector of [el.keyword(featureId), el.distance(featureId)]) {
     const input = inst.page.find<HTMLInputElement>(selector);
@@ -375,6 +432,17 @@ function clearSearch(inst: Instance): void {
 function typed(inst: Instance, field: keyof SearchModel, text: string): void {
   const model = get(inst, 'searchModal');
   set(inst, 'searchModal', { ...(isRecord(model) ? model : {}), [field]: text.trim() });
+}
+
+/** Try again on a page whose list could not be loaded: the page starts anew. */
+function installRetry(inst: Instance): void {
+  const retry = inst.page.find(`${el.loadFailed} button`);
+  inst.page.listen(retry, 'click', () => {
+    inst.loadFailed = false;
+    refresh(inst);
+    inst.page.setLoaded('1');
+    void loadContent(inst, 'initial');
+  });
 }
 
 function openSettings(): void {
@@ -401,6 +469,7 @@ function installValues(inst: Instance, scope: AppScope): void {
     ...DEFAULT_LABELS,
     directoryfeaturedetails: undefined,
     directorydata: undefined,
+    listfailed: 0,
     setModuleId: () => {
       writeView(inst, setModuleIdStep(readView(inst)));
       refresh(inst);
@@ -463,7 +532,7 @@ export function mountDirectory(ids: MountIds, given: MountValues): void {
     needsDevice: false,
     startOnEveryTap: true,
     loadEventOutsideAppOnly: true,
-    state: (page) => ({ values, page, scope: scopeOf(ids.featureId), currentlat: '', currentlng: '', latestLoad: 0 }),
+    state: (page) => ({ values, page, scope: scopeOf(ids.featureId), currentlat: '', currentlng: '', latestLoad: 0, loadFailed: false }),
     prepare: prepareDirectoryScreens,
     load: (_page, live) => loadContent(live, 'initial'),
     setup(page, live) {
@@ -471,12 +540,17 @@ export function mountDirectory(ids: MountIds, given: MountValues): void {
       if (!scope) return;
       installValues(live, scope);
       window.opensettingsdialog = openSettings;
-      installRows(live);
-      refresh(live);
+      installRetry(live);
       const layout = page.find(el.layout);
-      // Styled before the binding writes the option labels: the styled face follows them.
-      if (layout) styleSelects(layout);
-      beforePageBinding(layout, () => bindPage(page));
+      // The rows' renderer and the styled drop-downs are made when the page first shows; the drop-downs are styled
+      // before the binding writes the option labels, so that the styled face follows them.
+      beforePageBinding(layout, () => {
+        installRows(live);
+        followHeaderHeight(live);
+        refresh(live);
+        if (layout) styleSelects(layout);
+        bindPage(page);
+      });
     },
   });
 }

@@ -379,7 +379,9 @@ test.describe('directory: business card and coupon', () => {
     ]);
     await inPage(p, `#backbutton${PROPS}`).click();
     await expect(inPage(p, '#directory_business_details')).toBeVisible();
-    await expect(inPage(p, '#directory_list')).toBeVisible();
+    // The list area is shown again; without the search panel it holds nothing to see on the details.
+    await expect(inPage(p, '#directory_list')).not.toHaveCSS('display', 'none');
+    await expect(inPage(p, '.dir_search_panel')).toBeHidden();
   });
 
   test('an empty disclaimer, the default stamp icon, the daily limit and a complete card', async ({ app }) => {

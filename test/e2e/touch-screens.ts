@@ -6,6 +6,7 @@ import { CATALOGUE, swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
 import { ENDED_APPOINTMENT } from './booking-records';
 import { blockChunk } from './chunk-failures';
+import { generateDirectory } from '../../sandbox/builder/directory';
 
 export type Mode = 'app' | 'browser' | 'preview';
 export type StandaloneMode = 'standalone-app' | 'standalone-browser';
@@ -221,6 +222,30 @@ async function withPictures(app: AppDriver): Promise<void> {
   await app.control('builder', { directory: data });
 }
 
+/** The listed properties hold 3,000 businesses at their root (the directory's own tests go to 10,000). */
+async function withLongDirectory(app: AppDriver): Promise<void> {
+  const long = generateDirectory({ categories: 0, businesses: 3000, seed: 5 });
+  await app.control('builder', { directory: { center: { lat: 40.7128, lng: -74.006, place: 'New York' }, homeButtonCategories: [], directories: { [PROPS]: long } } });
+}
+
+/** A finger's scroll far down the list, over the middle of the app's screen. */
+async function deepInList({ page, t }: ScreenContext): Promise<void> {
+  const frame = t === page ? null : await page.locator('#app-preview').boundingBox();
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(frame ? frame.x + frame.width / 2 : size.width / 2, frame ? frame.y + frame.height / 2 : size.height / 2);
+  await page.mouse.wheel(0, 120_000);
+  await expect.poll(() => t.evaluate(() => window.scrollY)).toBeGreaterThan(100_000);
+  await visible(t, dir(PROPS, '.dir_bus_list .dir_row'));
+}
+
+/** The name of a business row shown whole in the middle of the screen. */
+const rowInMiddle = (t: Target) =>
+  t.evaluate((id) => {
+    const middle = window.innerHeight / 2;
+    const row = Array.from(document.querySelectorAll(`.feature${id} .dir_bus_list .dir_row`)).find((r) => r.getBoundingClientRect().bottom > middle);
+    return row?.querySelector('.dir_row_name')?.textContent ?? '';
+  }, PROPS);
+
 async function directory(t: Target, id = PROPS): Promise<void> {
   await entry(t, id);
   await visible(t, dir(id, '.dir_row'));
@@ -244,6 +269,8 @@ async function business(t: Target): Promise<void> {
     .filter({ has: t.getByRole('heading', { name: 'Harbor View Penthouse', exact: true }) })
     .click();
   await expect(t.locator(dir(PROPS, '.dir_business_name'))).toHaveText('Harbor View Penthouse');
+  // The media are set up a moment after the business opens: the screen is measured as it then stays.
+  await expect(t.locator(dir(PROPS, '.slider-for.swiper-initialized'))).toBeAttached({ timeout: 10_000 });
 }
 
 
@@ -567,6 +594,40 @@ export const SCREENS: Screen[] = [
     scope: [dir(PROPS, '.dir_search_panel'), dir(PROPS, '.feature_header')],
   },
   { name: 'directory-details', modes: SHELL_MODES, open: async ({ t }) => business(t) },
+  {
+    // Deep in 3,000 businesses: the header and the search stay in view, and every turn keeps the row at the top.
+    name: 'directory-long',
+    modes: SHELL_MODES,
+    before: withLongDirectory,
+    open: async (c) => {
+      await directory(c.t);
+      await deepInList(c);
+    },
+  },
+  {
+    name: 'directory-long-back',
+    modes: SHELL_MODES,
+    before: withLongDirectory,
+    open: async (c) => {
+      await directory(c.t);
+      await deepInList(c);
+      const name = await rowInMiddle(c.t);
+      const row = c.t.locator(dir(PROPS, '.dir_bus_list .dir_row')).filter({ has: c.t.getByRole('heading', { name, exact: true }) });
+      await row.click();
+      await expect(c.t.locator(dir(PROPS, '.dir_business_name'))).toHaveText(name);
+      await tap(c.t, `#backbutton${PROPS}`);
+      await expect(row).toBeInViewport();
+    },
+  },
+  {
+    name: 'directory-load-failed',
+    modes: SHELL_MODES,
+    before: (app) => app.reply({ route: 'tutorial/DirectoryDetails_json', status: 500 }),
+    open: async ({ t }) => {
+      await entry(t, PROPS);
+      await visible(t, dir(PROPS, '.dir_load_failed .dir_retry'));
+    },
+  },
   {
     name: 'directory-map',
     // Outside the app the direction control only tells the editor that directions need a device.
