@@ -265,3 +265,14 @@ describe('rating open', () => {
     expect(isRatingOpen(appt, now)).toBe(open);
   });
 });
+
+describe('the device-calendar day of a server date text', () => {
+  it('is the local day of the converted start, whichever day the text names', () => {
+    // 20:15 UTC on 7 May: 8 May east of UTC at +05:30 and more, 7 May elsewhere.
+    const start = parseServerTime('2030-05-07 20:15:00') as Date;
+    const t = calendarTimes({ appointment_date: '2030-05-07', start_time: '2030-05-07 20:15:00', end_time: '2030-05-07 20:45:00' });
+    expect(t?.start.getTime()).toBe(toMinute(start).getTime());
+    const east = ['Asia/Kolkata', 'Asia/Kathmandu'].includes(process.env.TZ ?? '');
+    expect(t?.start.getDate()).toBe(east ? 8 : 7);
+  });
+});
