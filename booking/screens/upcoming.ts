@@ -8,7 +8,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import type { AppointmentRecord } from '../records';
 import { showMessage, withLoading } from '../ui';
-import { confirmAndDelete, sendEdit, storeEventId } from './appointment-actions';
+import { confirmAndDelete, oneAtATime, sendEdit, storeEventId } from './appointment-actions';
 import {
   editRequest,
   editSheetModel,
@@ -117,7 +117,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     if ((await getEditAppointmentInfo(eventid)) && looked && live) sheet.fill(editSheetModel(looked));
   }
 
-  async function doEditAppointment(): Promise<void> {
+  const doEditAppointment = oneAtATime(async (): Promise<void> => {
     const record = looked;
     if (!record) return;
     const eventid = storedEventId() ?? String(record.id);
@@ -126,9 +126,9 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
       sheet.close();
       ctx.reload();
     }
-  }
+  });
 
-  async function showDeleteAppointment(row: UpcomingRow): Promise<void> {
+  const showDeleteAppointment = oneAtATime(async (row: UpcomingRow): Promise<void> => {
     const eventid = storeEventId(row.record.id);
     if (!bookingHardwareId() || !eventid) {
       void showMessage(SOMETHING_WRONG);
@@ -139,7 +139,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     if (!live) return;
     // A reply that comes after the tab was left reloads nothing.
     if ((await confirmAndDelete(service, looked ?? row.record)) && live) ctx.reload();
-  }
+  });
 
   let index = 0;
   const pager = new UpcomingPager(service, {

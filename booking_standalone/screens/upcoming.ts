@@ -14,6 +14,7 @@ import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
 import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { element } from '../../common/element';
+import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { pagedList, type PageOutcome } from './list';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
@@ -77,6 +78,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
   empty.hidden = true;
   let page = 1;
   let rows = 0;
+  const deleteRow = oneAtATime((id: WireValue) => confirmAndDelete(ctx, id, () => ctx.reload(), true));
 
   const row = (record: AppointmentRecord, index: number): HTMLElement => {
     const sliding = element('ion-item-sliding', `sa-row ${index % 2 ? 'sa-row-even' : 'sa-row-odd'}`);
@@ -105,7 +107,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     remove.color = 'danger';
     remove.addEventListener('click', () => {
       void sliding.close();
-      void confirmAndDelete(ctx, record.id, () => ctx.reload(), true);
+      void deleteRow(record.id);
     });
     options.appendChild(remove);
     sliding.append(item, options);
