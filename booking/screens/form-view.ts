@@ -51,8 +51,11 @@ export type FieldValues = Record<FieldKey, string>;
 
 export interface TextFields {
   values(): FieldValues;
-  /** Puts values in place as a fresh form: no field left or edited yet. */
-  fill(values: Partial<FieldValues>): void;
+  /**
+   * Puts values in place as a fresh form: no field left or edited yet. With `showBroken` (values from
+   * a record) a value that breaks its rule shows its message at once, as though it had been typed.
+   */
+  fill(values: Partial<FieldValues>, showBroken?: boolean): void;
   valid(): boolean;
   /** Shows every field's message, as a submitted form does. */
   submitted(): void;
@@ -83,13 +86,13 @@ export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[
   }
   return {
     values: () => Object.fromEntries(fields.map((f) => [f.rule.key, f.value])) as FieldValues,
-    fill(values) {
+    fill(values, showBroken = false) {
       isSubmitted = false;
       for (const f of fields) {
         f.value = values[f.rule.key] ?? '';
         f.input.value = f.value;
-        f.touched = false;
-        f.edited = false;
+        f.touched = showBroken && !fieldValid(f.rule, f.value);
+        f.edited = f.touched;
       }
       refresh();
     },
