@@ -4,7 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { type FieldRule, fieldMessage, fieldValid } from './form-rules';
 import { element } from '../../common/element';
-import { createStackedField, type LabelledValue, labelledValue } from '../../common/form-field';
+import { asTextField, createStackedField, type LabelledValue, labelledValue } from '../../common/form-field';
 import { createSheetFrame } from '../../common/sheet-frame';
 
 export interface Sheet {
@@ -123,7 +123,7 @@ export interface CommentField {
 
 export function createCommentField(parent: HTMLElement): CommentField {
   defineTextarea();
-  const area = element('ion-textarea', 'booking-field booking-field-comment');
+  const area = asTextField(element('ion-textarea', 'booking-field booking-field-comment'));
   area.label = 'Comments';
   area.labelPlacement = 'stacked';
   area.placeholder = 'Comments';

@@ -86,6 +86,19 @@ test.describe('the embedded edit sheets', () => {
     });
   }
 
+  test('every text field of the sheet draws a field\'s line, empty or filled', async ({ app }) => {
+    const page = await openDetail(app, { body: listReply([record(12, { title: '' })]) }, record(12));
+    await frame(page).locator('.booking-detail-edit').click();
+    const sheet = page.locator('.booking-edit-sheet');
+    for (const key of ['title', 'username', 'useremail', 'userphone', 'comment']) {
+      const line = await sheet.locator(`.booking-field-${key}`).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.borderBottomStyle, parseFloat(style.borderBottomWidth) >= 1];
+      });
+      expect(line, key).toEqual(['solid', true]);
+    }
+  });
+
   test('with a row\'s swipe actions open, the back button closes the row first', async ({ app }) => {
     const page = await openUpcoming(app);
     const row = frame(page).locator('.booking-upcoming-row').first();
@@ -206,6 +219,12 @@ test.describe('standalone edits with the reminder the record has', () => {
     const { form } = await openStandaloneEdit(app, { ...found, title: 'Beard - trim', reminder_date: '0000-00-00', reminder_time: '00:00:00' });
     await expect(form.locator('.sa-title-message')).toHaveText('Invalid characters in title.');
     await expect(form.locator('.sa-update')).toHaveAttribute('disabled', '');
+  });
+
+  test('the read-only date and times carry no field\'s line; the reminder pickers do', async ({ app }) => {
+    const { form } = await openStandaloneEdit(app, saRecord({ appointment_date: day(2), start_time: `${day(2)} 10:00:00`, end_time: `${day(2)} 10:30:00` }));
+    for (const shown of ['.sa-edit-date', '.sa-edit-start', '.sa-edit-end']) await expect(form.locator(shown)).toHaveClass(/item-lines-none/);
+    for (const picker of ['.sa-edit-reminder-date', '.sa-edit-reminder-time']) await expect(form.locator(picker)).not.toHaveClass(/item-lines-none/);
   });
 
   for (const [name, reply, text] of [
