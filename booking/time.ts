@@ -179,6 +179,17 @@ export function isRatingOpen(times: EventTimes, now: Date): boolean {
   return toMinute(now).getTime() > toMinute(new Date(end)).getTime();
 }
 
+/**
+ * The appointment's day as "YYYY-MM-DD", as the server writes days: the local day of its converted start, since a
+ * date-only `appointment_date` names no zone; the text as received when the start cannot be read.
+ */
+export function appointmentDayText(record: { appointment_date: string; start_time: string }): string {
+  const start = parseServerTime(record.start_time);
+  if (!start) return record.appointment_date;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`;
+}
+
 /** Converted start and end of a record, read as UTC, or null when the start cannot be read. */
 export function convertedTimes(record: { start_time: string; end_time: string }): EventTimes | null {
   const start = parseServerTime(record.start_time);

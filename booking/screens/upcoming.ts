@@ -7,6 +7,7 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import type { AppointmentRecord } from '../records';
+import { appointmentDayText } from '../time';
 import { showMessage, withLoading } from '../ui';
 import { confirmAndDelete, oneAtATime, sendEdit, storeEventId } from './appointment-actions';
 import {
@@ -39,7 +40,7 @@ function rowElement(row: UpcomingRow, index: number, actions: { open: () => void
   label.append(
     element('h2', 'booking-row-title', row.title),
     element('p', 'booking-row-time', row.start_time_display),
-    element('p', 'booking-row-date', row.appointment_date),
+    element('p', 'booking-row-date', appointmentDayText(row.record)),
   );
   if (row.label) label.appendChild(element('span', `booking-status booking-status-${row.style}`, row.label));
   item.appendChild(label);

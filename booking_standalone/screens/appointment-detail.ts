@@ -4,7 +4,7 @@ import { create, trash } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
 import { cancelNotification } from '../../booking/calendar-events';
 import type { AppointmentRecord } from '../../booking/records';
-import { convertedTimes, type DateParts, localTime12 } from '../../booking/time';
+import { appointmentDayText, convertedTimes, type DateParts, localTime12 } from '../../booking/time';
 import { showMessage, withLoading } from '../../booking/ui';
 import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { TITLE_RULE, textMessage, textValid } from '../fields';
@@ -113,7 +113,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     remark.textContent = r.remark;
     remark.hidden = r.remark === '';
     const t = convertedTimes(r);
-    line.textContent = t ? detailLine(r.appointment_date, t.start, t.end) : r.appointment_date;
+    line.textContent = t ? detailLine(appointmentDayText(r), t.start, t.end) : r.appointment_date;
   };
 
   /** `loadData`: the form from the shown appointment (empty when none was found). */
@@ -128,7 +128,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     titleField.set(form.title);
     commentField.set(form.comment);
     const t = r ? convertedTimes(r) : null;
-    dateShown.set(r ? r.appointment_date : '');
+    dateShown.set(r ? appointmentDayText(r) : '');
     startShown.set(t ? localTime12(t.start) : '');
     endShown.set(t ? localTime12(t.end) : '');
     reminderDatePick.show(reminder.day ? dateOf(reminder.day.day) : null);

@@ -7,7 +7,7 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { cancelNotificationDirect } from '../../booking/calendar-events';
 import { type AppointmentRecord, isRecord, statusLabel, type WireValue } from '../../booking/records';
-import { localTime12, parseServerTime } from '../../booking/time';
+import { appointmentDayText, localTime12, parseServerTime } from '../../booking/time';
 import { confirmMessage, showMessage } from '../../booking/ui';
 import { BookingCallError, failureBody, failureMessage } from '../../booking/api';
 import { durationText } from '../rules';
@@ -90,7 +90,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     label.append(
       element('h2', 'sa-row-title', record.title),
       element('p', 'sa-row-time', start ? localTime12(start) : ''),
-      element('p', 'sa-row-date', record.appointment_date),
+      element('p', 'sa-row-date', appointmentDayText(record)),
     );
     const status = statusLabel(record.status);
     if (status) label.appendChild(element('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));

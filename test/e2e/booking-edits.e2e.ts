@@ -153,6 +153,9 @@ test.describe('standalone edits east of UTC (Pacific/Chatham, UTC+12:45)', () =>
 
   test('a title-only edit of a morning appointment with a reminder goes through; the reminder names the local day', async ({ app }) => {
     const { page, form } = await openStandaloneEdit(app, saRecord(morning));
+    // The detail, its form and the reminder name the day the appointment lies on here, as the calendar does.
+    await expect(page.locator('.sa-detail-line')).toContainText('2030-05-08 , 10:00 AM');
+    await expect(form.locator('.sa-edit-date .sa-value')).toHaveText('2030-05-08');
     await expect(form.locator('.sa-edit-reminder-date .sa-picked')).toHaveText('2030-05-08');
     await expect(form.locator('.sa-edit-reminder-time .sa-picked')).toHaveText('9:30 AM');
     await form.locator('.sa-edit-title input').fill('Beard and shave');
