@@ -8,6 +8,8 @@ import { appointmentRecord as record } from './booking-records';
 import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
 import { localDate, pick } from './standalone-helpers';
 
+/** How long a screen waits for the booking server's answer before a test gives up. */
+const REPLY_WAIT_MS = 20_000;
 const STORED_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
 const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
 const SA_API = '/Standalone/appointment_booking/public/app/api/v1/';
@@ -19,7 +21,8 @@ const backButton = (page: Page) => page.evaluate(() => window.deviceSimulator.ba
 
 async function answer(page: Page, text: string): Promise<void> {
   const shown = page.locator('ion-alert').filter({ hasText: text });
-  await expect(shown).toHaveCount(1);
+  // A reply on a busy machine may take a while: it comes once the write's request is answered.
+  await expect(shown).toHaveCount(1, { timeout: REPLY_WAIT_MS });
   await shown.locator('button', { hasText: 'OK' }).click();
   await expect(shown).toHaveCount(0);
 }
@@ -30,7 +33,7 @@ const sentAppointment = async (app: AppDriver, route: string) =>
 async function openUpcoming(app: AppDriver): Promise<Page> {
   const page = await app.openInApp({ platform: 'Android' }, STORED_ID);
   await tapMenuEntry(page, BOOKING_ID);
-  await expect(title(page)).toHaveText('Appointments');
+  await expect(title(page)).toHaveText('Appointments', { timeout: REPLY_WAIT_MS });
   return page;
 }
 

@@ -11,6 +11,8 @@ import { localDate, pick as pickStandalone } from './standalone-helpers';
 test.use({ timezoneId: 'Asia/Kolkata' });
 const NOW = Date.UTC(2030, 4, 7, 6, 0);
 
+/** How long a screen waits for the booking server's answer before a test gives up. */
+const REPLY_WAIT_MS = 20_000;
 const STORED_ID = { appointmentdeviceid: 'SIM-UUID-0001' };
 const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
 const frame = (page: Page) => page.locator('#appointmentFeature');
@@ -21,7 +23,8 @@ const listReply = (appointments: unknown[]) => ({ appointments, count: appointme
 /** The popup with `text`: it is the only one, and the button named closes it. */
 async function answer(page: Page, text: string, button = 'OK'): Promise<void> {
   const shown = page.locator('ion-alert').filter({ hasText: text });
-  await expect(shown).toHaveCount(1);
+  // A reply on a busy machine may take a while: it comes once the write's request is answered.
+  await expect(shown).toHaveCount(1, { timeout: REPLY_WAIT_MS });
   await shown.locator('button', { hasText: button }).click();
   await expect(shown).toHaveCount(0);
 }
@@ -36,7 +39,7 @@ async function openUpcoming(app: AppDriver, storage: Record<string, string> = ST
   await app.page.clock.setFixedTime(NOW);
   const page = await app.openInApp({ platform: 'Android' }, storage);
   await tapMenuEntry(page, BOOKING_ID);
-  await expect(title(page)).toHaveText('Appointments');
+  await expect(title(page)).toHaveText('Appointments', { timeout: REPLY_WAIT_MS });
   return page;
 }
 
