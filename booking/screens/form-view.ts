@@ -52,10 +52,11 @@ export type FieldValues = Record<FieldKey, string>;
 export interface TextFields {
   values(): FieldValues;
   /**
-   * Puts values in place as a fresh form: no field left or edited yet. With `showBroken` (values from
-   * a record) a value that breaks its rule shows its message at once, as though it had been typed.
+   * Puts values in place as a fresh form: no field left or edited yet. With `showBrokenTitle` (values
+   * from a record) a title that breaks its rule shows its message at once, as though it had been typed:
+   * the guest sees why the button stays off.
    */
-  fill(values: Partial<FieldValues>, showBroken?: boolean): void;
+  fill(values: Partial<FieldValues>, showBrokenTitle?: boolean): void;
   valid(): boolean;
   /** Shows every field's message, as a submitted form does. */
   submitted(): void;
@@ -86,12 +87,12 @@ export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[
   }
   return {
     values: () => Object.fromEntries(fields.map((f) => [f.rule.key, f.value])) as FieldValues,
-    fill(values, showBroken = false) {
+    fill(values, showBrokenTitle = false) {
       isSubmitted = false;
       for (const f of fields) {
         f.value = values[f.rule.key] ?? '';
         f.input.value = f.value;
-        f.touched = showBroken && !fieldValid(f.rule, f.value);
+        f.touched = showBrokenTitle && f.rule.key === 'title' && !fieldValid(f.rule, f.value);
         f.edited = f.touched;
       }
       refresh();

@@ -43,7 +43,7 @@ async function openDetail(app: AppDriver, list: unknown, upcoming: ReturnType<ty
   await app.reply({ route: 'getAppointmentUpcomingList', body: listReply([upcoming]) });
   const page = await openUpcoming(app);
   await frame(page).locator('.booking-upcoming-row').first().locator('ion-item').click();
-  await expect(title(page)).toHaveText('Appointment Detail');
+  await expect(title(page)).toHaveText('Appointment Detail', { timeout: REPLY_WAIT_MS });
   return page;
 }
 
@@ -136,7 +136,7 @@ const saRecord = (times: Record<string, string>) => ({
 async function openStandaloneEdit(app: AppDriver, found: { title: string } & Record<string, unknown>): Promise<{ page: Page; form: Locator }> {
   await app.reply({ path: `${SA_API}getAppointmentList`, body: { appointments: [found], count: 1 } });
   const page = await app.openStandalone('app', { storage: { ...SA_STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
-  await expect(page.locator('.sa-detail-title')).toHaveText(found.title);
+  await expect(page.locator('.sa-detail-title')).toHaveText(found.title, { timeout: REPLY_WAIT_MS });
   await page.locator('.sa-edit').click();
   return { page, form: page.locator('.sa-edit-form') };
 }

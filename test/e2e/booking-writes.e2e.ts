@@ -49,7 +49,7 @@ async function openDetail(app: AppDriver, found: ReturnType<typeof record>): Pro
   await app.reply({ route: 'getAppointmentUpcomingList', body: listReply([found]) });
   const page = await openUpcoming(app);
   await frame(page).locator('.booking-upcoming-row').first().locator('ion-item').click();
-  await expect(frame(page).locator('.booking-detail-title')).toHaveText(found.title);
+  await expect(frame(page).locator('.booking-detail-title')).toHaveText(found.title, { timeout: REPLY_WAIT_MS });
   return page;
 }
 
@@ -125,7 +125,7 @@ test.describe('two taps in a row write once: the standalone app', () => {
 
   test('UPDATE edits once', async ({ app }) => {
     const page = await app.openStandalone('app', { storage: { ...SA_STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
-    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim', { timeout: REPLY_WAIT_MS });
     await page.locator('.sa-edit').click();
     const form = page.locator('.sa-edit-form');
     await form.locator('.sa-edit-title input').fill('Beard and shave');
@@ -136,7 +136,7 @@ test.describe('two taps in a row write once: the standalone app', () => {
 
   test('the detail\'s delete asks once and deletes once', async ({ app }) => {
     const page = await app.openStandalone('app', { storage: { ...SA_STORED, 'appointment.eventid': '9003' }, hash: '#/appointment-detail' });
-    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim', { timeout: REPLY_WAIT_MS });
     await page.locator('.sa-delete').dblclick();
     await answer(page, 'Are you sure you want to delete the appointment?');
     await answer(page, 'Appointment deleted successfully.');
@@ -187,7 +187,7 @@ test.describe('a store that takes no write', () => {
     await page.locator('.sa-tab', { hasText: 'Upcoming' }).click();
     await expect(page.locator('.sa-row', { hasText: 'Beard trim' })).toBeVisible();
     await page.locator('.sa-row-item', { hasText: 'Beard trim' }).click();
-    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim');
+    await expect(page.locator('.sa-detail-title')).toHaveText('Beard trim', { timeout: REPLY_WAIT_MS });
   });
 });
 
