@@ -82,6 +82,9 @@ describe('identity headers', () => {
     ['nothing stored', null, false],
     ['an empty id stored', '', false],
     ['an id stored', UDID, true],
+    // No header can carry these: such an id counts as none, and the call still goes out.
+    ['an id with a line break', 'SIM-UUID\n0001', false],
+    ['an id beyond Latin-1', 'SIM-UUID-\u20ac', false],
   ])('with %s', async (_name, udid, sent) => {
     if (udid !== null) storeIdentity(udid);
     await client.NotificationService.getNotifications(1).catch(() => undefined);

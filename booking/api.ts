@@ -76,11 +76,19 @@ export interface CallSpec {
   json?: unknown;
 }
 
-/** Main app: `Udid` and `appId` only while a non-empty booking hardware id is stored. */
+/** What a header value may hold: a request with a line break or a character beyond Latin-1 in one is refused by `fetch`. */
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+/** A stored id that can be sent as a header, or null: the empty text and an id no header can carry count as none. */
+export function usableBookingId(stored: string | null): string | null {
+  return stored && HEADER_VALUE.test(stored) ? stored : null;
+}
+
+/** Main app: `Udid` and `appId` only while a usable booking hardware id is stored. */
 export const mainHeaderRule: HeaderRule = (): Record<string, string> => {
-  const udid = readKey('appointmentdeviceid');
+  const udid = usableBookingId(readKey('appointmentdeviceid'));
   if (!udid) return {};
-  return { Udid: udid, appId: readKey('appId') ?? '' };
+  return { Udid: udid, appId: usableBookingId(readKey('appId')) ?? '' };
 };
 
 function parseBody(text: string): unknown {

@@ -13,7 +13,7 @@ import { type DeviceBridge, isIos } from '../common/device';
 import { NO_UUID } from '../common/device-identity';
 import { type DeviceReadiness, deviceUuid } from '../common/device/ready';
 import { writeKey } from '../common/local-keys';
-import { type BookingClient, failureMessage } from './api';
+import { type BookingClient, failureMessage, usableBookingId } from './api';
 import { BookingRouter, type BookingState, type BookingStateName, ENTRY_STATE, type GoOptions, type RouteListener, type ScreenHost } from './routes';
 import { createAppointmentDetailScreen } from './screens/appointment-detail';
 import { createCalendarScreen } from './screens/calendar';
@@ -174,6 +174,11 @@ export class BookingFrameController implements RouteListener<BookingState>, Badg
       await this.options.readiness.whenReady();
       const id = await this.deviceId();
       if (id === null || bookingHardwareId()) return;
+      // An id no header can carry would be asked for again at every entry.
+      if (!usableBookingId(id)) {
+        this.log('booking: the device id cannot be sent');
+        return;
+      }
       writeKey('appointmentdeviceid', id);
       this.router.reload();
     } finally {

@@ -152,7 +152,8 @@ export interface EventTimes {
 /**
  * The device-calendar event's times: the day named by `appointment_date` at the local hour and minute of the converted start;
  * the end keeps the appointment's length, so an appointment across local midnight ends the next day.
- * A date-only text names that local day; a full UTC instant names its own local day.
+ * A full UTC instant names its own local day. A text without a zone names the appointment's day in a zone it does not
+ * say (the server's, the guest's), so the local day of the converted start stands for it: the day the add's event lies on.
  * Null when the start cannot be read.
  */
 export function calendarTimes(record: { appointment_date: string; start_time: string; end_time: string }): EventTimes | null {
@@ -164,8 +165,6 @@ export function calendarTimes(record: { appointment_date: string; start_time: st
   if (named && named.hasTime && named.zoned) {
     const instant = parseServerTime(record.appointment_date) as Date;
     day = { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
-  } else if (named) {
-    day = named;
   } else {
     day = { year: convertedStart.getFullYear(), month: convertedStart.getMonth() + 1, day: convertedStart.getDate() };
   }
@@ -178,6 +177,17 @@ export function calendarTimes(record: { appointment_date: string; start_time: st
 export function isRatingOpen(times: EventTimes, now: Date): boolean {
   const end = Math.max(times.start.getTime(), times.end.getTime());
   return toMinute(now).getTime() > toMinute(new Date(end)).getTime();
+}
+
+/**
+ * The appointment's day as "YYYY-MM-DD", as the server writes days: the local day of its converted start, since a
+ * date-only `appointment_date` names no zone; the text as received when the start cannot be read.
+ */
+export function appointmentDayText(record: { appointment_date: string; start_time: string }): string {
+  const start = parseServerTime(record.start_time);
+  if (!start) return record.appointment_date;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`;
 }
 
 /** Converted start and end of a record, read as UTC, or null when the start cannot be read. */

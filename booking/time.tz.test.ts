@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   addValues,
+  appointmentDayText,
   businessHourText,
   calendarTimes,
   detailDate,
@@ -263,5 +264,32 @@ describe('rating open', () => {
     const start = new Date(2024, 0, 15, 23, 30);
     const appt = { start, end: new Date(start.getTime() + 60 * MIN) };
     expect(isRatingOpen(appt, now)).toBe(open);
+  });
+});
+
+describe('the device-calendar day of a server date text', () => {
+  it('is the local day of the converted start, whichever day the text names', () => {
+    // 20:15 UTC on 7 May: 8 May east of UTC at +05:30 and more, 7 May elsewhere.
+    const start = parseServerTime('2030-05-07 20:15:00') as Date;
+    const t = calendarTimes({ appointment_date: '2030-05-07', start_time: '2030-05-07 20:15:00', end_time: '2030-05-07 20:45:00' });
+    expect(t?.start.getTime()).toBe(toMinute(start).getTime());
+    const east = ['Asia/Kolkata', 'Asia/Kathmandu'].includes(process.env.TZ ?? '');
+    expect(t?.start.getDate()).toBe(east ? 8 : 7);
+  });
+});
+
+describe('the appointment\'s day text', () => {
+  it.each([
+    ['the date the server wrote, on the local day of the start', { appointment_date: '2030-05-07', start_time: '2030-05-07 10:30:00' }],
+    ['the local day of a start late in the UTC day', { appointment_date: '2030-05-07', start_time: '2030-05-07 20:15:00' }],
+  ])('is %s', (_name, record) => {
+    const start = parseServerTime(record.start_time) as Date;
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(appointmentDayText(record)).toBe(`${start.getFullYear()}-${two(start.getMonth() + 1)}-${two(start.getDate())}`);
+    if (process.env.TZ === 'Asia/Kolkata') expect(appointmentDayText(record)).toBe(record.start_time.startsWith('2030-05-07 20') ? '2030-05-08' : '2030-05-07');
+  });
+
+  it('is the text as received when the start cannot be read', () => {
+    expect(appointmentDayText({ appointment_date: '2030-05-07', start_time: 'soon' })).toBe('2030-05-07');
   });
 });

@@ -160,14 +160,26 @@ function topOverlay(): PresentedOverlay | null {
   return top;
 }
 
+/** A list row whose swipe actions are open (the row's own state classes), not already closing. */
+const OPEN_ROWS = 'ion-item-sliding.item-sliding-active-options-end, ion-item-sliding.item-sliding-active-options-start';
+
+/** Closes the rows with open swipe actions; true when there was one. */
+function closeOpenRows(): boolean {
+  const open = Array.from(document.querySelectorAll<HTMLIonItemSlidingElement>(OPEN_ROWS)).filter(
+    (row) => !row.classList.contains('item-sliding-closing'),
+  );
+  for (const row of open) void row.close().catch(() => undefined);
+  return open.length > 0;
+}
+
 /**
  * The back button's first step on a booking screen: the popup, picker or sheet on top closes as its
- * "Cancel" would. True when the back button is spent on an overlay (a loading indicator keeps the
- * screen until its request ends), false when none is shown.
+ * "Cancel" would, and with none a row's open swipe actions close. True when the back button is spent
+ * so (a loading indicator keeps the screen until its request ends), false when there was nothing.
  */
 export function closeTopOverlay(): boolean {
   const top = topOverlay();
-  if (!top) return false;
+  if (!top) return closeOpenRows();
   if (top.tagName.toLowerCase() !== 'ion-loading') void top.dismiss(undefined, 'cancel').catch(() => undefined);
   return true;
 }

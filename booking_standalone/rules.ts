@@ -256,10 +256,11 @@ export { hasStarted } from '../booking/screens/appointment-rules';
 export const NO_REMINDER_DATE = '0000-00-00';
 export const NO_REMINDER_TIME = '00:00:00';
 
-/** The edit form's reminder day: its local day and the text a request carries for it. */
+/** The edit form's reminder day: its local day, the text a request carries for it, and whether it was picked in this form. */
 export interface ReminderDay {
   day: DateParts;
   sent: string;
+  picked: boolean;
 }
 
 /** The edit form's reminder time: its local hour and minute, and whether it was picked in this form. */
@@ -274,12 +275,13 @@ export function recordReminder(record: Pick<AppointmentRecord, 'reminder_date' |
   time: ReminderTime | null;
 } {
   const hasDay = record.reminder_date !== '' && record.reminder_date !== NO_REMINDER_DATE;
-  const hasTime = record.reminder_time !== '' && record.reminder_time !== NO_REMINDER_TIME;
+  // Midnight is a time like any other; "00:00:00" means none only beside the day that means none.
+  const hasTime = record.reminder_time !== '' && (hasDay || record.reminder_time !== NO_REMINDER_TIME);
   const dayParts = hasDay ? parseDateParts(record.reminder_date) : null;
   // A time of day read as UTC needs a day: the reminder's own.
   const at = hasTime && dayParts ? parseServerTime(`${record.reminder_date.trim().slice(0, 10)} ${record.reminder_time.trim()}`) : null;
   return {
-    day: dayParts ? { day: at ? localDay(at) : dayParts, sent: record.reminder_date } : null,
+    day: dayParts ? { day: at ? localDay(at) : dayParts, sent: record.reminder_date, picked: false } : null,
     time: at ? { time: { hour: at.getHours(), minute: at.getMinutes() }, picked: false } : null,
   };
 }
@@ -296,6 +298,36 @@ export interface EditForm {
   reminderDay: ReminderDay | null;
   reminderTime: ReminderTime | null;
   snooze: unknown;
+}
+
+/**
+ * The local day an appointment lies on: that of its converted start, since a date-only
+ * `appointment_date` names no zone; the date text itself only when the start cannot be read.
+ */
+export function appointmentDayOf(record: Pick<AppointmentRecord, 'appointment_date' | 'start_time'>): DateParts | null {
+  const start = parseServerTime(record.start_time);
+  return start ? localDay(start) : parseDateParts(record.appointment_date);
+}
+
+/**
+ * The edit's reminder: true to send it, null to send none, false when a check failed (its message
+ * set). Only a reminder picked in this form (its day or its time) is checked; one the record had
+ * goes back as it was, so that an edit of the title or the comments goes through whatever its day.
+ */
+export function editReminderChecks(
+  form: Pick<EditForm, 'reminderDay' | 'reminderTime'>,
+  appointmentDay: DateParts,
+  start: Date,
+  checks: { ReminderErrMessage: string },
+  now: Date,
+): boolean | null {
+  const { reminderDay, reminderTime } = form;
+  if (!reminderDay) return null;
+  if (!reminderDay.picked && !reminderTime?.picked) {
+    checks.ReminderErrMessage = '';
+    return reminderTime ? true : null;
+  }
+  return reminderChecks(reminderDay.day, reminderTime?.time ?? null, appointmentDay, start, checks, now, false) !== false;
 }
 
 /** The edit request, with the reminder members when `withReminder`. */

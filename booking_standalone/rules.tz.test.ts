@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { localTime12, parseServerTime } from '../booking/time';
 import {
+  appointmentDayOf,
   appointmentReminder,
+  editReminderChecks,
   type BookForm,
   buildBookingRequest,
   buildEditRequest,
@@ -152,5 +154,52 @@ describe('the started test', () => {
     ['10:01', true],
   ])('at %s UTC an appointment starting 10:00 UTC has started: %s', (hm, started) => {
     expect(hasStarted({ start_time: '2030-11-08 10:00:00' }, new Date(`2030-11-08T${hm}:30Z`))).toBe(started);
+  });
+});
+
+describe('the edit\'s days and reminder', () => {
+  const EAST = ['Asia/Kolkata', 'Asia/Kathmandu'];
+  const east = EAST.includes(process.env.TZ ?? '');
+
+  it('takes the appointment\'s day from its converted start, not from the date text', () => {
+    // 20:15 UTC on 7 May is 8 May east of UTC at +05:30 and more.
+    const day = appointmentDayOf({ appointment_date: '2030-05-07', start_time: '2030-05-07 20:15:00' });
+    expect(day).toEqual({ year: 2030, month: 5, day: east ? 8 : 7 });
+    expect(appointmentDayOf({ appointment_date: '2030-05-07', start_time: 'soon' })).toEqual({ year: 2030, month: 5, day: 7 });
+  });
+
+  it('reads a reminder at 00:00 UTC as a time; "00:00:00" is none only beside "0000-00-00"', () => {
+    const reminder = recordReminder({ reminder_date: '2030-05-08', reminder_time: '00:00:00' });
+    const at = new Date(Date.UTC(2030, 4, 8, 0, 0));
+    expect(reminder.time).toEqual({ time: { hour: at.getHours(), minute: at.getMinutes() }, picked: false });
+    expect(reminder.day).toEqual({ day: { year: 2030, month: 5, day: at.getDate() }, sent: '2030-05-08', picked: false });
+    expect(recordReminder({ reminder_date: '0000-00-00', reminder_time: '00:00:00' })).toEqual({ day: null, time: null });
+  });
+
+  const appointmentDay = { year: 2030, month: 11, day: 12 };
+  const start = new Date(2030, 10, 12, 10, 0);
+  const kept = recordReminder({ reminder_date: '2030-11-01', reminder_time: '09:00:00' });
+
+  it.each([
+    ['a kept reminder whose day has passed', { reminderDay: kept.day, reminderTime: kept.time }, true, ''],
+    ['no reminder', { reminderDay: null, reminderTime: null }, null, ''],
+    ['a kept day with a time picked here', { reminderDay: kept.day, reminderTime: { time: time(9, 0), picked: true } }, false, MESSAGES.reminderBeforeToday],
+    [
+      'a day picked here after the appointment',
+      { reminderDay: { day: { year: 2030, month: 11, day: 13 }, sent: 'x', picked: true }, reminderTime: null },
+      false,
+      MESSAGES.reminderAfterDay,
+    ],
+    ['a day picked here without a time', { reminderDay: { day: { year: 2030, month: 11, day: 10 }, sent: 'x', picked: true }, reminderTime: null }, false, MESSAGES.reminderTimeRequired],
+    [
+      'a picked day and time before the start',
+      { reminderDay: { day: { year: 2030, month: 11, day: 12 }, sent: 'x', picked: true }, reminderTime: { time: time(9, 30), picked: true } },
+      true,
+      '',
+    ],
+  ] as const)('checks only a reminder picked in the form: %s', (_name, reminder, result, message) => {
+    const checks = { ReminderErrMessage: 'old' };
+    expect(editReminderChecks(reminder, appointmentDay, start, checks, NOW)).toBe(result);
+    if (result !== null) expect(checks.ReminderErrMessage).toBe(message);
   });
 });

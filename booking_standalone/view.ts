@@ -64,13 +64,15 @@ export function textField(className: string, label: string, placeholder: string,
   });
 }
 
-/** A read-only label and value. */
+/** A read-only label and value: plain text without a field's line, so that it does not read as a picker. */
 export function readOnlyField(className: string, label: string): LabelledValue {
   defineItem();
   defineLabel();
   const caption = element('ion-label', '', label);
   caption.setAttribute('position', 'stacked');
-  return labelledValue(element('ion-item', `sa-field sa-readonly ${className}`), caption, element('div', 'sa-value'));
+  const item = element('ion-item', `sa-field sa-readonly ${className}`);
+  item.lines = 'none';
+  return labelledValue(item, caption, element('div', 'sa-value'));
 }
 
 export interface Picker<T> {

@@ -34,6 +34,23 @@ export async function sendAndReport(send: () => Promise<BookingReply>, report: W
   return true;
 }
 
+/**
+ * A write started by a tap: while one runs, further calls are dropped, so that a double-firing touch
+ * or a second finger sends it once; the next tap counts once its reply is in.
+ */
+export function oneAtATime<A extends unknown[]>(work: (...args: A) => Promise<unknown>): (...args: A) => Promise<void> {
+  let running = false;
+  return async (...args) => {
+    if (running) return;
+    running = true;
+    try {
+      await work(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
+
 /** Sends the edit; true once the server accepted it. */
 export function sendEdit(service: AppointmentServiceType, request: BookingRequest, record: AppointmentRecord): Promise<boolean> {
   return sendAndReport(async () => (await editAppointment(service, request, record, new Date())).reply, { failure: failureText });

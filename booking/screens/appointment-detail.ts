@@ -3,7 +3,7 @@
 import { createOutline, trashOutline } from 'ionicons/icons';
 import type { AppointmentRecord } from '../records';
 import { showMessage, withLoading } from '../ui';
-import { confirmAndDelete, sendAndReport, sendEdit } from './appointment-actions';
+import { confirmAndDelete, oneAtATime, sendAndReport, sendEdit } from './appointment-actions';
 import { detailView, editRequest, editSheetModel, failureText, lookUpAppointment, SOMETHING_WRONG, storedEventId } from './appointment-rules';
 import { createEditSheet } from './edit-sheet';
 import { DETAIL_EDIT_FIELDS } from './form-rules';
@@ -17,6 +17,8 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 export const DETAIL_TITLE = 'Appointment Detail';
 export const RATING_PROMPT = 'Please add a rating for your appointment';
 export const SELECT_RATING = 'Please select a rating.';
+export const NOT_FOUND = 'This appointment was not found.';
+export const NOT_LOADED = 'The appointment could not be loaded.';
 
 export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen {
   defineButton();
@@ -29,7 +31,18 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
   remark.hidden = true;
   const rating = element('div', 'booking-rating');
   rating.hidden = true;
-  content.append(heading, line, remark, rating);
+  const missing = element('p', 'booking-detail-missing');
+  missing.hidden = true;
+  content.append(heading, line, remark, rating, missing);
+  // Edit and delete come once the appointment is found; a screen without one says why.
+  const editButton = iconButton('booking-detail-edit', createOutline, 'Edit', () => showEditAppointment());
+  const deleteButton = iconButton('booking-detail-delete', trashOutline, 'Delete', () => void showDeleteAppointment());
+  editButton.hidden = true;
+  deleteButton.hidden = true;
+  const showMissing = (text: string) => {
+    missing.textContent = text;
+    missing.hidden = false;
+  };
 
   let live = true;
   let record: AppointmentRecord | null = null;
@@ -37,6 +50,8 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
 
   function fill(found: AppointmentRecord): void {
     record = found;
+    editButton.hidden = false;
+    deleteButton.hidden = false;
     const view = detailView(found, new Date());
     heading.textContent = view.appointment_title;
     line.textContent = view.appointment_detail_concatstring;
@@ -59,16 +74,23 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
 
   async function getAppointments(): Promise<void> {
     const eventid = storedEventId();
-    if (!bookingHardwareId() || !eventid) return;
+    if (!bookingHardwareId() || !eventid) {
+      showMissing(NOT_FOUND);
+      return;
+    }
     try {
       const found = await withLoading(() => lookUpAppointment((page) => service.getAppointments(page), eventid));
-      if (found && live) fill(found);
+      if (!live) return;
+      if (found) fill(found);
+      else showMissing(NOT_FOUND);
     } catch (err) {
-      if (live) void showMessage(failureText(err));
+      if (!live) return;
+      showMissing(NOT_LOADED);
+      void showMessage(failureText(err));
     }
   }
 
-  async function callRateAppointmentAPI(): Promise<void> {
+  const callRateAppointmentAPI = oneAtATime(async (): Promise<void> => {
     if (!record) return;
     if (selectedRating === 0) {
       void showMessage(SELECT_RATING);
@@ -77,10 +99,11 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     await sendAndReport(() => service.addRatingAppointment({ id: (record as AppointmentRecord).id, rating: selectedRating }), {
       failure: failureText,
       accepted: () => {
-        if (live) ctx.go('app.upcomingAppointments');
+        // The rated appointment's screen leaves the view history.
+        if (live) ctx.go('app.upcomingAppointments', { replace: true });
       },
     });
-  }
+  });
 
   const sheet = createEditSheet({
     rules: DETAIL_EDIT_FIELDS,
@@ -95,7 +118,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     sheet.open();
   }
 
-  async function doEditAppointment(): Promise<void> {
+  const doEditAppointment = oneAtATime(async (): Promise<void> => {
     const shown = record;
     if (!shown) return;
     const request = editRequest(storedEventId() ?? String(shown.id), sheet.entries(), shown, false);
@@ -103,9 +126,9 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
       sheet.close();
       ctx.reload();
     }
-  }
+  });
 
-  async function showDeleteAppointment(): Promise<void> {
+  const showDeleteAppointment = oneAtATime(async (): Promise<void> => {
     if (!bookingHardwareId() || !record) {
       void showMessage(SOMETHING_WRONG);
       return;
@@ -113,16 +136,13 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): BookingScreen
     // A reply that comes after the screen was left moves nowhere.
     // The deleted appointment's screen leaves the view history.
     if ((await confirmAndDelete(service, record)) && live) ctx.go('app.calendar', { replace: true });
-  }
+  });
 
   void getAppointments();
 
   return {
     ...screen,
-    barActions: [
-      iconButton('booking-detail-edit', createOutline, 'Edit', showEditAppointment),
-      iconButton('booking-detail-delete', trashOutline, 'Delete', () => void showDeleteAppointment()),
-    ],
+    barActions: [editButton, deleteButton],
     destroy() {
       live = false;
       sheet.remove();

@@ -5,7 +5,7 @@ import { createDateTimePicker, type PickerKind } from '../../common/date-time-pi
 import type { AppointmentServiceType } from '../api';
 import { bookAppointment } from '../appointment-writes';
 import { localTime12 } from '../time';
-import { sendAndReport } from './appointment-actions';
+import { oneAtATime, sendAndReport } from './appointment-actions';
 import {
   addRequest,
   type BookingChecks,
@@ -117,7 +117,7 @@ export function createBookingForm(service: AppointmentServiceType, onCancel: () 
   const comment = createCommentField(sheet.body);
   comment.fill(undefined);
 
-  async function callBookAppointmentAPI(): Promise<void> {
+  const callBookAppointmentAPI = oneAtATime(async (): Promise<void> => {
     if (!dateValue || !startTimeValue) return;
     const { request, eventStart } = addRequest({ ...fields.values(), dateValue, startTimeValue, comment: comment.value() });
     // The form keeps the day at the chosen hour and minute.
@@ -129,7 +129,7 @@ export function createBookingForm(service: AppointmentServiceType, onCancel: () 
         onBooked();
       },
     });
-  }
+  });
 
   save = submitButton(sheet.body, 'booking-save', 'SAVE', () => {
     fields.submitted();

@@ -33,7 +33,7 @@ export function createEditSheet(options: EditSheetOptions): EditSheet {
   return {
     ...sheet,
     fill(model) {
-      fields.fill(model ?? {});
+      fields.fill(model ?? {}, model !== null);
       date.set(model?.dateValue ?? '');
       time.set(model?.startTimeValue ?? '');
       comment.fill(model?.comment ?? '');

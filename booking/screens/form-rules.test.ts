@@ -14,6 +14,9 @@ describe('field messages', () => {
     [DETAIL_EDIT_FIELDS, 'title', 'Trim - short', 'Invalid characters in title.'],
     [DETAIL_EDIT_FIELDS, 'title', 'a'.repeat(51), 'Title should contain maximum 50 characters.'],
     [BOOKING_FORM_FIELDS, 'username', 'Mara Q.', 'Invalid characters in name.'],
+    [DETAIL_EDIT_FIELDS, 'username', 'Zoë_Müller', 'Invalid characters in name.'],
+    [DETAIL_EDIT_FIELDS, 'title', 'Coupe Zoë', 'Invalid characters in title.'],
+    [UPCOMING_EDIT_FIELDS, 'title', 'Стрижка', 'Invalid characters in appointment name.'],
     [BOOKING_FORM_FIELDS, 'username', 'a'.repeat(21), 'Name should contain maximum 20 characters.'],
     [BOOKING_FORM_FIELDS, 'useremail', 'mara@', 'Invalid email.'],
     [BOOKING_FORM_FIELDS, 'useremail', `${'a'.repeat(40)}@example.com`, 'Email should contain maximum 50 characters.'],
@@ -33,6 +36,11 @@ describe('field messages', () => {
     [BOOKING_FORM_FIELDS, 'useremail', 'mara.quell@example.com'],
     [BOOKING_FORM_FIELDS, 'userphone', '555 0100'],
     [GUEST_LOGIN_FIELDS, 'username', 'Dr. Mara-Quell'],
+    [BOOKING_FORM_FIELDS, 'username', 'José Álvarez'],
+    [DETAIL_EDIT_FIELDS, 'username', 'Zoë Müller'],
+    [UPCOMING_EDIT_FIELDS, 'username', 'Анна Петрова'],
+    [BOOKING_FORM_FIELDS, 'username', 'Jose\u0301 2'],
+    [BOOKING_FORM_FIELDS, 'username', '李小龍'],
   ] as const)('%#: accepts %s "%s"', (rules, key, value) => {
     expect(fieldValid(rule(rules, key), value)).toBe(true);
     expect(fieldMessage(rule(rules, key), value, LEFT)).toBe('');

@@ -25,7 +25,10 @@ export interface FieldState {
   submitted: boolean;
 }
 
-const LETTERS_DIGITS_BLANKS = /^[A-Za-z0-9 ]*$/;
+/** The title's rule: Latin letters a to z only. */
+const LATIN_LETTERS_DIGITS_BLANKS = /^[A-Za-z0-9 ]*$/;
+/** A name's rule: letters of every alphabet (with their combining marks, as a decomposed accent), digits and blanks. */
+const LETTERS_DIGITS_BLANKS = /^[\p{L}\p{M}\p{Nd} ]*$/u;
 const DIGITS_BLANKS = /^[0-9 ]*$/;
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
@@ -94,7 +97,7 @@ const titleField = (label: string, placeholder: string, empty: string, invalid: 
   label,
   placeholder,
   empty,
-  chars: { pattern: LETTERS_DIGITS_BLANKS, message: invalid },
+  chars: { pattern: LATIN_LETTERS_DIGITS_BLANKS, message: invalid },
   max: 50,
   tooLong,
 });

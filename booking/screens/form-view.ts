@@ -4,7 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { type FieldRule, fieldMessage, fieldValid } from './form-rules';
 import { element } from '../../common/element';
-import { createStackedField, type LabelledValue, labelledValue } from '../../common/form-field';
+import { asTextField, createStackedField, type LabelledValue, labelledValue } from '../../common/form-field';
 import { createSheetFrame } from '../../common/sheet-frame';
 
 export interface Sheet {
@@ -51,8 +51,12 @@ export type FieldValues = Record<FieldKey, string>;
 
 export interface TextFields {
   values(): FieldValues;
-  /** Puts values in place as a fresh form: no field left or edited yet. */
-  fill(values: Partial<FieldValues>): void;
+  /**
+   * Puts values in place as a fresh form: no field left or edited yet. With `showBrokenTitle` (values
+   * from a record) a title that breaks its rule shows its message at once, as though it had been typed:
+   * the guest sees why the button stays off.
+   */
+  fill(values: Partial<FieldValues>, showBrokenTitle?: boolean): void;
   valid(): boolean;
   /** Shows every field's message, as a submitted form does. */
   submitted(): void;
@@ -83,13 +87,13 @@ export function createTextFields(parent: HTMLElement, rules: readonly FieldRule[
   }
   return {
     values: () => Object.fromEntries(fields.map((f) => [f.rule.key, f.value])) as FieldValues,
-    fill(values) {
+    fill(values, showBrokenTitle = false) {
       isSubmitted = false;
       for (const f of fields) {
         f.value = values[f.rule.key] ?? '';
         f.input.value = f.value;
-        f.touched = false;
-        f.edited = false;
+        f.touched = showBrokenTitle && f.rule.key === 'title' && !fieldValid(f.rule, f.value);
+        f.edited = f.touched;
       }
       refresh();
     },
@@ -120,7 +124,7 @@ export interface CommentField {
 
 export function createCommentField(parent: HTMLElement): CommentField {
   defineTextarea();
-  const area = element('ion-textarea', 'booking-field booking-field-comment');
+  const area = asTextField(element('ion-textarea', 'booking-field booking-field-comment'));
   area.label = 'Comments';
   area.labelPlacement = 'stacked';
   area.placeholder = 'Comments';

@@ -1,6 +1,6 @@
 // What every booking screen is and what it is given: the screens are built by the frame's router.
 import { readKey } from '../../common/local-keys';
-import type { BookingClient } from '../api';
+import { type BookingClient, usableBookingId } from '../api';
 import type { BookingStateName, GoOptions } from '../routes';
 
 export interface BookingScreen {
@@ -37,8 +37,7 @@ export interface ScreenContext {
 
 export type ScreenFactory = (ctx: ScreenContext) => BookingScreen;
 
-/** The stored booking hardware id; the empty text counts as none. */
+/** The stored booking hardware id; the empty text, and an id no header can carry, count as none. */
 export function bookingHardwareId(): string | null {
-  const id = readKey('appointmentdeviceid');
-  return id ? id : null;
+  return usableBookingId(readKey('appointmentdeviceid'));
 }

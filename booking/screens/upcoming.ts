@@ -7,8 +7,9 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import type { AppointmentRecord } from '../records';
+import { appointmentDayText } from '../time';
 import { showMessage, withLoading } from '../ui';
-import { confirmAndDelete, sendEdit, storeEventId } from './appointment-actions';
+import { confirmAndDelete, oneAtATime, sendEdit, storeEventId } from './appointment-actions';
 import {
   editRequest,
   editSheetModel,
@@ -39,7 +40,7 @@ function rowElement(row: UpcomingRow, index: number, actions: { open: () => void
   label.append(
     element('h2', 'booking-row-title', row.title),
     element('p', 'booking-row-time', row.start_time_display),
-    element('p', 'booking-row-date', row.appointment_date),
+    element('p', 'booking-row-date', appointmentDayText(row.record)),
   );
   if (row.label) label.appendChild(element('span', `booking-status booking-status-${row.style}`, row.label));
   item.appendChild(label);
@@ -117,7 +118,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     if ((await getEditAppointmentInfo(eventid)) && looked && live) sheet.fill(editSheetModel(looked));
   }
 
-  async function doEditAppointment(): Promise<void> {
+  const doEditAppointment = oneAtATime(async (): Promise<void> => {
     const record = looked;
     if (!record) return;
     const eventid = storedEventId() ?? String(record.id);
@@ -126,9 +127,9 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
       sheet.close();
       ctx.reload();
     }
-  }
+  });
 
-  async function showDeleteAppointment(row: UpcomingRow): Promise<void> {
+  const showDeleteAppointment = oneAtATime(async (row: UpcomingRow): Promise<void> => {
     const eventid = storeEventId(row.record.id);
     if (!bookingHardwareId() || !eventid) {
       void showMessage(SOMETHING_WRONG);
@@ -139,7 +140,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
     if (!live) return;
     // A reply that comes after the tab was left reloads nothing.
     if ((await confirmAndDelete(service, looked ?? row.record)) && live) ctx.reload();
-  }
+  });
 
   let index = 0;
   const pager = new UpcomingPager(service, {

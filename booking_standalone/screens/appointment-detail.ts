@@ -4,18 +4,20 @@ import { create, trash } from 'ionicons/icons';
 import { looseEquals } from '../../common/loose';
 import { cancelNotification } from '../../booking/calendar-events';
 import type { AppointmentRecord } from '../../booking/records';
-import { convertedTimes, type DateParts, localTime12, parseDateParts } from '../../booking/time';
+import { appointmentDayText, convertedTimes, type DateParts, localTime12 } from '../../booking/time';
 import { showMessage, withLoading } from '../../booking/ui';
+import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { TITLE_RULE, textMessage, textValid } from '../fields';
 import {
   appointmentReminder,
   buildEditRequest,
   detailLine,
+  appointmentDayOf,
+  editReminderChecks,
   editSnooze,
   type EditForm,
   localDay,
   recordReminder,
-  reminderChecks,
   reminderFireTime,
   reminderText,
 } from '../rules';
@@ -27,6 +29,8 @@ import { sheet } from './sheet';
 import { confirmAndDelete } from './upcoming';
 
 export const DETAIL_TITLE = 'Appointment Detail';
+export const NOT_FOUND = 'This appointment was not found.';
+export const NOT_LOADED = 'The appointment could not be loaded.';
 
 /** Finds the record whose `id` loosely equals `eventid`, page after page; null when none does. */
 async function lookUp(ctx: ScreenContext, eventid: string | null): Promise<AppointmentRecord | null> {
@@ -47,8 +51,12 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
   const line = element('p', 'sa-detail-line');
   const remark = element('p', 'sa-detail-remark');
   remark.hidden = true;
+  // Edit and delete come once the appointment is found; a screen without one says why.
+  actions.hidden = true;
+  const missing = element('p', 'sa-detail-missing');
+  missing.hidden = true;
   const body = element('div', 'sa-detail-body ion-padding');
-  body.append(actions, heading, line, remark);
+  body.append(actions, heading, line, remark, missing);
   root.appendChild(body);
   let record: AppointmentRecord | null = null;
   let alive = true;
@@ -64,7 +72,7 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
   const startShown = readOnlyField('sa-edit-start', 'Start Time');
   const endShown = readOnlyField('sa-edit-end', 'End Time');
   const reminderDatePick = datePicker('sa-edit-reminder-date', 'Reminder Date', (v) => {
-    form.reminderDay = v ? { day: localDay(v), sent: v.toISOString() } : null;
+    form.reminderDay = v ? { day: localDay(v), sent: v.toISOString(), picked: true } : null;
   });
   const reminderTimePick = timePicker('sa-edit-reminder-time', 'Reminder Time', (v) => {
     form.reminderTime = v ? { time: v, picked: true } : null;
@@ -93,13 +101,19 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     updateButton.disabled = !textValid(TITLE_RULE, title);
   };
 
+  const showMissing = (text: string) => {
+    missing.textContent = text;
+    missing.hidden = false;
+  };
+
   const show = (r: AppointmentRecord) => {
     record = r;
+    actions.hidden = false;
     heading.textContent = r.title;
     remark.textContent = r.remark;
     remark.hidden = r.remark === '';
     const t = convertedTimes(r);
-    line.textContent = t ? detailLine(r.appointment_date, t.start, t.end) : r.appointment_date;
+    line.textContent = t ? detailLine(appointmentDayText(r), t.start, t.end) : r.appointment_date;
   };
 
   /** `loadData`: the form from the shown appointment (empty when none was found). */
@@ -108,12 +122,13 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     const reminder = r ? recordReminder(r) : { day: null, time: null };
     form = { title: r?.title ?? '', comment: r?.remark ?? '', reminderDay: reminder.day, reminderTime: reminder.time, snooze: r?.snooze };
     submitted = false;
-    titleField.touched = false;
-    titleField.edited = false;
+    // A server title that breaks the rule shows its message at once.
+    titleField.touched = r !== null && !textValid(TITLE_RULE, form.title);
+    titleField.edited = titleField.touched;
     titleField.set(form.title);
     commentField.set(form.comment);
     const t = r ? convertedTimes(r) : null;
-    dateShown.set(r ? r.appointment_date : '');
+    dateShown.set(r ? appointmentDayText(r) : '');
     startShown.set(t ? localTime12(t.start) : '');
     endShown.set(t ? localTime12(t.end) : '');
     reminderDatePick.show(reminder.day ? dateOf(reminder.day.day) : null);
@@ -126,14 +141,17 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
   const reschedule = async (id: string, title: string, appointmentDay: DateParts) => {
     const { reminderDay, reminderTime } = form;
     if (!reminderDay || !reminderTime) return;
-    const at = reminderFireTime(reminderDay.day, reminderTime.time, ctx.now());
+    const now = ctx.now();
+    const at = reminderFireTime(reminderDay.day, reminderTime.time, now);
+    // A reminder kept from the record whose moment has passed is not handed out again.
+    if (!reminderDay.picked && !reminderTime.picked && at.getTime() <= now.getTime()) return;
     const spec = appointmentReminder(id, title, reminderText(appointmentDay, reminderTime.time), at, editSnooze(form.snooze));
     await cancelNotification(id);
     if (!spec) return;
     await scheduleReminder(ctx, spec);
   };
 
-  const doEditAppointment = async (): Promise<void> => {
+  const doEditAppointment = oneAtATime(async (): Promise<void> => {
     submitted = true;
     render();
     const r = record;
@@ -141,14 +159,14 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
     form.comment = commentField.value();
     if (!r || !textValid(TITLE_RULE, form.title)) return;
     const t = convertedTimes(r);
-    const appointmentDay = parseDateParts(r.appointment_date) ?? (t ? localDay(t.start) : null);
+    const appointmentDay = appointmentDayOf(r);
     let withReminder = false;
     if (form.reminderDay && appointmentDay && t) {
       const checks = { ReminderErrMessage: reminderError.element.textContent ?? '' };
-      const result = reminderChecks(form.reminderDay.day, form.reminderTime?.time ?? null, appointmentDay, t.start, checks, ctx.now(), false);
+      const result = editReminderChecks(form, appointmentDay, t.start, checks, ctx.now());
       reminderError.set(checks.ReminderErrMessage);
       if (result === false) return;
-      withReminder = true;
+      withReminder = result === true;
     }
     const request = buildEditRequest(r, form, withReminder);
     const id = readKey('eventid') ?? String(r.id);
@@ -160,31 +178,40 @@ export function createAppointmentDetailScreen(ctx: ScreenContext): Screen {
         ctx.reload();
       },
     );
-  };
+  });
+
+  const deleteShown = oneAtATime(async (): Promise<void> => {
+    const r = record;
+    // The deleted appointment's screen leaves the view history.
+    await confirmAndDelete(ctx, r ? r.id : (readKey('eventid') ?? ''), () => ctx.go('app.upcomingAppointments', { replace: true }), false);
+  });
 
   actions.append(
     iconButton('sa-edit', create, 'Edit', () => {
       loadData();
       edit.open();
     }),
-    iconButton('sa-delete', trash, 'Delete', () => {
-      const r = record;
-      // The deleted appointment's screen leaves the view history.
-      void confirmAndDelete(ctx, r ? r.id : (readKey('eventid') ?? ''), () => ctx.go('app.upcomingAppointments', { replace: true }), false);
-    }),
+    iconButton('sa-delete', trash, 'Delete', () => void deleteShown()),
   );
 
   return {
     element: root,
     title: DETAIL_TITLE,
     enter() {
-      if (!storedDeviceId()) return;
+      if (!storedDeviceId()) {
+        showMissing(NOT_FOUND);
+        return;
+      }
       lookUp(ctx, readKey('eventid')).then(
         (found) => {
-          if (found && alive) show(found);
+          if (!alive) return;
+          if (found) show(found);
+          else showMissing(NOT_FOUND);
         },
         (err: unknown) => {
-          if (alive) void showMessage(failureText(err));
+          if (!alive) return;
+          showMissing(NOT_LOADED);
+          void showMessage(failureText(err));
         },
       );
     },

@@ -1,6 +1,7 @@
 // The Book tab's booking form "Book An Appointment": title, day, start and end, an optional
 // reminder and comments; the checks on "SAVE", and the appointment reminder once it is booked.
 import type { WireValue } from '../../booking/records';
+import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { TITLE_RULE, textMessage, textValid } from '../fields';
 import {
   appointmentReminder,
@@ -94,7 +95,7 @@ export function createBookingForm(ctx: ScreenContext, onCancel: () => void, onBo
     return result instanceof Date;
   };
 
-  const save = async (): Promise<void> => {
+  const save = oneAtATime(async (): Promise<void> => {
     submitted = true;
     render();
     if (!textValid(TITLE_RULE, form.title)) return;
@@ -112,6 +113,6 @@ export function createBookingForm(ctx: ScreenContext, onCancel: () => void, onBo
         onBooked();
       },
     );
-  };
+  });
   return booking;
 }

@@ -1,7 +1,8 @@
 // The Book tab's Guest Login sheet: the guest's name, registered once before the first booking.
 import { looseEquals } from '../../common/loose';
 import { registrationFailureText } from '../../booking/screens/appointment-rules';
-import { showMessage } from '../../booking/ui';
+import { showMessage, withLoading } from '../../booking/ui';
+import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { GUEST_NAME_RULE, textMessage, textValid } from '../fields';
 import type { ScreenContext } from '../screen';
 import { writeKey } from '../store';
@@ -24,13 +25,14 @@ export function createGuestSheet(ctx: ScreenContext, onCancel: () => void, onReg
   };
   render();
 
-  const doRegister = async (): Promise<void> => {
+  // One registration per tap sequence, under the loading indicator.
+  const doRegister = oneAtATime(async (): Promise<void> => {
     submitted = true;
     render();
     const username = nameField.value();
     if (!textValid(GUEST_NAME_RULE, username)) return;
     try {
-      const reply = await ctx.client.RegisterService.checkUsernameExisting({ username });
+      const reply = await withLoading(() => ctx.client.RegisterService.checkUsernameExisting({ username }));
       if (looseEquals(reply.error, 0)) {
         writeKey('username', username);
         guest.close();
@@ -41,6 +43,6 @@ export function createGuestSheet(ctx: ScreenContext, onCancel: () => void, onReg
     } catch (err) {
       void showMessage(registrationFailureText(err));
     }
-  };
+  });
   return guest;
 }

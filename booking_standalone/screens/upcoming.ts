@@ -7,13 +7,14 @@ import { defineCustomElement as defineItemSliding } from '@ionic/core/components
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { cancelNotificationDirect } from '../../booking/calendar-events';
 import { type AppointmentRecord, isRecord, statusLabel, type WireValue } from '../../booking/records';
-import { localTime12, parseServerTime } from '../../booking/time';
+import { appointmentDayText, localTime12, parseServerTime } from '../../booking/time';
 import { confirmMessage, showMessage } from '../../booking/ui';
 import { BookingCallError, failureBody, failureMessage } from '../../booking/api';
 import { durationText } from '../rules';
 import { storedDeviceId, writeKey } from '../store';
 import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { element } from '../../common/element';
+import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { pagedList, type PageOutcome } from './list';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
@@ -77,6 +78,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
   empty.hidden = true;
   let page = 1;
   let rows = 0;
+  const deleteRow = oneAtATime((id: WireValue) => confirmAndDelete(ctx, id, () => ctx.reload(), true));
 
   const row = (record: AppointmentRecord, index: number): HTMLElement => {
     const sliding = element('ion-item-sliding', `sa-row ${index % 2 ? 'sa-row-even' : 'sa-row-odd'}`);
@@ -88,7 +90,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     label.append(
       element('h2', 'sa-row-title', record.title),
       element('p', 'sa-row-time', start ? localTime12(start) : ''),
-      element('p', 'sa-row-date', record.appointment_date),
+      element('p', 'sa-row-date', appointmentDayText(record)),
     );
     const status = statusLabel(record.status);
     if (status) label.appendChild(element('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));
@@ -105,7 +107,7 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     remove.color = 'danger';
     remove.addEventListener('click', () => {
       void sliding.close();
-      void confirmAndDelete(ctx, record.id, () => ctx.reload(), true);
+      void deleteRow(record.id);
     });
     options.appendChild(remove);
     sliding.append(item, options);

@@ -45,6 +45,7 @@ export interface DeviceBooking {
 
 const GUEST: Guest = { userId: 301, name: 'Mara Quell', phone: '5550100', email: 'mara.quell@example.com' };
 
+/** `appointment_date` is the UTC day of the start, as both adds write it. */
 function appointment(id: number, title: string, startMs: number, minutes: number, status: number, rating = 0): StoredAppointment {
   return {
     id,

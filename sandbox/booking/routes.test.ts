@@ -75,9 +75,9 @@ describe('booking', () => {
 
   it.each([
     ['east of UTC', '2030-11-07T10:30:45.120Z', 19800, '2030-11-07', '2030-11-07 10:30:00', '2030-11-07 11:00:00'],
-    ['west of UTC, late evening local', '2030-11-08T02:00:10.000Z', -18000, '2030-11-07', '2030-11-08 02:00:00', '2030-11-08 02:30:00'],
-    ['just after local midnight east', '2030-11-07T18:45:00.000Z', 20700, '2030-11-08', '2030-11-07 18:45:00', '2030-11-07 19:15:00'],
-  ])('derives its stored times from what was sent (%s)', async (_name, picked, offsetSecond, date, start, end) => {
+    ['west of UTC, late evening local', '2030-11-08T02:00:10.000Z', -18000, '2030-11-08', '2030-11-08 02:00:00', '2030-11-08 02:30:00'],
+    ['just after local midnight east', '2030-11-07T18:45:00.000Z', 20700, '2030-11-07', '2030-11-07 18:45:00', '2030-11-07 19:15:00'],
+  ])('derives its stored times from what was sent, the day as the UTC day of the start, as every record has it (%s)', async (_name, picked, offsetSecond, date, start, end) => {
     const { body } = await add({ ...base, appointment_date: picked, offsetSecond, offsetHour: '' });
     expect(body).toMatchObject({ error: 0, duration: 30 });
     const stored = bookingDevice(SEED_APP_ID, 'NEW')?.appointments[0];

@@ -180,7 +180,10 @@ const getAppointmentUpcomingList = operation('GET', (req, device) => {
   });
 });
 
-/** The stored times derive from what the app sends: the picked local day at the picked time, and its offset. */
+/**
+ * The stored times derive from what the app sends: the picked local day at the picked time. Like every record, its
+ * `appointment_date` is the UTC day of its start: the server knows no guest's zone for a seed or a standalone add.
+ */
 const addAppointment = operation('POST', (req, device) => {
   const sent = newAppointment(req);
   if ('refusal' in sent) return sent.refusal;
@@ -189,14 +192,13 @@ const addAppointment = operation('POST', (req, device) => {
   if (picked === null || parseUtc(a.start_time) === null) return refused('Please select a valid date and time.');
   const start = toMinute(picked);
   if (start < toMinute(nowMs())) return refused('The appointment time has already passed.');
-  const offset = typeof a.offsetSecond === 'number' && Number.isFinite(a.offsetSecond) ? a.offsetSecond : 0;
   const duration = settings.appointment_duration;
   const id = nextId++;
   device.appointments.push({
     id,
     title,
     status: 2,
-    appointment_date: dateText(start + offset * 1000),
+    appointment_date: dateText(start),
     start_time: dateTimeText(start),
     end_time: dateTimeText(start + duration * MINUTE_MS),
     remark: str(a.remark),
