@@ -24,7 +24,7 @@ import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { NO_UPCOMING, UpcomingPager } from './upcoming-pager';
 import { element } from '../../common/element';
-import { createInfiniteScroll, emptyScreen } from './view';
+import { createInfiniteScroll, emptyScreen, rowText } from './view';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const MAKE_APPOINTMENT = 'Click Here To Make An Appointment';
@@ -37,9 +37,9 @@ function rowElement(row: UpcomingRow, index: number, actions: { open: () => void
   item.detail = false;
   const label = element('ion-label', 'ion-text-wrap');
   label.append(
-    element('h2', 'booking-row-title', row.title),
+    element('h2', 'booking-row-title', rowText(row.title)),
     element('p', 'booking-row-time', row.start_time_display),
-    element('p', 'booking-row-date', row.appointment_date),
+    element('p', 'booking-row-date', rowText(row.appointment_date)),
   );
   if (row.label) label.appendChild(element('span', `booking-status booking-status-${row.style}`, row.label));
   item.appendChild(label);
@@ -76,7 +76,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
   // A plain list: its rows are the sliding rows (an Ionic list would name their inner items its rows).
   const list = element('div', 'booking-upcoming-list');
   list.setAttribute('role', 'list');
-  const scroll = createInfiniteScroll();
+  const scroll = createInfiniteScroll(content);
   content.append(empty, list, scroll.element);
 
   let live = true;

@@ -15,6 +15,7 @@ import { storedDeviceId, writeKey } from '../store';
 import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { element } from '../../common/element';
 import { pagedList, type PageOutcome } from './list';
+import { rowText } from '../../booking/screens/view';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const NO_UPCOMING = 'No Upcoming Appointments';
@@ -86,9 +87,9 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     const label = element('ion-label', '');
     const start = parseServerTime(record.start_time);
     label.append(
-      element('h2', 'sa-row-title', record.title),
+      element('h2', 'sa-row-title', rowText(record.title)),
       element('p', 'sa-row-time', start ? localTime12(start) : ''),
-      element('p', 'sa-row-date', record.appointment_date),
+      element('p', 'sa-row-date', rowText(record.appointment_date)),
     );
     const status = statusLabel(record.status);
     if (status) label.appendChild(element('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));
