@@ -13,9 +13,11 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { addStyleOnce } from '../../common/add-style-once';
 import { element } from '../../common/element';
 import type { WireValue } from '../records';
-import { localTime12, twelveHour } from '../time';
+import { localTime12 } from '../time';
 import type { CalendarEntry } from './appointment-rules';
-import { iconButton, rowText } from './view';
+import { calendarTime, openingHour } from './calendar-times';
+import { rowText } from './row-text';
+import { iconButton } from './view';
 
 const STYLE_ID = 'calendar-view-styles';
 /** Every tap target of the calendar is at least this tall. */
@@ -55,9 +57,6 @@ function tidy(host: HTMLElement): void {
   for (const cell of Array.from(host.querySelectorAll('td[aria-labelledby]'))) cell.removeAttribute('aria-labelledby');
 }
 
-/** The week and day views open here when the business's first hour is not known. */
-export const DEFAULT_FIRST_HOUR = 8;
-
 export const MODES = [
   { label: 'Month', mode: 'month', view: 'dayGridMonth', unit: 'month' },
   { label: 'Week', mode: 'week', view: 'timeGridWeek', unit: 'week' },
@@ -85,22 +84,6 @@ export interface CalendarView {
   render(): void;
   show(entries: readonly CalendarEntry[]): void;
   destroy(): void;
-}
-
-interface CalendarTimes {
-  start: { hour: number; minute: number };
-  end?: { hour: number; minute: number } | null;
-}
-
-/** The app's 12-hour display of a calendar time, or of a range of two. */
-export function calendarTime(arg: CalendarTimes): string {
-  const start = twelveHour(arg.start.hour, arg.start.minute);
-  return arg.end ? `${start} - ${twelveHour(arg.end.hour, arg.end.minute)}` : start;
-}
-
-/** The hour the week and day views open at: the business's first hour, or the current hour when later. */
-export function openingHour(firstHour: number | null, now: Date): number {
-  return Math.max(firstHour ?? DEFAULT_FIRST_HOUR, now.getHours());
 }
 
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -24,7 +24,8 @@ import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { NO_UPCOMING, UpcomingPager } from './upcoming-pager';
 import { element } from '../../common/element';
-import { createInfiniteScroll, emptyScreen, rowText } from './view';
+import { rowText } from './row-text';
+import { createInfiniteScroll, emptyScreen } from './view';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const MAKE_APPOINTMENT = 'Click Here To Make An Appointment';

@@ -15,7 +15,7 @@ import { storedDeviceId, writeKey } from '../store';
 import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { element } from '../../common/element';
 import { pagedList, type PageOutcome } from './list';
-import { rowText } from '../../booking/screens/view';
+import { rowText } from '../../booking/screens/row-text';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const NO_UPCOMING = 'No Upcoming Appointments';
