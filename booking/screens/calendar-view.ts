@@ -3,7 +3,7 @@
 // buttons beside them, and taps on an entry and on a day or slot. The calendar is the screen's
 // content: the month takes its full height in a scrolling box that opens on today's week, and lists
 // the entries of the chosen day below it, whole and each a fingertip's height; the week and day
-// views fill the box and open at the business's first hour (or the current hour when later).
+// views open at the business's first hour (or the current hour when later).
 import { Calendar, type EventContentArg } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
@@ -25,8 +25,6 @@ const TARGET_PX = 44;
 /** The calendar's look in both generations: readable day numbers and entries, targets a fingertip can hit. */
 const STYLES = `
 .app-calendar { --fc-event-bg-color: #1d5fa8; --fc-event-border-color: #1d5fa8; overflow-y: auto; }
-.app-calendar-time { overflow: hidden; }
-.app-calendar-time .app-calendar-grid { height: 100%; }
 .app-calendar .fc-daygrid-day-number, .app-calendar .fc-col-header-cell-cushion { color: #1f2937; }
 .app-calendar .fc-day-other .fc-daygrid-day-top { opacity: 1; }
 .app-calendar .fc-day-other .fc-daygrid-day-number { color: #616161; }
@@ -133,7 +131,6 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
     // An appointment that runs past midnight stands on its start day only.
     nextDayThreshold: '09:00:00',
     eventMinHeight: TARGET_PX,
-    scrollTime: `${two(openingHour(options.firstHour?.() ?? null, now()))}:00:00`,
     eventTimeFormat: calendarTime,
     slotLabelFormat: calendarTime,
     events: [],
@@ -149,6 +146,7 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
       requestAnimationFrame(() => {
         tidy(grid);
         markChosen();
+        showOpeningHour();
       });
     },
     dayCellDidMount: (info) => {
@@ -173,14 +171,22 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
     modes.appendChild(button);
   }
 
-  /** The month takes its full height in the scrolling box; the week and day views fill the box and scroll inside. */
+  /** Every view takes its full height in the scrolling box, its day names standing at the top. */
   function setMode(view: string): void {
     const month = view === 'dayGridMonth';
-    host.classList.toggle('app-calendar-time', !month);
     dayList.hidden = !month;
-    calendar.setOption('height', month ? 'auto' : '100%');
     calendar.changeView(view);
-    if (month) requestAnimationFrame(showTodaysWeek);
+    requestAnimationFrame(month ? showTodaysWeek : showOpeningHour);
+  }
+
+  /** Scrolls the week or day view to the business's first hour, or the current hour when later. */
+  function showOpeningHour(): void {
+    if (!live || calendar.view.type === 'dayGridMonth') return;
+    const hour = openingHour(options.firstHour?.() ?? null, now());
+    const slot = grid.querySelector(`.fc-timegrid-slot-lane[data-time="${two(hour)}:00:00"]`);
+    if (!slot) return;
+    const names = grid.querySelector('.fc-col-header')?.getBoundingClientRect().height ?? 0;
+    host.scrollTop += slot.getBoundingClientRect().top - host.getBoundingClientRect().top - names;
   }
 
   function markChosen(): void {
@@ -225,8 +231,11 @@ export function createCalendarView(options: CalendarViewOptions): CalendarView {
     if (top < 0 || row.bottom > box.bottom) host.scrollTop += top;
   }
 
+  // A turn of the phone keeps today's week in view.
   const resize = new ResizeObserver(() => {
-    if (live && rendered) calendar.updateSize();
+    if (!live || !rendered) return;
+    calendar.updateSize();
+    requestAnimationFrame(showTodaysWeek);
   });
   resize.observe(host);
 

@@ -54,6 +54,13 @@ async function box(l: Locator) {
   return b;
 }
 
+/** Whether the slot of `time` is the first one shown, right under the day names. */
+async function firstSlotShown(screen: Locator, time: string): Promise<boolean> {
+  const names = await box(screen.locator('.fc-col-header'));
+  const slot = await box(screen.locator(`.fc-timegrid-slot-lane[data-time="${time}"]`));
+  return Math.abs(slot.y - (names.y + names.height)) < 2;
+}
+
 for (const g of GENERATIONS) {
   test.describe(`the ${g.name} calendar`, () => {
     test('in landscape, today\'s week and its entries are in view without scrolling; the arrows share the title\'s row', async ({ app, page }) => {
@@ -162,14 +169,7 @@ test.describe('week and day views open at the business\'s first hour, or the cur
           return Math.max(opens.getHours(), new Date().getHours());
         }, start);
         const label = `${String(hour).padStart(2, '0')}:00:00`;
-        const scroller = screen.locator('.fc-timegrid-body').locator('xpath=ancestor::div[contains(@class,"fc-scroller")][1]');
-        await expect
-          .poll(async () => {
-            const top = (await box(scroller)).y;
-            const slot = await box(screen.locator(`.fc-timegrid-slot-lane[data-time="${label}"]`));
-            return Math.abs(slot.y - top) < 2;
-          })
-          .toBe(true);
+        await expect.poll(() => firstSlotShown(screen, label)).toBe(true);
       });
     }
   }
@@ -180,9 +180,6 @@ test.describe('week and day views open at the business\'s first hour, or the cur
     await screen.locator('.sa-mode-day').click();
     const hour = await page.evaluate(() => Math.max(8, new Date().getHours()));
     const label = `${String(hour).padStart(2, '0')}:00:00`;
-    const scroller = screen.locator('.fc-timegrid-body').locator('xpath=ancestor::div[contains(@class,"fc-scroller")][1]');
-    await expect
-      .poll(async () => Math.abs((await box(screen.locator(`.fc-timegrid-slot-lane[data-time="${label}"]`))).y - (await box(scroller)).y) < 2)
-      .toBe(true);
+    await expect.poll(() => firstSlotShown(screen, label)).toBe(true);
   });
 });
