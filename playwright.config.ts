@@ -26,7 +26,7 @@ export default defineConfig<TestOptions, WorkerOptions>({
     {
       // The screens that read dates and times again, with the machine's date a day behind the browser's.
       name: 'zones',
-      testMatch: ['**/{booking-frame,booking-screens,standalone,appointmentform,coupons,settings-inbox-push}.e2e.ts'],
+      testMatch: ['**/{booking-frame,booking-screens,standalone,appointmentform,coupons,settings-inbox-push,booking-calendar}.e2e.ts'],
       use: { timezoneId: ZONE_RUN.browser, machineZone: ZONE_RUN.machine },
     },
   ],

@@ -1,6 +1,7 @@
 // The app's one date and time picker: Ionic's datetime in a small popup with "Cancel" and "Done".
 // It opens showing a moment, and what it shows is what it writes: "Done" writes the shown value
-// even when the wheel was never moved, and a tap on a day writes that day and closes the popup.
+// even when the wheel was never moved, and a tap on a day writes that day and closes the popup; the
+// month and year wheel only moves the calendar.
 // "Cancel", a tap beside the popup, Escape and the back button close it and write nothing.
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
@@ -40,6 +41,9 @@ const two = (n: number): string => String(n).padStart(2, '0');
 export function pickerValue(d: Date): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
 }
+
+/** How many years past the current one the date wheel and calendar reach. */
+const YEARS_AHEAD = 5;
 
 /** The popup's own role when it closes itself after writing. */
 const PICKED = 'picked';
@@ -86,9 +90,20 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
     if (typeof value === 'string' && value !== '') onPick(value);
     void modal.dismiss(undefined, PICKED).catch(() => undefined);
   };
-  // A day tap confirms by itself; the time wheel confirms only through "Done".
+  // A day tap confirms by itself; the time wheel confirms only through "Done". The datetime reports a
+  // turn of its month or year wheel as a change too: that only moves the calendar, so only a change
+  // that a day's tap makes writes. The tap is seen on its way down, before the datetime handles it.
+  let dayTap = false;
+  datetime.addEventListener(
+    'click',
+    (event) => {
+      dayTap = event.composedPath().some((node) => node instanceof HTMLElement && node.classList.contains('calendar-day'));
+    },
+    { capture: true },
+  );
+  datetime.addEventListener('click', () => void (dayTap = false));
   datetime.addEventListener('ionChange', () => {
-    if (spec.kind === 'date') write();
+    if (spec.kind === 'date' && dayTap) write();
   });
   done.addEventListener('click', () => {
     if (!open) return;
@@ -104,6 +119,8 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
     open(shown) {
       if (open) return;
       open = true;
+      // The datetime's own last year is the current one: a booking in January is made in December.
+      datetime.max = `${Math.max(new Date().getFullYear(), shown.getFullYear()) + YEARS_AHEAD}-12-31`;
       datetime.value = pickerValue(shown);
       void modal.present().catch(() => {
         open = false;

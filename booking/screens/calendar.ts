@@ -4,7 +4,7 @@
 import { add } from 'ionicons/icons';
 import { failureMessage } from '../api';
 import { cancelNotification } from '../calendar-events';
-import { readContact, storeContact } from '../local-state';
+import { readBusinessHours, readContact, storeContact } from '../local-state';
 import { isLooseOne, isLooseZero } from '../records';
 import { showMessage } from '../ui';
 import { storeEventId } from './appointment-actions';
@@ -38,6 +38,7 @@ export function createCalendarScreen(ctx: ScreenContext): BookingScreen {
       ctx.go('appointment-detail');
     },
     onDay: (date) => form.setDay(dayTapped(date, new Date())),
+    firstHour: () => readBusinessHours().start?.hour ?? null,
   });
   const footer = element('div', 'booking-calendar-footer');
   root.append(view.head, view.host, footer);

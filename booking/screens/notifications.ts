@@ -33,7 +33,7 @@ export function createNotificationScreen(ctx: ScreenContext): BookingScreen {
   const empty = element('p', 'booking-empty-message', NO_NOTIFICATIONS);
   empty.hidden = true;
   const list = element('ion-list', 'booking-notification-list');
-  const scroll = createInfiniteScroll();
+  const scroll = createInfiniteScroll(content);
   content.append(empty, list, scroll.element);
 
   let live = true;

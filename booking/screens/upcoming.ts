@@ -25,6 +25,7 @@ import type { BookingScreen, ScreenContext } from './screen';
 import { bookingHardwareId } from './screen';
 import { NO_UPCOMING, UpcomingPager } from './upcoming-pager';
 import { element } from '../../common/element';
+import { rowText } from './row-text';
 import { createInfiniteScroll, emptyScreen } from './view';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
@@ -38,9 +39,9 @@ function rowElement(row: UpcomingRow, index: number, actions: { open: () => void
   item.detail = false;
   const label = element('ion-label', 'ion-text-wrap');
   label.append(
-    element('h2', 'booking-row-title', row.title),
+    element('h2', 'booking-row-title', rowText(row.title)),
     element('p', 'booking-row-time', row.start_time_display),
-    element('p', 'booking-row-date', appointmentDayText(row.record)),
+    element('p', 'booking-row-date', rowText(appointmentDayText(row.record))),
   );
   if (row.label) label.appendChild(element('span', `booking-status booking-status-${row.style}`, row.label));
   item.appendChild(label);
@@ -77,7 +78,7 @@ export function createUpcomingScreen(ctx: ScreenContext): BookingScreen {
   // A plain list: its rows are the sliding rows (an Ionic list would name their inner items its rows).
   const list = element('div', 'booking-upcoming-list');
   list.setAttribute('role', 'list');
-  const scroll = createInfiniteScroll();
+  const scroll = createInfiniteScroll(content);
   content.append(empty, list, scroll.element);
 
   let live = true;

@@ -43,8 +43,47 @@ export interface InfiniteScroll {
   stop(): void;
 }
 
-/** The infinite scroll at a list's end, asking within the last one per cent of the list. */
-export function createInfiniteScroll(): InfiniteScroll {
+export interface ScreenFiller {
+  /** Asks again, after the next frame, if the list still does not fill its screen. */
+  check(): void;
+  stop(): void;
+}
+
+/**
+ * The infinite scroll asks only when the guest scrolls, and a list shorter than its screen cannot be
+ * scrolled: while `wanted` holds and the content of `content` does not fill it, `ask` runs after each
+ * page and whenever the screen changes size (a rotation, the screen shown again). A screen not shown
+ * (no height) asks for nothing.
+ */
+export function fillScreen(content: HTMLElement, wanted: () => boolean, ask: () => void): ScreenFiller {
+  let live = true;
+  let frame = 0;
+  let scroller: HTMLElement | null = null;
+  const measure = async (): Promise<void> => {
+    const ionContent = content as Partial<HTMLIonContentElement>;
+    scroller ??= typeof ionContent.getScrollElement === 'function' ? await ionContent.getScrollElement().catch(() => null) : content;
+    if (!live || !scroller || !wanted()) return;
+    if (scroller.clientHeight > 0 && scroller.scrollHeight <= scroller.clientHeight + 1) ask();
+  };
+  const check = (): void => {
+    if (!live) return;
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => void measure());
+  };
+  const resize = new ResizeObserver(check);
+  resize.observe(content);
+  return {
+    check,
+    stop: () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      resize.disconnect();
+    },
+  };
+}
+
+/** The infinite scroll at a list's end, asking within the last one per cent of the list, and while the list is shorter than its screen. */
+export function createInfiniteScroll(content: HTMLElement): InfiniteScroll {
   defineInfiniteScroll();
   defineInfiniteScrollContent();
   const scroll = element('ion-infinite-scroll', 'booking-infinite-scroll');
@@ -53,14 +92,22 @@ export function createInfiniteScroll(): InfiniteScroll {
   let ask: () => void = () => undefined;
   const onInfinite = () => ask();
   scroll.addEventListener('ionInfinite', onInfinite);
+  const filler = fillScreen(content, () => !scroll.disabled, () => ask());
   return {
     element: scroll,
     onAsk: (load) => void (ask = load),
-    release: () => void scroll.complete(),
+    release: () => {
+      void scroll.complete();
+      filler.check();
+    },
     end: () => {
       scroll.disabled = true;
       scroll.remove();
+      filler.stop();
     },
-    stop: () => scroll.removeEventListener('ionInfinite', onInfinite),
+    stop: () => {
+      scroll.removeEventListener('ionInfinite', onInfinite);
+      filler.stop();
+    },
   };
 }

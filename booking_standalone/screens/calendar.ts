@@ -28,6 +28,7 @@ export function createCalendarScreen(ctx: ScreenContext): Screen {
       writeKey('eventid', String(id));
       ctx.go('appointment-detail');
     },
+    now: () => ctx.now(),
   });
   const footer = element('div', 'sa-footer');
   const body = element('div', 'sa-calendar-body');

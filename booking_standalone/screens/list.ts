@@ -5,6 +5,7 @@ import { defineCustomElement as defineInfinite } from '@ionic/core/components/io
 import { defineCustomElement as defineInfiniteContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { element } from '../../common/element';
+import { fillScreen } from '../../booking/screens/view';
 
 /** What one page load reports: "more" to go on, "end" when the list is complete, "stuck" after a failure. */
 export type PageOutcome = 'more' | 'end' | 'stuck';
@@ -33,28 +34,24 @@ export function pagedList(className: string, loadPage: () => Promise<PageOutcome
   let ended = false;
   let alive = true;
 
-  const fillsScreen = async (): Promise<boolean> => {
-    const scroller = await content.getScrollElement().catch(() => null);
-    return scroller === null || scroller.scrollHeight > scroller.clientHeight + 1;
-  };
-
   const load = (): void => {
     if (busy || ended || !alive) return;
     busy = true;
-    void loadPage().then(async (outcome) => {
+    void loadPage().then((outcome) => {
       if (outcome === 'stuck') return;
       void scroll.complete();
       busy = false;
       if (outcome === 'end') {
         ended = true;
         scroll.disabled = true;
+        filler.stop();
         return;
       }
-      // The infinite scroll asks only on scrolling: a list shorter than the screen asks at once.
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (alive && !(await fillsScreen())) load();
+      filler.check();
     });
   };
+  // The infinite scroll asks only on scrolling: a list shorter than the screen asks at once.
+  const filler = fillScreen(content, () => !ended, load);
   scroll.addEventListener('ionInfinite', load);
   return {
     content,
@@ -62,6 +59,7 @@ export function pagedList(className: string, loadPage: () => Promise<PageOutcome
     load,
     destroy: () => {
       alive = false;
+      filler.stop();
     },
   };
 }

@@ -28,7 +28,8 @@ export function createNotificationScreen(ctx: ScreenContext): Screen {
     try {
       const reply = await ctx.client.NotificationService.getNotifications(page);
       if (!looseEquals(reply.message, '')) {
-        empty.hidden = false;
+        // The server's word for "nothing more": shown only while nothing is listed.
+        empty.hidden = listed > 0;
         return 'end';
       }
       empty.hidden = true;

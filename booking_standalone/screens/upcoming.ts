@@ -16,6 +16,7 @@ import { type Screen, type ScreenContext, sendWrite } from '../screen';
 import { element } from '../../common/element';
 import { oneAtATime } from '../../booking/screens/appointment-actions';
 import { pagedList, type PageOutcome } from './list';
+import { rowText } from '../../booking/screens/row-text';
 
 export const APPOINTMENTS_TITLE = 'Appointments';
 export const NO_UPCOMING = 'No Upcoming Appointments';
@@ -88,9 +89,9 @@ export function createUpcomingScreen(ctx: ScreenContext): Screen {
     const label = element('ion-label', '');
     const start = parseServerTime(record.start_time);
     label.append(
-      element('h2', 'sa-row-title', record.title),
+      element('h2', 'sa-row-title', rowText(record.title)),
       element('p', 'sa-row-time', start ? localTime12(start) : ''),
-      element('p', 'sa-row-date', appointmentDayText(record)),
+      element('p', 'sa-row-date', rowText(appointmentDayText(record))),
     );
     const status = statusLabel(record.status);
     if (status) label.appendChild(element('span', `sa-status ${CONFIRMED.has(status) ? 'sa-status-confirmed' : 'sa-status-waiting'}`, status));

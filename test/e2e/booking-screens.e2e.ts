@@ -287,7 +287,7 @@ test.describe('the Book tab', () => {
     const page = await openBook(app);
     await expect(entries(page)).toHaveCount(3);
     expect(await pageNumbers(app, 'getAppointmentList')).toEqual(['1', '2']);
-    await expect(entries(page).filter({ hasText: 'Afternoon' }).locator('.fc-event-time')).toHaveText('3:30p');
+    await expect(entries(page).filter({ hasText: 'Afternoon' }).locator('.app-calendar-entry-time')).toHaveText('3:30 PM');
     await expect.poll(() => notificationCalls(page)).toEqual(['isPresent 12']);
     await calendarTab(page).locator('.booking-mode-week').click();
     await expect(calendarTab(page).locator('.fc-timeGridWeek-view')).toBeVisible();

@@ -236,7 +236,8 @@ test.describe('notification pages', () => {
   for (const [name, replies, requests, listed, noneShown] of [
     ['pages of 10 stop at 30', [notePage(10)], 3, 30, false],
     ['pages of 20 stop after the second', [notePage(20)], 2, 40, false],
-    ['a message after two full pages keeps them and stops', [{ ...notePage(10), times: 2 }, { body: { message: 'No more.', data: {} } }], 3, 20, true],
+    ['a message after two full pages keeps them, stops, and says nothing of none found', [{ ...notePage(10), times: 2 }, { body: { message: 'No more.', data: {} } }], 3, 20, false],
+    ['a message on the first page says none were found', [{ body: { message: 'No more.', data: {} } }], 1, 0, true],
   ] as const) {
     test(name, async ({ app }) => {
       // The latest override wins: the one that answers first is given last.

@@ -7,6 +7,7 @@ import type { SheetSpec, Target } from './touch-audit';
 import { ENDED_APPOINTMENT } from './booking-records';
 import { blockChunk } from './chunk-failures';
 import { generateDirectory } from '../../sandbox/builder/directory';
+import { ENDED_APPOINTMENT, appointmentRecord } from './booking-records';
 
 export type Mode = 'app' | 'browser' | 'preview';
 export type StandaloneMode = 'standalone-app' | 'standalone-browser';
@@ -190,6 +191,22 @@ async function swipeRow(t: Target, row: string): Promise<void> {
 // ---- the standalone app ----
 
 const SA_STORED = { 'appointment.deviceid': 'SIM-UUID-0001' };
+const SA_API = '/Standalone/appointment_booking/public/app/api/v1/';
+
+/** A busy month for the calendar: two to four appointments on most days of May 2030, some on the tests' day. */
+function busyMonth(): { appointments: unknown[]; count: number } {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const appointments: unknown[] = [];
+  for (let day = 1; day <= 31; day++) {
+    const times = day % 3 === 0 ? [] : day % 3 === 1 ? [[9, 0], [13, 30]] : [[8, 30], [11, 0], [15, 0], [17, 30]];
+    for (const [hour, minute] of times) {
+      const at = `2030-05-${two(day)} ${two(hour)}:${two(minute)}:00`;
+      const end = `2030-05-${two(day)} ${two(hour + 1)}:${two(minute)}:00`;
+      appointments.push(appointmentRecord(1000 + appointments.length, { title: `Viewing ${appointments.length + 1} at the harbour flat`, appointment_date: `2030-05-${two(day)}`, start_time: at, end_time: end }));
+    }
+  }
+  return { appointments, count: appointments.length };
+}
 
 // ---- the directory ----
 
@@ -726,6 +743,51 @@ export const SCREENS: Screen[] = [
     scope: ['ion-alert'],
   },
   { name: 'booking-book', modes: DEVICE_MODES, storage: BOOKING_ID, open: bookTab },
+  // Today's week and its entries stand in view at every size, landscape included.
+  {
+    name: 'booking-book-entries',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    open: async (c) => {
+      await bookTab(c);
+      await visible(c.t, `${FRAME} .fc-daygrid-event`);
+    },
+    ready: `${FRAME} .fc-day-today`,
+  },
+  {
+    name: 'booking-book-busy-month',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    before: async (app) => app.reply({ route: 'getAppointmentList', body: busyMonth() }),
+    open: async (c) => {
+      await bookTab(c);
+      await visible(c.t, `${FRAME} .app-calendar-day-entry`);
+    },
+  },
+  // Lists with pages of one: on a tall screen each asks for pages until it is whole.
+  {
+    name: 'booking-upcoming-tall',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    before: async (app) => void (await app.control('booking', { pageSize: 1 })),
+    open: async (c) => {
+      await booking(c);
+      await visible(c.t, `${FRAME} .booking-upcoming-row:nth-of-type(3)`);
+    },
+    ready: `${FRAME} .booking-upcoming-row:nth-of-type(3)`,
+  },
+  {
+    name: 'booking-notifications-tall',
+    modes: DEVICE_MODES,
+    storage: BOOKING_ID,
+    before: async (app) => void (await app.control('booking', { pageSize: 1 })),
+    open: async (c) => {
+      await booking(c);
+      await tap(c.t, `${FRAME} .booking-bell`);
+      await visible(c.t, `${FRAME} .booking-notification:nth-of-type(3)`);
+    },
+    ready: `${FRAME} .booking-notification:nth-of-type(3)`,
+  },
   {
     name: 'booking-book-week',
     modes: DEVICE_MODES,
@@ -889,6 +951,23 @@ export const SCREENS: Screen[] = [
     open: async ({ t }) => {
       await expect(t.locator('.sa-view-title')).not.toBeEmpty();
     },
+  },
+  {
+    name: 'standalone-book-busy-month',
+    modes: STANDALONE_MODES,
+    storage: SA_STORED,
+    hash: '#/app/tab-calendar',
+    before: async (app) => app.reply({ path: `${SA_API}getAppointmentList`, body: busyMonth() }),
+    open: async ({ t }) => visible(t, '.sa-calendar .app-calendar-day-entry'),
+  },
+  {
+    name: 'standalone-upcoming-tall',
+    // Over http the stand-in id has no appointments.
+    modes: ['standalone-app'],
+    storage: SA_STORED,
+    before: async (app) => void (await app.control('booking', { pageSize: 1 })),
+    open: async ({ t }) => visible(t, '.sa-row:nth-of-type(3)'),
+    ready: '.sa-row:nth-of-type(3)',
   },
   {
     name: 'standalone-notifications',
