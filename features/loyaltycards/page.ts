@@ -137,13 +137,25 @@ function showStatus(page: PageScope, labelId: 'forminfo' | 'formerror' | null, t
   area.replaceChildren(label);
 }
 
-/** Card faces and the back-face blocks at the window's height, front showing. */
-function resetFaces(inst: Instance, heightPx: number): void {
-  inst.turn.reset(heightPx);
+function fitBackBlocks(inst: Instance, heightPx: number): void {
   for (const selector of [el.stampForm, el.dailyLimit]) {
     const block = inst.page.find(selector);
     if (block) block.style.height = `${heightPx}px`;
   }
+}
+
+/** Card faces and the back-face blocks at the window's height, front showing. */
+function resetFaces(inst: Instance, heightPx: number): void {
+  inst.turn.reset(heightPx);
+  fitBackBlocks(inst, heightPx);
+}
+
+/** An open card follows the window's height when the screen turns, keeping the side it shows. */
+function fitOpenCard(inst: Instance): void {
+  const cover = inst.page.find(el.cover);
+  if (!cover || cover.style.display === 'none') return;
+  inst.turn.fit(window.innerHeight);
+  fitBackBlocks(inst, window.innerHeight);
 }
 
 /** The card list: placed in the list area; a feature with one card opens it at once. */
@@ -329,6 +341,9 @@ function bindHandlers(inst: Instance): void {
   };
   disableVerify(requestActivity.isBusy());
   page.onUnmount(requestActivity.subscribe(disableVerify));
+  const onResize = (): void => fitOpenCard(inst);
+  window.addEventListener('resize', onResize);
+  page.onUnmount(() => window.removeEventListener('resize', onResize));
 }
 
 export function mountLoyaltyCards(ids: MountIds, given: MountValues): void {

@@ -408,6 +408,18 @@ test.describe('loyalty cards: one card after another', () => {
   });
 });
 
+test('loyalty cards: a card opened in landscape fits the portrait screen after a turn, on the side it showed', async ({ app }) => {
+  await app.page.setViewportSize({ width: 844, height: 390 });
+  const p = await cardBack(app, '9101');
+  const heights = () =>
+    p.evaluate((id) => ['.face.front', '.face.back', '#cover_frame', '#stamp_form'].map((s) => (document.querySelector(`.feature${id} ${s}`) as HTMLElement).style.height), ID);
+  expect(await heights()).toEqual(['390px', '390px', '390px', '390px']);
+  await p.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(heights).toEqual(['844px', '844px', '844px', '844px']);
+  expect(await faceTurn(p)).toEqual(BACK_SHOWN);
+  await expect(inPage(p, '#maicnCancel')).toBeInViewport();
+});
+
 test.describe('loyalty cards: the hardware back button', () => {
   test('on a card goes back to the list, on the list goes home', async ({ app }) => {
     const p = await openInAppWithCards(app);
