@@ -37,6 +37,10 @@ function pickedMoment(value: string): Date | null {
 export interface Picker {
   open(): void;
   close(): void;
+  /** Forgets the last pick: the next opening shows now, as a new form does. */
+  reset(): void;
+  /** Whether a node is this picker's popup. */
+  holds(node: EventTarget | null): boolean;
   remove(): void;
 }
 
@@ -75,11 +79,19 @@ export function createPicker(host: HTMLElement, field: HTMLInputElement, kind: '
       console.log('the date picker did not load', err);
       return null;
     });
+  let popup: HTMLElement | null = null;
+  void made.then((picker) => {
+    popup = picker?.element ?? null;
+  });
   const open = (): void => void made.then((picker) => picker?.open(last ?? new Date()));
   field.addEventListener('click', open);
   return {
     open,
     close: () => void made.then((picker) => picker?.close()),
+    reset: () => {
+      last = null;
+    },
+    holds: (node) => node !== null && node === popup,
     remove() {
       removed = true;
       field.removeEventListener('click', open);

@@ -31,6 +31,8 @@ export interface MailFormSpec {
   onSettings?(page: PageScope, settings: FormSettings): void;
   /** The page's own handlers, once per mount. */
   setup?(page: PageScope): void;
+  /** After the form was emptied for a new message. */
+  onReset?(page: PageScope): void;
 }
 
 const READY_CLASS = 'send_ready';
@@ -198,6 +200,7 @@ function showEmptyForm(inst: Instance): void {
   // Hidden fields keep the values the settings gave them: for them, value and default are one.
   form.reset();
   form.querySelectorAll('.alert-danger').forEach((alert) => alert.remove());
+  inst.spec.onReset?.(inst.page);
 }
 
 export function mountMailForm(spec: MailFormSpec, ids: MountIds, given: MountValues): void {
