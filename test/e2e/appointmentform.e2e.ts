@@ -131,6 +131,10 @@ test.describe('appointment request form', () => {
     expect(await time.evaluate((el) => (el as HTMLElement & { hourCycle: string }).hourCycle)).toBe('h23');
     expect(await time.evaluate((el) => (el as HTMLElement & { value?: string | null }).value ?? null)).toBeNull();
     await input(p, 'appointment_time').click();
+    // The buttons' texts show as written, not in the toolkit's capitals.
+    const shown = (selector: string) => p.locator(selector).evaluate((el) => (el as HTMLElement).innerText.trim());
+    await expect.poll(() => shown('.picker_time .app-picker-cancel')).toBe('Cancel');
+    expect(await shown('.picker_time .app-picker-done')).toBe('Done');
     await p.locator('.picker_time .app-picker-cancel').click();
     await expect(p.locator('.picker_time')).toBeHidden();
     await expect(input(p, 'appointment_time')).toHaveValue('');
