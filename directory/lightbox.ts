@@ -19,8 +19,11 @@ const PENDING_CSS = `
 /** Class of the download button; its link address is the image on show. */
 export const DOWNLOAD_CLASS = 'lg-download';
 
+/** Drawn in the viewer's own icon colour over its outline colour, as its zoom and close buttons are. */
 const DOWNLOAD_SVG =
-  '<svg aria-hidden="true" class="pswp__icn" viewBox="0 0 32 32" width="32" height="32"><path d="M16 6v13m-6-6 6 6 6-6M8 24h16" fill="none" stroke="currentColor" stroke-width="2.5"/></svg>';
+  '<svg aria-hidden="true" class="pswp__icn" viewBox="0 0 32 32" width="32" height="32">' +
+  '<path d="M16 6v13m-6-6 6 6 6-6M8 24h16" fill="none" style="stroke: var(--pswp-icon-stroke-color, #4f4f4f); stroke-width: 4.5"/>' +
+  '<path class="lg-download-arrow" d="M16 6v13m-6-6 6 6 6-6M8 24h16" fill="none" style="stroke: var(--pswp-icon-color, #fff); stroke-width: 2.5"/></svg>';
 
 /** Size used for an image whose own size is not known yet. */
 const FALLBACK_SIZE = { width: 1200, height: 800 };

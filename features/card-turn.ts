@@ -8,6 +8,8 @@ const TURNED_CLASS = 'card_turned';
 export interface CardTurn {
   /** Both faces at the given height, front showing. */
   reset(heightPx: number): void;
+  /** Both faces at the given height, turned as they are (the screen turned under an open card). */
+  fit(heightPx: number): void;
   toBack(): void;
   toFront(): void;
 }
@@ -23,17 +25,21 @@ export function setUpCardTurn(cover: HTMLElement | null): CardTurn {
     if (back) back.style.transform = `rotateY(${backDeg}deg)`;
     cover?.classList.toggle(TURNED_CLASS, frontDeg !== 0);
   };
+  const fit = (heightPx: number): void => {
+    for (const el of [face('front'), face('back')]) {
+      if (!el) continue;
+      el.style.height = `${heightPx}px`;
+      el.style.width = `${FACE_WIDTH_PX}px`;
+    }
+    const frame = face('front')?.parentElement;
+    if (frame) frame.style.height = `${heightPx}px`;
+  };
   return {
     reset(heightPx) {
-      for (const el of [face('front'), face('back')]) {
-        if (!el) continue;
-        el.style.height = `${heightPx}px`;
-        el.style.width = `${FACE_WIDTH_PX}px`;
-      }
-      const frame = face('front')?.parentElement;
-      if (frame) frame.style.height = `${heightPx}px`;
+      fit(heightPx);
       turn(0, -180);
     },
+    fit,
     toBack: () => turn(180, 0),
     toFront: () => turn(0, -180),
   };

@@ -106,8 +106,45 @@ function onSliderChange(): void {
   window.savesettingtimer = setTimeout(() => void saverefresh(), SAVE_DELAY_MS);
 }
 
+const channel = (c: number): number => {
+  const v = c / 255;
+  return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+};
+
+/** The relative luminance of an "rgb(...)"/"rgba(...)" colour; null for another form. */
+export function luminance(colour: string): number | null {
+  const m = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(colour);
+  if (!m) return null;
+  const [r, g, b] = [m[1], m[2], m[3]].map((c) => channel(Number(c)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Black or white, whichever stands out more against a background of this luminance. */
+export function inkFor(backgroundLuminance: number): { ink: string; onInk: string; rule: string } {
+  const onBlack = (backgroundLuminance + 0.05) / 0.05;
+  const onWhite = 1.05 / (backgroundLuminance + 0.05);
+  return onBlack >= onWhite
+    ? { ink: '#000', onInk: '#fff', rule: 'rgba(0, 0, 0, 0.45)' }
+    : { ink: '#fff', onInk: '#000', rule: 'rgba(255, 255, 255, 0.6)' };
+}
+
+/** The settings band's texts and controls in the ink that stands out on the owner's band colour. */
+function inkSettingsBand(): void {
+  document.querySelectorAll<HTMLElement>(`#${SLIDER_ID}`).forEach((range) => {
+    const band = range.closest<HTMLElement>('.setting-bg');
+    if (!band) return;
+    const lum = luminance(getComputedStyle(band).backgroundColor);
+    if (lum === null) return;
+    const { ink, onInk, rule } = inkFor(lum);
+    band.style.setProperty('--settings-ink', ink);
+    band.style.setProperty('--settings-on-ink', onInk);
+    band.style.setProperty('--settings-rule', rule);
+  });
+}
+
 /** Prepares the panel at each opening: its controls, and the slider at the current interval. */
 export async function showsetting(): Promise<void> {
+  inkSettingsBand();
   await defineControls(SETTINGS_CONTROLS);
   const range = slider();
   if (!range) return;

@@ -22,8 +22,12 @@ const el = {
   date: '[name="appointment_date"]',
   time: '[name="appointment_time"]',
   home: '#appnt_back',
+  homeHeader: '#homebuttonheader',
   popupHost: '#theme_layout',
 } as const;
+
+/** While a picker is open the home link stands above its backdrop: its first tap closes the picker and goes home. */
+const HOME_OVER_PICKER = 'over_picker';
 
 export function mountAppointmentForm(ids: MountIds, given: MountValues): void {
   let pickers: Picker[] = [];
@@ -51,10 +55,25 @@ export function mountAppointmentForm(ids: MountIds, given: MountValues): void {
       rules: APPOINTMENT_RULES,
       loadedWhenDone: true,
       onSettings: makePickers,
+      onReset() {
+        for (const picker of pickers) picker.reset();
+      },
       setup(page) {
-        // The home link closes an open picker before the shell goes home.
+        // The home link closes an open picker as the shell goes home.
         page.listen(page.find(el.home), 'click', () => {
           for (const picker of pickers) picker.close();
+        });
+        // The toolkit presents a popup from the document's root, where its events arrive.
+        const lift = (over: boolean) => (event: Event): void => {
+          if (pickers.some((picker) => picker.holds(event.target))) page.find(el.homeHeader)?.classList.toggle(HOME_OVER_PICKER, over);
+        };
+        const listeners: Array<[string, (event: Event) => void]> = [
+          ['ionModalWillPresent', lift(true)],
+          ['ionModalWillDismiss', lift(false)],
+        ];
+        for (const [type, listener] of listeners) document.addEventListener(type, listener);
+        page.onUnmount(() => {
+          for (const [type, listener] of listeners) document.removeEventListener(type, listener);
         });
         page.onUnmount(dropPickers);
       },

@@ -45,6 +45,10 @@ function pickedMoment(value: string): Date | null {
 export interface Picker {
   open(): void;
   close(): void;
+  /** Forgets the last pick: the next opening shows now, as a new form does. */
+  reset(): void;
+  /** Whether a node is this picker's popup. */
+  holds(node: EventTarget | null): boolean;
   remove(): void;
 }
 
@@ -125,6 +129,10 @@ export function createPicker(host: HTMLElement, field: HTMLInputElement, kind: '
   return {
     open,
     close: () => picker?.close(),
+    reset: () => {
+      last = null;
+    },
+    holds: (node) => node !== null && node === (picker?.element ?? null),
     remove() {
       removed = true;
       field.removeEventListener('click', open);

@@ -22,6 +22,7 @@ const PAGE_SHARED_NOTICE_MS = 5000;
 const POST_SHARED_NOTICE_MS = 1500;
 const COMMENT_NOTICE_MS = 5000;
 const COMMENT_FADE_MS = 600;
+const COMMENT_PLACEHOLDER = 'Write a comment';
 
 const el = {
   noPage: '#no_fb_url',
@@ -36,6 +37,7 @@ const el = {
   postShared: '#fb_post_msg',
   commented: '#fb_comment_msg',
   commentBoxes: '.comment_box',
+  commentText: '.comment_box textarea',
   postComment: '#postcomment',
 } as const;
 
@@ -55,10 +57,16 @@ async function loadFeed(page: PageScope): Promise<void> {
   page.setLoaded('1');
 }
 
-/** The share popup's page address, named for a screen reader when the server's markup gives it no label. */
+const hasLabel = (field: HTMLInputElement | HTMLTextAreaElement): boolean => field.hasAttribute('aria-label') || (field.labels?.length ?? 0) > 0;
+
+/** The share popup's page address and the comment boxes, named and prompted when the server's markup does not. */
 function nameShareFields(page: PageScope): void {
   const field = page.find<HTMLInputElement>(el.pageLink);
-  if (field && !field.hasAttribute('aria-label') && !(field.labels?.length ?? 0)) field.setAttribute('aria-label', 'Page address');
+  if (field && !hasLabel(field)) field.setAttribute('aria-label', 'Page address');
+  for (const box of page.findAll<HTMLTextAreaElement>(el.commentText)) {
+    if (!box.placeholder) box.placeholder = COMMENT_PLACEHOLDER;
+    if (!hasLabel(box)) box.setAttribute('aria-label', 'Comment');
+  }
 }
 
 const isExpired = (result: GraphResult): boolean => !result.ok && looseEquals(result.code, EXPIRED_SESSION);

@@ -5,7 +5,7 @@ import type { MountValues } from '../globals';
 import { NO_UUID } from '../../common/device-identity';
 import { type DeviceIds, type MountIds, type PageScope, mountFeaturePage, setShown } from '../runtime';
 import { type CardPart, makeVerifyButton, showStampList, stampListDevice } from './card-parts';
-import { CARD_DETAILS_ROUTE, STAMP_LIST_ROUTE, VERIFY_ROUTE, fetchCardDetails, fetchCardList, fetchStampList, verifyCardCode } from './api';
+import { CARD_DETAILS_ROUTE, CARD_LIST_ROUTE, STAMP_LIST_ROUTE, VERIFY_ROUTE, fetchCardDetails, fetchCardList, fetchStampList, verifyCardCode } from './api';
 import type { VerificationOutcome } from './records';
 import './page.css';
 
@@ -34,6 +34,7 @@ const el = {
   validDate: '#valid_date',
   disclaimer: '#desclaimer',
   stampForm: '#stamp_form',
+  stampIcon: '#stamp_icon',
   dailyLimit: '#max_limit',
   stampMessage: '#stamp_msg',
   thankYou: '#thankyou-message',
@@ -56,11 +57,58 @@ interface LoyaltyValues extends MountIds {
   cardId: string;
 }
 
+/** What the card's markup holds before any card fills it: each card opens from these. */
+interface CardDefaults {
+  markup: Map<string, string>;
+  verifyLabel: string;
+  cancelLabel: string;
+  freebieLine: string;
+}
+
+/** Parts that a card's replies fill, restored to the markup's own content when a card opens. */
+const CARD_MARKUP = [el.description, el.validDate, el.disclaimer, el.stampIcon, el.stampMessage] as const;
+const CARD_FIELDS = [el.cardId, el.code, el.stampDevice, el.sentDevice, el.slot] as const;
+
 /** What one mounted instance needs besides its scope. */
 interface Instance {
   page: PageScope;
   values: LoyaltyValues;
   turn: CardTurn;
+  defaults: CardDefaults;
+  /** Counts openings and back actions: a reply for a card no longer shown is dropped. */
+  opening: number;
+  /** The ids of the load chain's device, for asking the card list again. */
+  device: DeviceIds | null;
+}
+
+function readDefaults(page: PageScope): CardDefaults {
+  const markup = new Map<string, string>();
+  for (const selector of [el.titles, ...CARD_MARKUP]) markup.set(selector, page.find(selector)?.innerHTML ?? '');
+  return {
+    markup,
+    verifyLabel: page.find(el.verifyButton)?.textContent ?? '',
+    cancelLabel: page.find(el.cancel)?.textContent ?? '',
+    freebieLine: page.find(el.thankYouSecondLine)?.textContent ?? '',
+  };
+}
+
+/** The card's parts as the markup had them: no value, label, code or status of a card shown before. */
+function restoreDefaults(inst: Instance): void {
+  const { page, defaults } = inst;
+  for (const title of page.findAll(el.titles)) title.innerHTML = defaults.markup.get(el.titles) ?? '';
+  for (const selector of CARD_MARKUP) setMarkup(page, selector, defaults.markup.get(selector) ?? '');
+  setMarkup(page, el.stamps, '');
+  for (const selector of CARD_FIELDS) setValue(page, selector, '');
+  showStatus(page, null);
+  const button = page.find(el.verifyButton);
+  if (button && button.textContent !== defaults.verifyLabel) renewVerifyButton(page, defaults.verifyLabel);
+  const cancel = page.find(el.cancel);
+  if (cancel) cancel.textContent = defaults.cancelLabel;
+  const line = page.find(el.thankYouSecondLine);
+  if (line) line.textContent = defaults.freebieLine;
+  for (const selector of [el.stampForm, el.stampMessage, el.code, el.verifyButton, el.cancel]) setShown(page.find(selector), true);
+  for (const selector of [el.dailyLimit, el.thankYou]) setShown(page.find(selector), false);
+  page.findAll(el.startAgain).forEach((link) => link.remove());
 }
 
 const input = (page: PageScope, selector: string): HTMLInputElement | null => page.find<HTMLInputElement>(selector);
@@ -89,27 +137,55 @@ function showStatus(page: PageScope, labelId: 'forminfo' | 'formerror' | null, t
   area.replaceChildren(label);
 }
 
-/** Card faces and the back-face blocks at the window's height, front showing. */
-function resetFaces(inst: Instance, heightPx: number): void {
-  inst.turn.reset(heightPx);
+function fitBackBlocks(inst: Instance, heightPx: number): void {
   for (const selector of [el.stampForm, el.dailyLimit]) {
     const block = inst.page.find(selector);
     if (block) block.style.height = `${heightPx}px`;
   }
 }
 
+/** Card faces and the back-face blocks at the window's height, front showing. */
+function resetFaces(inst: Instance, heightPx: number): void {
+  inst.turn.reset(heightPx);
+  fitBackBlocks(inst, heightPx);
+}
+
+/** An open card follows the window's height when the screen turns, keeping the side it shows. */
+function fitOpenCard(inst: Instance): void {
+  const cover = inst.page.find(el.cover);
+  if (!cover || cover.style.display === 'none') return;
+  inst.turn.fit(window.innerHeight);
+  fitBackBlocks(inst, window.innerHeight);
+}
+
 /** The card list: placed in the list area; a feature with one card opens it at once. */
 async function loadCardList(inst: Instance, device: DeviceIds | null): Promise<void> {
   const { page, values } = inst;
   if (!device) return;
+  inst.device = device;
   setValue(page, el.deviceRecord, device.recordId);
   const list = await fetchCardList({ appId: values.appId, cardId: values.cardId, hardwareId: device.hardwareId });
   setMarkup(page, el.list, list.html);
   if (list.single) openCard(inst, list.cardid, device.hardwareId, KEEP_HOME_HEADER);
 }
 
+/** The card list asked for again, so that it shows the stamps given since; a failure keeps the list shown. */
+async function refreshCardList(inst: Instance): Promise<void> {
+  const { page, values, device } = inst;
+  if (!device) return;
+  const opening = inst.opening;
+  try {
+    const list = await fetchCardList({ appId: values.appId, cardId: values.cardId, hardwareId: device.hardwareId });
+    if (opening === inst.opening) setMarkup(page, el.list, list.html);
+  } catch (err) {
+    console.log(`${CARD_LIST_ROUTE} failed`, err);
+  }
+}
+
 function openCard(inst: Instance, cardId: string | number, deviceId: string | number, header: string): void {
   const { page } = inst;
+  inst.opening += 1;
+  restoreDefaults(inst);
   page.find(el.backdrop)?.classList.add(BACKDROP_CLASS);
   setShown(page.find(el.listArea), false);
   resetFaces(inst, window.innerHeight);
@@ -122,6 +198,7 @@ function openCard(inst: Instance, cardId: string | number, deviceId: string | nu
 
 async function loadCardDetails(inst: Instance, cardId: string | number): Promise<void> {
   const { page } = inst;
+  const opening = inst.opening;
   let details;
   try {
     details = await fetchCardDetails(cardId);
@@ -129,7 +206,7 @@ async function loadCardDetails(inst: Instance, cardId: string | number): Promise
     console.log(`${CARD_DETAILS_ROUTE} failed`, err);
     return;
   }
-  if (!details?.found) return;
+  if (!details?.found || opening !== inst.opening) return;
   for (const title of page.findAll(el.titles)) title.innerHTML = details.card_title;
   setMarkup(page, el.description, details.description);
   setMarkup(page, el.validDate, details.valid_date);
@@ -163,6 +240,7 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
     console.log(`${STAMP_LIST_ROUTE}: ${NO_UUID}: not asked for`);
     return;
   }
+  const opening = inst.opening;
   let stamps;
   try {
     stamps = await fetchStampList(cardId, device, values.appId);
@@ -170,7 +248,7 @@ async function loadStampList(inst: Instance, cardId: string | number, deviceId: 
     console.log(`${STAMP_LIST_ROUTE} failed`, err);
     return;
   }
-  if (!stamps) return;
+  if (!stamps || opening !== inst.opening) return;
   showStampList(part, stamps, { freebieLine: () => page.find(el.thankYouSecondLine) });
 }
 
@@ -181,6 +259,7 @@ async function verifyCode(inst: Instance): Promise<void> {
   const stampDevice = input(page, el.stampDevice)?.value ?? '';
   const slot = input(page, el.slot)?.value ?? '';
   const heightPx = window.innerHeight;
+  const opening = inst.opening;
   showStatus(page, 'forminfo', TEXTS.verifying);
   let outcome: VerificationOutcome;
   try {
@@ -189,6 +268,8 @@ async function verifyCode(inst: Instance): Promise<void> {
     console.log(`${VERIFY_ROUTE} failed`, err);
     outcome = 'failed';
   }
+  // The card was left before the reply came: it speaks of a card no longer shown.
+  if (opening !== inst.opening) return;
   switch (outcome) {
     case 'failed':
       showStatus(page, 'formerror', TEXTS.failed);
@@ -229,6 +310,7 @@ function showCompleted(inst: Instance): void {
 /** The back action: the list again, with the home header. */
 function backToList(inst: Instance): void {
   const { page } = inst;
+  inst.opening += 1;
   page.find(el.backdrop)?.classList.remove(BACKDROP_CLASS);
   setShown(page.find(el.listArea), true);
   setShown(page.find(el.cover), false);
@@ -236,6 +318,7 @@ function backToList(inst: Instance): void {
   setMarkup(page, el.stamps, '');
   for (const selector of [el.code, el.verifyButton, el.cancel]) setShown(page.find(selector), true);
   page.findAll(el.startAgain).forEach((link) => link.remove());
+  void refreshCardList(inst);
 }
 
 function bindHandlers(inst: Instance): void {
@@ -258,6 +341,9 @@ function bindHandlers(inst: Instance): void {
   };
   disableVerify(requestActivity.isBusy());
   page.onUnmount(requestActivity.subscribe(disableVerify));
+  const onResize = (): void => fitOpenCard(inst);
+  window.addEventListener('resize', onResize);
+  page.onUnmount(() => window.removeEventListener('resize', onResize));
 }
 
 export function mountLoyaltyCards(ids: MountIds, given: MountValues): void {
@@ -266,7 +352,7 @@ export function mountLoyaltyCards(ids: MountIds, given: MountValues): void {
     ...ids,
     overlayOver: el.list,
     needsDevice: true,
-    state: (page) => ({ page, values, turn: setUpCardTurn(page.find(el.cover)) }),
+    state: (page) => ({ page, values, turn: setUpCardTurn(page.find(el.cover)), defaults: readDefaults(page), opening: 0, device: null }),
     load: (_page, inst, device) => loadCardList(inst, device),
     setup(page, inst) {
       bindHandlers(inst);

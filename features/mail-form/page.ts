@@ -12,6 +12,8 @@ export const SUBMIT_FAILED = 'Error ! Please try after sometime';
 export const SEND_FAILED = 'Your message could not be sent. Please try again.';
 /** Send before the form's settings arrived: nothing is posted, the settings are asked for again. */
 export const NOT_READY = 'The form is not ready yet. Please try again in a moment.';
+/** In place of NOT_READY once the settings asked for again have filled the form. */
+export const NOW_READY = 'The form is ready now. Please try again.';
 /** The app's name as the forms send it. */
 export const EMAIL_NAME = 'Dallowin';
 
@@ -29,7 +31,11 @@ export interface MailFormSpec {
   onSettings?(page: PageScope, settings: FormSettings): void;
   /** The page's own handlers, once per mount. */
   setup?(page: PageScope): void;
+  /** After the form was emptied for a new message. */
+  onReset?(page: PageScope): void;
 }
+
+const READY_CLASS = 'send_ready';
 
 const el = {
   description: '.squeeze_desc',
@@ -50,8 +56,10 @@ interface Instance extends MountIds {
   ready: boolean;
   /** A post is under way: one at a time. */
   sending: boolean;
-  /** The last post had no usable reply: what was typed is kept at the next visit. */
+  /** A post has started and none has succeeded since: what was typed is kept at the next visit. */
   unsent: boolean;
+  /** Send was refused for want of settings: their arrival is said. */
+  waitingForSettings: boolean;
   /** Starts the page's settings load again. */
   reload(): void;
 }
@@ -89,7 +97,8 @@ async function loadSettings(inst: Instance): Promise<void> {
   });
   fillForm(inst, settings);
   inst.ready = true;
-  showSendStatus(inst, '');
+  showSendStatus(inst, inst.waitingForSettings ? NOW_READY : '', inst.waitingForSettings ? 'ready' : 'failed');
+  inst.waitingForSettings = false;
   inst.spec.onSettings?.(inst.page, settings);
 }
 
@@ -100,8 +109,8 @@ export function formFields(form: HTMLFormElement): Array<[string, string]> {
   return fields;
 }
 
-/** A line under the form saying why nothing was sent; empty text removes it. */
-function showSendStatus(inst: Instance, message: string): void {
+/** A line under the form saying why nothing was sent, or that it can be sent now; empty text removes it. */
+function showSendStatus(inst: Instance, message: string, kind: 'failed' | 'ready' = 'failed'): void {
   const form = formOf(inst);
   let status = inst.page.find(el.sendStatus);
   if (!message) {
@@ -115,6 +124,7 @@ function showSendStatus(inst: Instance, message: string): void {
     status.setAttribute('role', 'alert');
     form.after(status);
   }
+  status.classList.toggle(READY_CLASS, kind === 'ready');
   status.textContent = message;
 }
 
@@ -122,6 +132,8 @@ function setSending(inst: Instance, sending: boolean): void {
   inst.sending = sending;
   const submit = inst.page.find<HTMLInputElement>(el.submit);
   if (submit) submit.disabled = sending;
+  const form = formOf(inst);
+  if (form) form.setAttribute('aria-busy', String(sending));
 }
 
 async function submitForm(inst: Instance): Promise<void> {
@@ -133,10 +145,13 @@ async function submitForm(inst: Instance): Promise<void> {
   if (!inst.ready) {
     // The hidden recipients still hold the template's slots: nothing is posted.
     showSendStatus(inst, NOT_READY);
+    inst.waitingForSettings = true;
     inst.reload();
     return;
   }
   showSendStatus(inst, '');
+  // Kept from now on: a visit while the post runs, or after it failed, finds what was typed.
+  inst.unsent = true;
   setSending(inst, true);
   let outcome: SubmitOutcome;
   try {
@@ -147,7 +162,7 @@ async function submitForm(inst: Instance): Promise<void> {
   } finally {
     setSending(inst, false);
   }
-  inst.unsent = outcome === 'unusable';
+  inst.unsent = outcome !== 'sent';
   if (outcome === 'sent') {
     setShown(inst.page.find(inst.spec.block), false);
     setShown(inst.page.find(el.thankYou), true);
@@ -185,6 +200,7 @@ function showEmptyForm(inst: Instance): void {
   // Hidden fields keep the values the settings gave them: for them, value and default are one.
   form.reset();
   form.querySelectorAll('.alert-danger').forEach((alert) => alert.remove());
+  inst.spec.onReset?.(inst.page);
 }
 
 export function mountMailForm(spec: MailFormSpec, ids: MountIds, given: MountValues): void {
@@ -203,6 +219,7 @@ export function mountMailForm(spec: MailFormSpec, ids: MountIds, given: MountVal
       ready: false,
       sending: false,
       unsent: false,
+      waitingForSettings: false,
       reload: () => void page.start(),
     }),
     load: (_page, inst) => loadSettings(inst),

@@ -1,7 +1,7 @@
 // The builder's coupons: the coupon page settings, the list of coupons valid on the device's date,
 // and one coupon's detail markup (also asked for by the directory's business coupons).
 import type { RouteHandler } from '../types';
-import { escapeHtml, json, jsonText, text } from './replies';
+import { escapeHtml, idDigits, json, jsonText, scriptArg, text } from './replies';
 import { field } from './request-fields';
 import { type CouponData, type CouponFixture, builderState } from './state';
 
@@ -18,7 +18,7 @@ export function couponListReply(data: CouponData, feature: string, day: string) 
   const rows = coupons.map(
     (c) =>
       `<li><a href="javascript:void(0)" class="coupon_row" data-coupon="${escapeHtml(c.id)}" ` +
-      `onclick="getCouponDetail${escapeHtml(feature)}('${escapeHtml(c.id)}', 'N')">` +
+      `onclick="getCouponDetail${idDigits(feature)}('${scriptArg(c.id)}', 'N')">` +
       `<span class="special_offer">${escapeHtml(c.title)}</span>` +
       `<span class="getting_discount_b">${escapeHtml(c.discount)}</span>` +
       `<span class="coupon_validity">Valid until ${escapeHtml(c.valid_to)}</span></a></li>`,

@@ -1,6 +1,6 @@
 // The builder's loyalty cards: the card list, card details, stamp lists and stamp code checks,
 // over the cards and each device's stamps in the builder state.
-import { escapeHtml } from './replies';
+import { escapeHtml, idDigits, scriptArg } from './replies';
 import type { LoyaltyCardFixture, LoyaltyData, StampProgress } from './state';
 
 const findCard = (data: LoyaltyData, id: string): LoyaltyCardFixture | undefined => data.cards.find((c) => c.id === id);
@@ -22,7 +22,7 @@ export function cardList(data: LoyaltyData, featureId: string, device: string) {
     const { filled } = progressOf(data, c.id, device);
     return (
       `<li><a href="javascript:void(0)" class="loyalty_card_row" data-card="${escapeHtml(c.id)}" ` +
-      `onclick="cardDetail${featureId}('${escapeHtml(c.id)}', 0, 'N')">` +
+      `onclick="cardDetail${idDigits(featureId)}('${scriptArg(c.id)}', 0, 'N')">` +
       `<span class="loyalty_card_name">${escapeHtml(c.title)}</span>` +
       `<span class="loyalty_card_count">${filled} of ${c.stamps}</span></a></li>`
     );

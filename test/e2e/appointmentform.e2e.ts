@@ -131,15 +131,41 @@ test.describe('appointment request form', () => {
     expect(await time.evaluate((el) => (el as HTMLElement & { hourCycle: string }).hourCycle)).toBe('h23');
     expect(await time.evaluate((el) => (el as HTMLElement & { value?: string | null }).value ?? null)).toBeNull();
     await input(p, 'appointment_time').click();
+    // The buttons' texts show as written, not in the toolkit's capitals.
+    const shown = (selector: string) => p.locator(selector).evaluate((el) => (el as HTMLElement).innerText.trim());
+    await expect.poll(() => shown('.picker_time .app-picker-cancel')).toBe('Cancel');
+    expect(await shown('.picker_time .app-picker-done')).toBe('Done');
     await p.locator('.picker_time .app-picker-cancel').click();
     await expect(p.locator('.picker_time')).toBeHidden();
     await expect(input(p, 'appointment_time')).toHaveValue('');
     await input(p, 'appointment_date').click();
     await expect(p.locator('.picker_date')).toBeVisible();
-    // The open date picker covers the header's home link, so no finger reaches it: the link is clicked in the page.
-    await inPage(p, '#appnt_back').evaluate((el) => (el as HTMLElement).click());
+    // The open picker leaves the header uncovered: one tap on the home link closes it and goes home.
+    await inPage(p, '#appnt_back').click();
     await expect(p.locator('.picker_date')).toBeHidden();
     await expect(container(p)).toBeHidden();
+  });
+
+  test('after the form is emptied the date picker opens on today again, not on the last pick', async ({ app }) => {
+    const p = await app.openInBrowser();
+    await openForm(p);
+    await expect(inPage(p, `${FORM} [name="submit"]`)).toHaveValue('Request Appointment');
+    await pick(p, 'date', '2017-12-25');
+    await expect(input(p, 'appointment_date')).toHaveValue('25/12/17');
+    const shown = () => p.locator('.picker_date ion-datetime').evaluate((el) => String((el as HTMLElement & { value?: string }).value).slice(0, 10));
+    await input(p, 'appointment_date').click();
+    await expect.poll(shown).toBe('2017-12-25');
+    await p.locator('.picker_date .app-picker-cancel').click();
+    await expect(p.locator('.picker_date')).toBeHidden();
+    await inPage(p, '#appnt_back').click();
+    await openForm(p);
+    await expect(input(p, 'appointment_date')).toHaveValue('');
+    await input(p, 'appointment_date').click();
+    const today = await p.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect.poll(shown).toBe(today);
   });
 
   test('a refusal shows the error text; the next menu tap brings the form back', async ({ app }) => {

@@ -68,6 +68,36 @@ test.describe('contact form', () => {
     });
   }
 
+  test('a sending form looks busy; home and back during a failing send find what was typed', async ({ app }) => {
+    await app.reply({ route: SUBMIT, status: 500, body: '', delayMs: 4000, times: 1 });
+    const p = await app.openInBrowser();
+    await openForm(p);
+    await expect(input(p, 'submit')).toHaveValue('Send');
+    await expect(input(p, 'submit')).toHaveCSS('animation-name', 'none');
+    await input(p, 'name').fill('Sam Ortiz');
+    await input(p, 'email').fill('sam@example.net');
+    await input(p, 'comments').fill('The photos are out of date.');
+    await input(p, 'submit').click();
+    await expect(input(p, 'submit')).toBeDisabled();
+    await expect(input(p, 'submit')).toHaveCSS('animation-name', 'mail-form-sending');
+    await expect(inPage(p, FORM)).toHaveAttribute('aria-busy', 'true');
+    await inPage(p, '.homebutton').click();
+    await expect(container(p)).toBeHidden();
+    await openForm(p);
+    await expect(input(p, 'comments')).toHaveValue('The photos are out of date.');
+    await expect(inPage(p, '.send_status')).toHaveText('Your message could not be sent. Please try again.');
+    await expect(input(p, 'submit')).toBeEnabled();
+    await expect(input(p, 'submit')).toHaveCSS('animation-name', 'none');
+    await inPage(p, '.homebutton').click();
+    await openForm(p);
+    await expect(input(p, 'name')).toHaveValue('Sam Ortiz');
+    await input(p, 'submit').click();
+    await expect(inPage(p, '.thankyou_msg')).toBeVisible();
+    await inPage(p, '.homebutton').click();
+    await openForm(p);
+    await expect(input(p, 'comments')).toHaveValue('');
+  });
+
   test('failed settings: data-loaded "0"; the next tap loads them', async ({ app }) => {
     await app.reply({ route: SETTINGS, status: 500, times: 1 });
     const p = await app.openInBrowser();

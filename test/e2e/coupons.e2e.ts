@@ -52,6 +52,21 @@ test.describe('coupons', () => {
     await expect(inPage(p, '#backbuttonheader')).toBeHidden();
   });
 
+  test("the detail's code reads as a code to show, not as a button", async ({ app }) => {
+    const p = await app.openInApp();
+    await loadEvent(p);
+    await inPage(p, '.coupon_row[data-coupon="5102"]').click();
+    const code = inPage(p, '.detail-wrapper .get-coupon');
+    await expect(code).toHaveText(/^Code: \S+$/);
+    await expect(code).toHaveCSS('border-top-style', 'dashed');
+    await expect(code).toHaveCSS('font-family', /monospace/);
+    const look = await code.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { background: s.backgroundColor, color: s.color };
+    });
+    expect(look).toEqual({ background: 'rgb(242, 251, 250)', color: 'rgb(15, 79, 74)' });
+  });
+
   test('a coupon from the list opens under the back header; back (link and hardware button) returns to the list', async ({ app }) => {
     const p = await app.openInApp();
     await loadEvent(p);

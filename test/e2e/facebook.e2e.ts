@@ -129,6 +129,35 @@ test.describe('facebook feed', () => {
     ]);
   });
 
+  test('the share popup dims the page and takes its taps; comment boxes prompt and their buttons look like the others', async ({ app }) => {
+    const p = await feedShown(app);
+    await inPage(p, '.fb_share_page').click();
+    await expect(inPage(p, '#fb_popup')).toBeVisible();
+    const backdrop = await inPage(p, '#fb_popup').evaluate((el) => getComputedStyle(el, '::before').backgroundColor);
+    expect(backdrop).toBe('rgba(0, 0, 0, 0.45)');
+    // The page beside the popup, its posts' buttons included, lies under the popup's backdrop.
+    const hits = await p.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.feed_post button')]
+        .map((b) => b.getBoundingClientRect())
+        .filter((r) => r.bottom > 0 && r.top < innerHeight)
+        .map((r) => document.elementFromPoint(r.left + 2, r.top + 2)?.closest('#fb_popup')?.id ?? 'uncovered'),
+    );
+    expect(hits.length).toBeGreaterThan(0);
+    expect(new Set(hits)).toEqual(new Set(['fb_popup']));
+    await inPage(p, '#fb_popup button').filter({ hasText: 'Cancel' }).click();
+    await expect(inPage(p, '#fb_popup')).toBeHidden();
+
+    const post = inPage(p, '.feed_post').nth(1);
+    await post.locator('.open_comment').click();
+    await expect(post.locator('.comment_text')).toHaveAttribute('placeholder', 'Write a comment');
+    const look = (selector: string) => post.locator(selector).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.backgroundColor, s.color, s.borderRadius];
+    });
+    expect(await look('.send_comment')).toEqual(await look('.open_comment'));
+    expect((await look('.send_comment'))[0]).toBe('rgb(59, 89, 152)');
+  });
+
   test('an expired session on a comment: the boxes close at once, then OK logs in again', async ({ app }) => {
     const p = await feedShown(app);
     const post = inPage(p, '.feed_post').first();

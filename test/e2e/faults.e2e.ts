@@ -275,7 +275,7 @@ test.describe('mail forms', () => {
     await field(p, 'submit').click();
     await expect(status(p)).toHaveText('The form is not ready yet. Please try again in a moment.');
     await expect(field(p, 'email_to')).toHaveValue('office@harborpointrealty.example');
-    await expect(status(p)).toHaveCount(0);
+    await expect(status(p)).toHaveText('The form is ready now. Please try again.');
     expect(await app.requests(SUBMIT)).toHaveLength(0);
     await expect(field(p, 'comments')).toHaveValue('The photos are out of date.');
     await field(p, 'submit').click();

@@ -95,6 +95,18 @@ test.describe('gallery download', () => {
     });
   }
 
+  test("the download button is drawn in the viewer's icon colour, as zoom and close are", async ({ app }) => {
+    await withImages(app);
+    const p = await app.openInBrowser();
+    await openGallery(p);
+    await expect(p.locator('.pswp .lg-download')).toBeVisible();
+    const colours = await p.evaluate(() => ({
+      download: getComputedStyle(document.querySelector('.pswp .lg-download .lg-download-arrow') as Element).stroke,
+      close: getComputedStyle(document.querySelector('.pswp .pswp__button--close .pswp__icn') as Element).fill,
+    }));
+    expect(colours).toEqual({ download: 'rgb(255, 255, 255)', close: 'rgb(255, 255, 255)' });
+  });
+
   test('the hardware back button closes the gallery first', async ({ app }) => {
     await withImages(app);
     const p = await app.openInApp();

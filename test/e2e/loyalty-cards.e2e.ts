@@ -351,6 +351,75 @@ test.describe('loyalty cards: a card', () => {
   });
 });
 
+test.describe('loyalty cards: one card after another', () => {
+  test('a card opens with its own values, an empty code and status, even when its details fail', async ({ app }) => {
+    const p = await cardBack(app, '9102');
+    await submitCode(p, '9999');
+    await expect(inPage(p, '#formerror')).toHaveText('Wrong Verification Code');
+    await expect(inPage(p, '#stamp_icon')).toHaveText('5');
+    await inPage(p, '#back-link').click();
+    await app.reply({ route: DETAILS, status: 500, times: 1 });
+    await cardRow(p, '9103').click();
+    await expect.poll(async () => (await app.requests(STAMPS)).length).toBe(2);
+    await expect(inPage(p, '#max_limit')).toBeVisible();
+    await expect(inPage(p, '#stamp_icon')).toHaveText('');
+    await expect(inPage(p, '#front .card_title')).toHaveText('');
+    await expect(inPage(p, '#description_card')).toHaveText('');
+    await expect(inPage(p, '#stamp_msg')).toHaveText(/^Please enter your promo code to stamp your device a dinner for two$/);
+    await expect(inPage(p, '#maicnCancel')).toHaveText('Cancel');
+    await expect(inPage(p, '#verifycode-button')).toHaveText('Verify Code');
+    await expect(inPage(p, '#cardcode-input')).toHaveValue('');
+    await expect(inPage(p, '#verification-status')).toBeEmpty();
+    await expect(inPage(p, '#card_id')).toHaveValue('9103');
+  });
+
+  test("a late reply for the card left does not fill the next one; a code goes for the card shown", async ({ app }) => {
+    const p = await openInAppWithCards(app);
+    await cardRow(p, '9101').click();
+    await expect(inPage(p, '#verifycode-button')).toHaveText('Stamp My Card');
+    await inPage(p, '#back-link').click();
+    await app.reply({ route: DETAILS, delayMs: 1500, times: 1 });
+    await app.reply({ route: STAMPS, delayMs: 1500, times: 1 });
+    await cardRow(p, '9102').click();
+    await inPage(p, '#back-link').click();
+    await cardRow(p, '9104').click();
+    await expect(inPage(p, '#stamplist .stamp_filled')).toHaveCount(3);
+    await expect.poll(async () => (await app.requests(DETAILS)).length).toBe(3);
+    await expect.poll(async () => (await app.requests(STAMPS)).length).toBe(3);
+    await app.settled();
+    await expect(inPage(p, '#front .card_title')).toHaveText('Moving Day Card');
+    await expect(inPage(p, '#maicnCancel')).toHaveText('Cancel');
+    await expect(inPage(p, '#verifycode-button')).toHaveText('Verify Code');
+    await expect(inPage(p, '#thankyou-message .freebie_line')).toHaveText('a free packing kit');
+    await inPage(p, '#stamplist').click();
+    await submitCode(p, '1111');
+    await expect(inPage(p, '#formerror')).toHaveText('Wrong Verification Code');
+    expect((await fieldsOf(app, VERIFY))[0]).toEqual([['devcid', '5521'], ['cardid', '9104'], ['cardcode', '1111'], ['appid', '37948'], ['slotid', '']]);
+  });
+
+  test('after a stamp the list, asked for again on the way back, shows the new count', async ({ app }) => {
+    const p = await cardBack(app, '9101');
+    await expect(cardRow(p, '9101')).toBeHidden();
+    await submitCode(p, '4821');
+    await expect(inPage(p, '#stamplist .stamp_filled')).toHaveCount(3);
+    await inPage(p, '#back-link').click();
+    await expect(cardRow(p, '9101').locator('.loyalty_card_count')).toHaveText('3 of 6');
+    expect(await app.requests(LIST)).toHaveLength(2);
+  });
+});
+
+test('loyalty cards: a card opened in landscape fits the portrait screen after a turn, on the side it showed', async ({ app }) => {
+  await app.page.setViewportSize({ width: 844, height: 390 });
+  const p = await cardBack(app, '9101');
+  const heights = () =>
+    p.evaluate((id) => ['.face.front', '.face.back', '#cover_frame', '#stamp_form'].map((s) => (document.querySelector(`.feature${id} ${s}`) as HTMLElement).style.height), ID);
+  expect(await heights()).toEqual(['390px', '390px', '390px', '390px']);
+  await p.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(heights).toEqual(['844px', '844px', '844px', '844px']);
+  expect(await faceTurn(p)).toEqual(BACK_SHOWN);
+  await expect(inPage(p, '#maicnCancel')).toBeInViewport();
+});
+
 test.describe('loyalty cards: the hardware back button', () => {
   test('on a card goes back to the list, on the list goes home', async ({ app }) => {
     const p = await openInAppWithCards(app);

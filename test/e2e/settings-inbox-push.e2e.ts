@@ -221,6 +221,54 @@ test.describe('settings panel and refresh prompt', () => {
     expect(await page.evaluate(() => window.refeshtime)).toBe(75);
   });
 
+  for (const band of [{ colour: 'rgba(44,174,163,1)', ink: 'rgb(0, 0, 0)' }, { colour: '#1f3a5f', ink: 'rgb(255, 255, 255)' }]) {
+    test(`on a band of ${band.colour} Log Out, the texts, the knob and the handle's interval stand out`, async ({ app }) => {
+      await app.control('builder', { login: { empty: 'N', buttontxt: 'Sign in' } });
+      const page = await app.openInApp({ platform: 'Android' });
+      await page.evaluate((colour) => {
+        const style = document.createElement('style');
+        style.textContent = `.setting-bg { background: ${colour} !important; }`;
+        document.head.append(style);
+      }, band.colour);
+      await page.fill('#appUsername', 'member1');
+      await page.fill('#appPassword', 'harbour-key-1');
+      await page.click('#app-login-submit');
+      await expect(page.locator('#applogin')).toBeHidden();
+      await openSettings(page);
+      await expect(page.locator('.logout-app')).toBeVisible();
+      await expect(page.locator('#slider-10 [part~="pin"]')).toHaveText('00:15');
+      await expect(page.locator('#slider-10 [part~="pin"]')).toBeVisible();
+      const measured = await page.evaluate(() => {
+        const rgb = (c: string) => (/rgba?\(([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)/.exec(c) ?? []).slice(1).map(Number);
+        const lum = (c: string) => {
+          const [r, g, b] = rgb(c).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const ratio = (a: string, b: string) => {
+          const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
+          return Math.round(((x + 0.05) / (y + 0.05)) * 100) / 100;
+        };
+        const band = getComputedStyle(document.querySelector('#myPanel .setting-bg')!).backgroundColor;
+        const colour = (selector: string) => getComputedStyle(document.querySelector(selector)!).color;
+        const range = document.querySelector('#slider-10')!.shadowRoot!;
+        const knob = getComputedStyle(range.querySelector('[part~="knob"]')!).backgroundColor;
+        const pin = getComputedStyle(range.querySelector('[part~="pin"]')!);
+        return {
+          logOut: ratio(colour('.logout-app'), band),
+          label: ratio(colour('.settings_label'), band),
+          refresh: ratio(colour('.settings_refresh'), band),
+          knob: ratio(knob, band),
+          pinOnBand: ratio(pin.backgroundColor, band),
+          pinText: ratio(pin.color, pin.backgroundColor),
+          ink: colour('.logout-app'),
+        };
+      });
+      expect(measured.ink).toBe(band.ink);
+      for (const key of ['logOut', 'label', 'refresh', 'pinText'] as const) expect(measured[key], key).toBeGreaterThanOrEqual(4.5);
+      for (const key of ['knob', 'pinOnBand'] as const) expect(measured[key], key).toBeGreaterThanOrEqual(3);
+    });
+  }
+
   test('the handle shows "1 day" at 1440', async ({ app }) => {
     await app.control('builder', { setting: { refreshtime: 1440, notification: 1 } });
     const page = await app.openInApp({ platform: 'Android' });

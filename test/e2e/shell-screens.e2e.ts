@@ -144,3 +144,37 @@ test.describe('shell screens', () => {
     });
   });
 });
+
+test.describe('shell start-up notices', () => {
+  test('an offline start shows the connection notice alone, the failed catalogue after it', async ({ app }) => {
+    await app.reply({ route: 'module/getallfeaturesnew', status: 500, body: 'down', contentType: 'text/plain' });
+    const p = await app.openInApp({ platform: 'Android', connection: 'none' });
+    await expect(p.locator('#no_internet_connection_wrapper')).toBeVisible();
+    await expect(p.locator('#catalogue_failed')).toHaveCount(1);
+    await expect(p.locator('#catalogue_failed')).toBeHidden();
+    const refresh = p.locator('#no_internet_connection_wrapper .no_internet_refresh');
+    await refresh.click();
+    await expect(p.locator('#no_internet_connection_wrapper')).toBeVisible();
+    await expect(p.locator('#catalogue_failed')).toBeHidden();
+    // The connection's notice gone, the catalogue's own shows.
+    await p.evaluate(() => document.getElementById('no_internet_connection_wrapper')?.setAttribute('hidden', ''));
+    await expect(p.locator('#catalogue_failed')).toBeVisible();
+  });
+
+  test('on a slow start the spinner stands above the login gate while the catalogue loads', async ({ app }) => {
+    // The catalogue is held back on purpose: the start takes that long.
+    test.slow();
+    await app.control('builder', { login: { empty: 'N', buttontxt: 'Sign in' } });
+    await app.reply({ route: 'module/getallfeaturesnew', delayMs: 10_000, times: 1 });
+    const p = await app.openInBrowser();
+    const loader = p.locator('#request_loader');
+    await expect(loader).toBeVisible();
+    const topmost = await p.evaluate(() => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return { loader: hit?.closest('#request_loader') !== null, gate: getComputedStyle(document.getElementById('applogin')!).display !== 'none' };
+    });
+    expect(topmost).toEqual({ loader: true, gate: true });
+    await expect(loader).toBeHidden({ timeout: 20_000 });
+    await expect(p.locator('#applogin')).toBeVisible();
+  });
+});

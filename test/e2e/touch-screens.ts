@@ -51,6 +51,8 @@ export interface Screen {
   hash?: string;
   /** The catalogue never arrives: the start waits only for the loader to go. */
   noCatalogue?: boolean;
+  /** The screen is the start-up's busy state: the request loader is what it shows. */
+  loading?: boolean;
   /** Taps from the start to the screen, ending when it is shown. */
   open: (c: ScreenContext) => Promise<void>;
   /** What must be on screen before it is measured (after each rotation too). */
@@ -420,6 +422,32 @@ export const SCREENS: Screen[] = [
     before: async (app) => app.reply({ route: CATALOGUE, status: 500, body: 'down', contentType: 'text/plain' }),
     open: async ({ t }) => visible(t, '#no_internet_connection_wrapper'),
     scope: ['#no_internet_connection_wrapper'],
+  },
+  {
+    name: 'settings-log-out',
+    modes: SHELL_MODES,
+    before: async (app) => void (await app.control('builder', { login: LOGIN })),
+    open: async ({ t }) => {
+      await t.locator('#appUsername').fill('member1');
+      await t.locator('#appPassword').fill('harbour-key-1');
+      await tap(t, '#app-login-submit');
+      await expect(t.locator('#applogin')).toBeHidden({ timeout: 10_000 });
+      await tap(t, '.settings_icon');
+      await visible(t, '#myPanel .logout-app');
+    },
+  },
+  {
+    // The catalogue held back: the spinner stands above the login gate.
+    name: 'slow-start',
+    modes: SHELL_MODES,
+    noCatalogue: true,
+    loading: true,
+    before: async (app) => {
+      await app.control('builder', { login: LOGIN });
+      await app.reply({ route: CATALOGUE, delayMs: 60_000, times: 1 });
+    },
+    open: async ({ t }) => visible(t, '#request_loader .request_loader_spinner'),
+    scope: ['#request_loader'],
   },
   // The "website" entry opens its address in the browser, outside the page: the app has no screen of it.
 
@@ -1140,7 +1168,7 @@ export async function start(app: AppDriver, screen: Screen, mode: AnyMode): Prom
   else if (mode === 'browser') t = await app.openInBrowser(screen.storage);
   else t = await app.openPreview(screen.editor);
   if (!screen.noCatalogue) await expect(t.locator('.features_all').first()).toBeAttached({ timeout: 10_000 });
-  await expect(t.locator('#request_loader')).toBeHidden({ timeout: 10_000 });
+  if (!screen.loading) await expect(t.locator('#request_loader')).toBeHidden({ timeout: 10_000 });
   return t;
 }
 
