@@ -4,7 +4,6 @@ import type { Frame, Page } from '@playwright/test';
 import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { CATALOGUE, swipeReady } from './shell-helpers';
 import type { SheetSpec, Target } from './touch-audit';
-import { ENDED_APPOINTMENT } from './booking-records';
 import { blockChunk } from './chunk-failures';
 import { generateDirectory } from '../../sandbox/builder/directory';
 import { ENDED_APPOINTMENT, appointmentRecord } from './booking-records';
