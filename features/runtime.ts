@@ -117,11 +117,11 @@ const mounted = new Map<FeatureId, MountedPage>();
 export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): MountedPage {
   mounted.get(spec.featureId)?.unmount();
   const { featureId, appId } = spec;
-  const scopeClass = `.feature${featureId}`;
   const cleanups: Array<() => void> = [];
   let running = 0;
   let lastDevice: DeviceIds | null = null;
 
+  const scopeClass = `.feature${featureId}`;
   const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
   const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
 
@@ -198,10 +198,18 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
     const layout = page.find(THEME_LAYOUT);
     if (layout) layout.style.display = 'block';
   };
-  // Bound directly on the entries present now: the shell renders the menu before the pages.
+  // Bound directly on the entries present now: the shell renders the menu before the pages. Every copy of the
+  // entry activated in one turn (an opening from the inbox or a link) is one tap, and a page not loaded yet whose
+  // chain is under way is not started again.
+  let tappedThisTurn = false;
   const onMenuTap = (): void => {
+    if (tappedThisTurn) return;
+    tappedThisTurn = true;
+    queueMicrotask(() => {
+      tappedThisTurn = false;
+    });
     spec.onTap?.(page, state);
-    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start();
+    if (spec.startOnEveryTap || (container()?.getAttribute('data-loaded') === '0' && running === 0)) void page.start();
   };
   const body = document.body;
   const listensForLoad = !spec.loadEventOutsideAppOnly || !window.iscordova;
