@@ -1,6 +1,7 @@
 // The feature page protocol, page side: one instance of a page mounted for its feature id.
 // Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
 import { wireText } from '../common/builder-call';
+import { featureContainer, menuEntriesOf } from '../common/feature-index';
 import { NO_UUID, TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { featureEventName, isOpeningEvent } from '../common/page-framework';
 import { DEVICE_LOOKUP_ROUTE, type DeviceLookup, requestDeviceLookup } from './api';
@@ -121,15 +122,15 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   let running = 0;
   let lastDevice: DeviceIds | null = null;
 
-  const scopeClass = `.feature${featureId}`;
-  const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
+  // Looked up in the index of the inserted markup; the page's own lookups search its container only.
+  const container = (): HTMLElement | null => featureContainer(featureId);
   const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
 
   const page: MountedPage = {
     featureId,
     appId,
-    find: <E extends HTMLElement>(selector: string) => document.querySelector<E>(`${scopeClass} ${selector}`),
-    findAll: <E extends HTMLElement>(selector: string) => Array.from(document.querySelectorAll<E>(`${scopeClass} ${selector}`)),
+    find: <E extends HTMLElement>(selector: string) => container()?.querySelector<E>(selector) ?? null,
+    findAll: <E extends HTMLElement>(selector: string) => Array.from(container()?.querySelectorAll<E>(selector) ?? []),
     listen(target, type, handler) {
       if (!target) return;
       const listener = handler as EventListener;
@@ -221,7 +222,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   body.addEventListener(featureEventName(featureId), loadListener);
   cleanups.push(() => body.removeEventListener(featureEventName(featureId), loadListener));
 
-  document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
+  for (const entry of menuEntriesOf(featureId)) page.listen(entry, 'click', onMenuTap);
 
   page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (): void => void page.start());
   mounted.set(featureId, page);
