@@ -106,8 +106,14 @@ export async function benchDirectoryFilter(): Promise<void> {
     ['keyword', () => customFilter(items, { distance_type: 'distance_miles', name: KEYWORD }), keywordPrepared],
     ['distance', () => customFilter(items, { distance_type: 'distance_miles', distance: '10' }), distancePrepared],
     ['keyword and distance', () => customFilter(items, { distance_type: 'distance_miles', name: KEYWORD, distance: '10' }), () => {
-      const near = new Set(distancePrepared());
-      return keywordPrepared().filter((b) => near.has(b));
+      const out = [];
+      const wanted = KEYWORD.toLowerCase();
+      const limit = Math.floor(10 + 0.5);
+      for (let i = 0; i < prepared.items.length; i++) {
+        const d = prepared.miles[i];
+        if (d > 0 && Math.floor(d + 0.5) <= limit && prepared.text[i].includes(wanted)) out.push(prepared.items[i]);
+      }
+      return out;
     }],
   ];
   for (const [label, app, loop] of cases) {

@@ -267,13 +267,16 @@ test.describe('notification inbox, long and tapped twice', () => {
     // drawn and the first are gone.
     const last = page.locator('.notification-row[data-not-id="13999"]');
     await expect
-      .poll(async () => {
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-        return last.isVisible();
-      })
+      .poll(() =>
+        page.evaluate(async () => {
+          window.scrollTo(0, document.documentElement.scrollHeight);
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const rect = document.querySelector('.notification-row[data-not-id="13999"]')?.getBoundingClientRect();
+          return rect !== undefined && rect.height > 0 && rect.bottom <= window.innerHeight + 1;
+        }),
+      )
       .toBe(true);
     await expect(last).toBeInViewport();
-    await page.screenshot({ path: '/tmp/inbox-5000-end.png' });
     await expect(page.locator('.notification-row[data-not-id="9000"]')).toHaveCount(0);
     await page.locator('.notUI .text-container[data-not-id="13998"]').click();
     await expect.poll(async () => (await app.requests('module/viewnot')).length).toBe(1);
