@@ -255,8 +255,8 @@ async function timeSearchApp(page: Page): Promise<number> {
   const ms = await keyToPaint(page);
   const shown = await page.locator(`.feature${PROPS} .dir_bus_list .dir_row:visible`).count();
   if (shown === 0) throw new Error('bench: the search showed no row');
-  // Back to the root for the next round.
-  await page.locator(`.feature${PROPS} .dir_clear_link`).click();
+  // Back to the root for the next round (the search row closes at Enter; its Clear is reached directly).
+  await page.evaluate((id) => (document.querySelector(`.feature${id} .dir_clear_link`) as HTMLElement).click(), PROPS);
   await page.waitForTimeout(50);
   return ms;
 }
