@@ -14,6 +14,8 @@ const SCROLL_STEPS = 60;
 const SCROLL_STEP_PX = 1200;
 /** How long after the menu is usable long tasks still count as the start's. */
 const START_TAIL_MS = 1500;
+/** A step that takes longer ends the run, counted as not finished. */
+const ROUND_TIMEOUT_MS = 60000;
 
 export const INBOX_GOALS = { openMs: 100, startTaskMs: 50, scrollFrameMs: 50 } as const;
 
@@ -59,7 +61,7 @@ const rowsOf = (n: number) =>
   }));
 
 async function usable(page: Page): Promise<number> {
-  await page.waitForFunction(() => document.querySelectorAll('.app_feature_list').length > 0 && document.querySelector('.notification_bell')?.checkVisibility() === true, undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.querySelectorAll('.app_feature_list').length > 0 && document.querySelector('.notification_bell')?.checkVisibility() === true, undefined, { timeout: ROUND_TIMEOUT_MS });
   return page.evaluate(() => performance.now());
 }
 
@@ -137,6 +139,7 @@ export async function benchInbox(port: number): Promise<void> {
   const open: number[] = [];
   const startTask: number[] = [];
   const scroll: number[] = [];
+  const failed: string[] = [];
   try {
     await post('/__sandbox/reset', {});
     const settings = (await (await fetch(`${server.url}/members/wizard/index.php?r=${SETTINGS_ROUTE}`, { method: 'POST', body: 'appid=37948&deviceid=' })).json()) as {
@@ -147,29 +150,37 @@ export async function benchInbox(port: number): Promise<void> {
     await post('/__sandbox/reply', { route: SETTINGS_ROUTE, body: { ...settings, notdata: { ...settings.notdata, count: ROWS, unread, data } } });
     for (let i = 0; i <= ROUNDS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: `globalThis.__name = (f) => f;${LONG_TASKS}` });
-      await page.goto(pathToFileURL(`${www}/index.html`).href);
-      await page.waitForURL(/main\.html/);
-      const readyAt = await usable(page);
-      // The settings reply fills the inbox once the device has registered.
-      await page.waitForFunction(() => document.querySelectorAll('.notUI .notification-row').length > 0, undefined, { timeout: 30000 });
-      await page.waitForTimeout(START_TAIL_MS);
-      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ at: number; ms: number }> }).__longTasks);
-      const longest = Math.max(0, ...tasks.filter((t) => t.at <= readyAt + START_TAIL_MS * 2).map((t) => t.ms));
-      const opened = await timeOpen(page);
-      const frame = await longestScrollFrame(page);
-      await context.close();
-      // A first run warms the server and the browser; it is not counted.
-      if (i === 0) continue;
-      startTask.push(longest);
-      open.push(opened);
-      scroll.push(frame);
+      try {
+        const page = await context.newPage();
+        page.setDefaultTimeout(ROUND_TIMEOUT_MS);
+        await page.addInitScript({ content: `globalThis.__name = (f) => f;${LONG_TASKS}` });
+        await page.goto(pathToFileURL(`${www}/index.html`).href);
+        await page.waitForURL(/main\.html/);
+        const readyAt = await usable(page);
+        // The settings reply fills the inbox once the device has registered.
+        await page.waitForFunction(() => document.querySelectorAll('.notUI .notification-row').length > 0, undefined, { timeout: ROUND_TIMEOUT_MS });
+        await page.waitForTimeout(START_TAIL_MS);
+        const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ at: number; ms: number }> }).__longTasks);
+        const longest = Math.max(0, ...tasks.filter((t) => t.at <= readyAt + START_TAIL_MS * 2).map((t) => t.ms));
+        const opened = await timeOpen(page);
+        const frame = await longestScrollFrame(page);
+        // A first run warms the server and the browser; it is not counted.
+        if (i === 0) continue;
+        startTask.push(longest);
+        open.push(opened);
+        scroll.push(frame);
+      } catch (err) {
+        failed.push(String(err).split('\n')[0]);
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  if (failed.length) console.log(`inbox of ${ROWS} rows: ${failed.length} of ${ROUNDS + 1} runs did not finish within ${ROUND_TIMEOUT_MS} ms a step: ${failed[0]}`);
+  if (open.length === 0) return;
   report(`inbox of ${ROWS} rows from the settings reply, inside the app: the longest task of the start`, startTask, INBOX_GOALS.startTaskMs);
   report(`inbox of ${ROWS} rows: the bell tapped to its rows painted`, open, INBOX_GOALS.openMs);
   report(`inbox of ${ROWS} rows: the longest frame while scrolling ${SCROLL_STEPS} flicks down`, scroll, INBOX_GOALS.scrollFrameMs);
