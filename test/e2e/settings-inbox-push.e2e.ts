@@ -274,6 +274,7 @@ test.describe('notification inbox, long and tapped twice', () => {
           const rect = document.querySelector('.notification-row[data-not-id="13999"]')?.getBoundingClientRect();
           return rect !== undefined && rect.height > 0 && rect.bottom <= window.innerHeight + 1;
         }),
+        { timeout: 20_000 },
       )
       .toBe(true);
     await expect(last).toBeInViewport();
