@@ -37,8 +37,10 @@ interface InboxEntry {
   row: InboxNotification;
   arrow: string;
   unread: boolean;
-  /** A delete of the row is on its way, or was taken and the row is fading out. */
+  /** A delete of the row is on its way, or was taken. */
   deleting: boolean;
+  /** The delete was taken: the row fades out, then leaves the list. */
+  removed: boolean;
 }
 
 let entries: InboxEntry[] = [];
@@ -92,6 +94,7 @@ async function deleteRow(entry: InboxEntry, rowEl: HTMLElement): Promise<void> {
     return;
   }
   if (entry.unread) lowerUnreadBadge();
+  entry.removed = true;
   rowEl.classList.add('notification-removed');
   setTimeout(() => {
     entries = entries.filter((e) => e !== entry);
@@ -104,7 +107,7 @@ function drawRow(entry: InboxEntry): HTMLElement {
   const rowEl = element('ion-item-sliding', 'notification-row');
   rowEl.id = `notf${row.moduleid}`;
   rowEl.setAttribute('data-not-id', row.id);
-  if (entry.deleting) rowEl.classList.add('notification-removed');
+  if (entry.removed) rowEl.classList.add('notification-removed');
 
   const item = element('ion-item', 'notification-item');
   item.setAttribute('lines', 'full');
@@ -170,7 +173,7 @@ function inboxView(): WindowedList<InboxEntry> | null {
 export function notDone(rows: readonly InboxNotification[], arrow: string): void {
   const rowsView = inboxView();
   if (!rowsView) return;
-  entries = [...entries, ...rows.map((row) => ({ row, arrow, unread: row.unread, deleting: false }))];
+  entries = [...entries, ...rows.map((row) => ({ row, arrow, unread: row.unread, deleting: false, removed: false }))];
   rowsView.setItems(entries);
 }
 
