@@ -187,7 +187,7 @@ export async function benchInbox(port: number): Promise<void> {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  benchInbox(Number(process.env.BENCH_PORT ?? 18792)).catch((err: unknown) => {
+  void import('./free-port').then(async ({ freePort }) => benchInbox(Number(process.env.BENCH_PORT ?? (await freePort())))).catch((err: unknown) => {
     console.error(err);
     process.exit(1);
   });
