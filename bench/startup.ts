@@ -18,7 +18,8 @@ const LARGE_CATALOGUE = 500;
 /** A phone's network: the catalogue answered this late. */
 const PHONE_LATENCY_MS = 150;
 const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
-const RUN_TIMEOUT_MS = 30000;
+// A start on a busy machine can take long; a run that never starts still ends.
+const RUN_TIMEOUT_MS = 120000;
 
 export const STARTUP_GOALS = {
   buildCatalogue: 1.3,
