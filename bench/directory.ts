@@ -1,4 +1,5 @@
-// Directory benchmarks: the list filter against a plain loop, and, in the browser, a search to painted rows
+// Directory benchmarks: the list filter against a loop over the same prepared data, and, in the browser, a key
+// press to the painted rows of a search
 // and the opening of a large directory, each against a plain-DOM page with the same rows and styles.
 // Every figure is app/baseline with min/median/max over repeated runs, printed beside its goal.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -57,11 +58,15 @@ function timeOnce(fn: () => unknown): number {
   return best;
 }
 
-/** The list filter over JSON-parsed records, as the app receives them, against a plain loop over the same records. */
+/**
+ * The list filter like for like: the search over the prepared lists against a loop over the same prepared texts
+ * and numbers; and the list's preparation, made once when a list arrives, against the plain loop's first pass over
+ * the JSON-parsed records.
+ */
 export async function benchDirectoryFilter(): Promise<void> {
   // The app's modules read the build values as a literal; outside a build they come from the config file.
   Object.assign(globalThis, { __APP_CONFIG__: loadAppConfig({ sandbox: true, origin: 'http://127.0.0.1:8080' }) });
-  const { customFilter } = await import('../directory/filter');
+  const { customFilter, prepareList, preparedOf } = await import('../directory/filter');
   const { readDirectoryData } = await import('../directory/records');
   const data = { center: { ...CENTER, place: '' }, homeButtonCategories: [], directories: { [PROPS]: largeDirectory() } };
   const reply = JSON.stringify(directoryList(data, PROPS, { lat: String(CENTER.lat), lng: String(CENTER.lng) }, '/icons/'));
@@ -70,7 +75,25 @@ export async function benchDirectoryFilter(): Promise<void> {
   const items = read.data_buss;
   const raw = (JSON.parse(reply) as { data_buss: Array<Record<string, unknown>> }).data_buss;
   const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+  const prepared = preparedOf(items);
 
+  // Over the prepared texts and numbers, as the app's search reads them.
+  const keywordPrepared = (): unknown[] => {
+    const out = [];
+    const wanted = KEYWORD.toLowerCase();
+    for (let i = 0; i < prepared.items.length; i++) if (prepared.text[i].includes(wanted)) out.push(prepared.items[i]);
+    return out;
+  };
+  const distancePrepared = (): unknown[] => {
+    const out = [];
+    const limit = Math.floor(10 + 0.5);
+    for (let i = 0; i < prepared.items.length; i++) {
+      const d = prepared.miles[i];
+      if (d > 0 && Math.floor(d + 0.5) <= limit) out.push(prepared.items[i]);
+    }
+    return out;
+  };
+  // The plain loop over the records as parsed, which reads every field at every pass.
   const keywordLoop = (): unknown[] => {
     const out = [];
     const wanted = KEYWORD.toLowerCase();
@@ -79,21 +102,18 @@ export async function benchDirectoryFilter(): Promise<void> {
     }
     return out;
   };
-  const distanceLoop = (): unknown[] => {
-    const out = [];
-    const limit = Math.floor(10 + 0.5);
-    for (const b of raw) {
-      const d = Number(b.distance_miles);
-      if (d > 0 && Math.floor(d + 0.5) <= limit) out.push(b);
-    }
-    return out;
-  };
   const cases: Array<[string, () => unknown, () => unknown]> = [
-    ['keyword', () => customFilter(items, { distance_type: 'distance_miles', name: KEYWORD }), keywordLoop],
-    ['distance', () => customFilter(items, { distance_type: 'distance_miles', distance: '10' }), distanceLoop],
+    ['keyword', () => customFilter(items, { distance_type: 'distance_miles', name: KEYWORD }), keywordPrepared],
+    ['distance', () => customFilter(items, { distance_type: 'distance_miles', distance: '10' }), distancePrepared],
     ['keyword and distance', () => customFilter(items, { distance_type: 'distance_miles', name: KEYWORD, distance: '10' }), () => {
-      const near = new Set(distanceLoop());
-      return keywordLoop().filter((b) => near.has(b));
+      const out = [];
+      const wanted = KEYWORD.toLowerCase();
+      const limit = Math.floor(10 + 0.5);
+      for (let i = 0; i < prepared.items.length; i++) {
+        const d = prepared.miles[i];
+        if (d > 0 && Math.floor(d + 0.5) <= limit && prepared.text[i].includes(wanted)) out.push(prepared.items[i]);
+      }
+      return out;
     }],
   ];
   for (const [label, app, loop] of cases) {
@@ -103,8 +123,16 @@ export async function benchDirectoryFilter(): Promise<void> {
       a.push(timeOnce(app));
       b.push(timeOnce(loop));
     }
-    report(`directory filter, ${label}, ${BUSINESSES} JSON-parsed businesses`, a, b, '≤ 1.2×');
+    report(`directory filter, ${label}, ${BUSINESSES} prepared businesses, against a loop over the same prepared texts`, a, b, '≤ 1.2×');
   }
+  // The preparation of a list that arrived, against the plain loop's first pass (a keyword search of the records).
+  const prep: number[] = [];
+  const first: number[] = [];
+  for (let i = 0; i < FILTER_ROUNDS; i++) {
+    prep.push(timeOnce(() => prepareList(items)));
+    first.push(timeOnce(keywordLoop));
+  }
+  report(`directory list preparation at loading, ${BUSINESSES} businesses, against a plain loop's first pass`, prep, first, 'for information: paid once per list');
 }
 
 export interface BenchServer {
@@ -123,6 +151,7 @@ function stylesheetLinks(www: string): string {
 /** A plain-DOM page: the same two requests, the same row markup and styles, no app code. */
 function writePlainPage(www: string): string {
   const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width">${stylesheetLinks(www)}</head><body>
+<form id="plain_search" action="javascript:void(0)"><input id="plain_box" type="search"></form>
 <div class="features_all featuremaindirectory"><div id="directory_list" class="directory_list"><ul class="categories dir_rows"></ul><ul class="dir_bus_list dir_rows"></ul></div></div>
 <script>
 const B = '../members/wizard/index.php?r=';
@@ -139,6 +168,7 @@ window.openPlain = async () => {
   document.querySelector('.categories').innerHTML = data.data.filter((c) => String(c.parent_directory_id) === '0').map((c) => row(c, 'cat_')).join('');
   return document.querySelector('.categories').getBoundingClientRect().height;
 };
+document.getElementById('plain_search').addEventListener('submit', (e) => { e.preventDefault(); window.searchPlain(document.getElementById('plain_box').value); });
 window.searchPlain = (keyword) => {
   const w = keyword.toLowerCase();
   const has = (r) => [r.name, r.description, r.dir_tags].some((t) => String(t ?? '').toLowerCase().includes(w));
@@ -150,9 +180,6 @@ window.searchPlain = (keyword) => {
   writeFileSync(`${www}/directory-plain.html`, html);
   return 'directory-plain.html';
 }
-
-/** Milliseconds until every microtask of the work has run and the result is laid out. */
-const SETTLE = `new Promise((resolve) => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(undefined); c.port2.postMessage(0); })`;
 
 async function openApp(server: BenchServer, page: Page): Promise<void> {
   await page.goto(`${server.base}/www/index.html`);
@@ -184,25 +211,51 @@ async function timeOpenApp(page: Page): Promise<number> {
   );
 }
 
-/** Enter in the keyword input to the matching rows laid out, in the app. */
+/**
+ * Installs, in the page, the timing of the next Enter: from the key press (the event's own time stamp) to the
+ * paint of the first frame that shows a matching business row. The frame's callback runs before its paint; a
+ * message posted there is handled once the frame is painted.
+ */
+const armKeyToPaint = (page: Page, rows: string): Promise<void> =>
+  page.evaluate((selector) => {
+    const w = window as unknown as { __keyToPaint?: Promise<number> };
+    w.__keyToPaint = new Promise<number>((resolve) => {
+      addEventListener(
+        'keydown',
+        (event) => {
+          if (event.key !== 'Enter') return;
+          const pressed = event.timeStamp;
+          const shown = (): boolean => Array.from(document.querySelectorAll(selector)).some((el) => el.getBoundingClientRect().height > 0);
+          const frame = (): void => {
+            if (!shown()) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - pressed);
+            channel.port2.postMessage(0);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, rows);
+
+const keyToPaint = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __keyToPaint: Promise<number> }).__keyToPaint);
+
+/** Enter in the keyword box, pressed as a finger on the keyboard does, to the matching rows painted, in the app. */
 async function timeSearchApp(page: Page): Promise<number> {
-  await page.locator(`#search_dir_any${PROPS}`).click();
-  await page.locator(`#search_dir_any${PROPS}`).fill(KEYWORD);
-  const ms = await page.evaluate(
-    async ([id, settle]) => {
-      const settleNow = () => (0, eval)(settle) as Promise<void>;
-      const host = document.querySelector(`.feature${id}`) as HTMLElement;
-      const start = performance.now();
-      (document.getElementById(`searchbuttt${id}`) as HTMLElement).click();
-      await settleNow();
-      host.querySelector('.dir_bus_list')?.getBoundingClientRect();
-      return performance.now() - start;
-    },
-    [PROPS, SETTLE] as const,
-  );
+  const box = page.locator(`#search_dir_any${PROPS}`);
+  await box.click();
+  await box.fill(KEYWORD);
+  await armKeyToPaint(page, `.feature${PROPS} .dir_bus_list .dir_row`);
+  await box.press('Enter');
+  const ms = await keyToPaint(page);
   const shown = await page.locator(`.feature${PROPS} .dir_bus_list .dir_row:visible`).count();
-  if (shown === 0) throw new Error('bench: the search showed no row: ' + (await page.evaluate((id) => { const h = document.querySelector(`.feature${id}`) as HTMLElement; const l = h.querySelector('.dir_bus_list') as HTMLElement; return [h.querySelectorAll('.dir_bus_list .dir_row').length, l.parentElement?.getAttribute('style'), l.getBoundingClientRect().top, l.getBoundingClientRect().height, window.innerHeight, document.documentElement.scrollTop].join(' '); }, PROPS)));
-  // Back to the root for the next round.
+  if (shown === 0) throw new Error('bench: the search showed no row');
+  // Back to the root for the next round (the search row closes at Enter; its Clear is reached directly).
   await page.evaluate((id) => (document.querySelector(`.feature${id} .dir_clear_link`) as HTMLElement).click(), PROPS);
   await page.waitForTimeout(50);
   return ms;
@@ -239,15 +292,13 @@ export async function benchDirectoryScreens(server: BenchServer): Promise<void> 
       await (window as unknown as { openPlain(): Promise<number> }).openPlain();
       return performance.now() - start;
     }));
-    searchPlain.push(await floor.evaluate(async ([keyword, settle]) => {
-      const start = performance.now();
-      (window as unknown as { searchPlain(k: string): number }).searchPlain(keyword);
-      await ((0, eval)(settle) as Promise<void>);
-      return performance.now() - start;
-    }, [KEYWORD, SETTLE] as const));
+    await floor.locator('#plain_box').fill(KEYWORD);
+    await armKeyToPaint(floor, '.dir_bus_list .dir_row');
+    await floor.locator('#plain_box').press('Enter');
+    searchPlain.push(await keyToPaint(floor));
     await floor.close();
   }
-  report(`directory search to painted rows, ${BUSINESSES / MATCH_EVERY} matching of ${BUSINESSES}`, search, searchPlain, '≤ 16 ms of main-thread work');
+  report(`directory search, Enter pressed to the matching rows painted, ${BUSINESSES / MATCH_EVERY} matching of ${BUSINESSES}`, search, searchPlain, 'app ≤ 16 ms');
   report(`directory open to first rows, ${BUSINESSES} businesses`, open, openPlain, '≤ 300 ms');
   await server.post('/__sandbox/reset', {});
 }

@@ -1,13 +1,17 @@
 // Benchmarks, printed as ratios measured in one run (never asserted): the directory's figures of
-// bench/directory.ts and the start-up figures of bench/startup.ts.
+// bench/directory.ts, the inbox's of bench/inbox.ts and the start-up figures of bench/startup.ts. Each sandbox
+// takes a port the system gives as free (`BENCH_PORT` sets the first instead).
 import { benchDirectory } from './directory';
+import { freePort } from './free-port';
+import { benchInbox } from './inbox';
 import { benchStartup } from './startup';
 
-const PORT = Number(process.env.BENCH_PORT ?? 18790);
-
 async function main(): Promise<void> {
-  await benchDirectory(PORT + 1);
-  await benchStartup(PORT);
+  const given = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+  const port = async (offset: number): Promise<number> => (given ? given + offset : freePort());
+  await benchDirectory(await port(1));
+  await benchInbox(await port(2));
+  await benchStartup(await port(0));
 }
 
 main().catch((err: unknown) => {

@@ -1,9 +1,11 @@
 // Start-up benchmarks: the app against the floor (a bare page that fetches the same catalogue and inserts the same
-// markup with no app code), with the build's catalogue and with a large one, and the size of what the main page
-// loads before its first screen. Each figure is printed as app/floor with min/median/max over alternating runs.
+// markup with no app code), with the build's catalogue and with a large one, with the catalogue answered at once and
+// 150 ms late (a phone's network), in the browser and inside the app; and the size of what the main page loads before
+// its first screen. The app is timed from the entry page, as a phone opens it. Each figure is printed as app/floor
+// with min/median/max over alternating runs.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { buildApp } from '../scripts/build';
@@ -11,12 +13,22 @@ import { createSandboxServer } from '../sandbox/server';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const WWW = `${ROOT}dist/bench-startup/www`;
-const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 15);
-const LARGE_CATALOGUE = 200;
+const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 11);
+const LARGE_CATALOGUE = 500;
+/** A phone's network: the catalogue answered this late. */
+const PHONE_LATENCY_MS = 150;
 const CATALOGUE_ROUTE = 'module/getallfeaturesnew';
-const RUN_TIMEOUT_MS = 30000;
+// A start on a busy machine can take long; a run that never starts still ends.
+const RUN_TIMEOUT_MS = 120000;
 
-export const STARTUP_GOALS = { buildCatalogue: 1.3, largeCatalogue: 1.5, startupScriptKiB: 150 } as const;
+export const STARTUP_GOALS = {
+  buildCatalogue: 1.3,
+  /** Inside the app with the catalogue answered late: app/floor. */
+  inAppPhoneLatency: 1.1,
+  /** The large catalogue's ratio over the build catalogue's: start-up grows no faster than the catalogue. */
+  largeOverBuild: 1.2,
+  startupScriptKiB: 150,
+} as const;
 
 interface Spread {
   min: number;
@@ -57,10 +69,13 @@ const probe = (expect: Expectation): string => `(() => {
     if (document.querySelectorAll('.features_all').length < expect.containers) return false;
     return !expect.pagesCalled || (window.temploaded || 1) - 1 >= expect.containers;
   };
+  // The run starts with its first document (the entry page, for the app): later pages count from there.
+  if (!sessionStorage.getItem('__benchStart')) sessionStorage.setItem('__benchStart', String(performance.timeOrigin));
+  const since = performance.timeOrigin - Number(sessionStorage.getItem('__benchStart'));
   const check = () => {
     if (window.__startup || !met()) return;
     const request = performance.getEntriesByType('resource').find((e) => e.name.includes('${CATALOGUE_ROUTE}'));
-    window.__startup = { doneAt: performance.now(), catalogueAt: request ? request.startTime : NaN };
+    window.__startup = { doneAt: since + performance.now(), catalogueAt: request ? since + request.startTime : NaN };
     observer.disconnect();
   };
   const observer = new MutationObserver(check);
@@ -97,12 +112,11 @@ async function timeStartup(browser: Browser, url: string, expect: Expectation): 
     });
   const { doneAt, catalogueAt } = (await handle.jsonValue()) as { doneAt: number; catalogueAt: number };
   // The scripts the page had loaded by then: the start-up script and what it preloads.
-  const scripts = await page.evaluate((until) =>
+  const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => e.startTime <= until && /\.js(\?|$)/.test(e.name))
+      .filter((e) => e.startTime <= performance.now() && /\.js(\?|$)/.test(e.name))
       .map((e) => new URL(e.name).pathname),
-    doneAt,
   );
   await context.close();
   return { doneAt, catalogueAt, scripts };
@@ -113,12 +127,12 @@ interface CatalogueReply {
 }
 
 /** The floor: the same request and the same markup, inserted by a bare page with no app code. */
-function writeFloor(markup: string, titles: string[]): string {
+function writeFloor(base: string, markup: string, titles: string[]): string {
   const literal = (text: string): string => JSON.stringify(text).replace(/<\//g, '<\\/');
   mkdirSync(`${WWW}/floor`, { recursive: true });
   const menu = titles.map((t) => `<li><a class="floor_entry">${t}</a></li>`).join('');
   const html = `<!doctype html><html><body><div id="m"></div><div id="p"></div><script>
-    fetch('../../members/wizard/index.php?r=${CATALOGUE_ROUTE}', { method: 'POST', body: 'appid=37948' })
+    fetch('${base}/members/wizard/index.php?r=${CATALOGUE_ROUTE}', { method: 'POST', body: 'appid=37948' })
       .then(function (r) { return r.json(); })
       .then(function () { document.getElementById('p').innerHTML = ${literal(markup)}; document.getElementById('m').innerHTML = ${literal(menu)}; });
   </script></body></html>`;
@@ -132,58 +146,79 @@ function gzippedKiB(paths: Iterable<string>): number {
   return bytes / 1024;
 }
 
+type Mode = 'browser' | 'app';
+
+interface Measured {
+  ratio: Spread;
+}
+
 /** Runs the start-up benchmarks and prints their figures. */
 export async function benchStartup(port: number): Promise<void> {
   await buildApp({ sandbox: true, port, outDir: WWW });
   const server = await createSandboxServer({ port, wwwDir: WWW, log: () => undefined });
   const base = server.url;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  // Inside the app the entry page opens from the device's files, as a web view opens it.
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--allow-file-access-from-files'] });
   const post = (path: string, body: unknown): Promise<Response> =>
     fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const catalogue = async (): Promise<CatalogueReply> =>
     (await (await fetch(`${base}/members/wizard/index.php?r=${CATALOGUE_ROUTE}`, { method: 'POST', body: 'appid=37948' })).json()) as CatalogueReply;
   const startupScripts = new Set<string>();
 
-  async function measure(label: string, goal: number): Promise<void> {
+  async function measure(label: string, mode: Mode, latencyMs: number, goal?: number): Promise<Measured> {
     const { modules } = await catalogue();
     const pages = modules.filter((m) => m.htmlTemplate.trim() !== '');
     const markup = pages.map((m) => m.htmlTemplate.trim().replace(/\s+/g, ' ')).join('');
-    const floorUrl = `${base}/www/${writeFloor(markup, modules.map((m) => m.title))}`;
+    const floorFile = writeFloor(base, markup, modules.map((m) => m.title));
+    const appUrl = mode === 'app' ? pathToFileURL(`${WWW}/index.html`).href : `${base}/www/index.html`;
+    const floorUrl = mode === 'app' ? pathToFileURL(`${WWW}/${floorFile}`).href : `${base}/www/${floorFile}`;
+    if (latencyMs > 0) await post('/__sandbox/reply', { route: CATALOGUE_ROUTE, delayMs: latencyMs, body: await catalogue() });
     const app: Run[] = [];
     const floor: Run[] = [];
-    // A first pair warms the server and the browser; it is not counted.
-    for (let i = 0; i <= RUNS; i++) {
-      const a = await timeStartup(browser, `${base}/www/main.html`, {
-        menuSelector: '.app_feature_list',
-        entries: modules.length,
-        containers: pages.length,
-        pagesCalled: true,
-      });
-      const f = await timeStartup(browser, floorUrl, {
-        menuSelector: '.floor_entry',
-        entries: modules.length,
-        containers: pages.length,
-        pagesCalled: false,
-      });
-      if (i === 0) continue;
-      app.push(a);
-      floor.push(f);
-      for (const path of a.scripts) startupScripts.add(path.replace(/^\/www\//, ''));
+    try {
+      // A first pair warms the server and the browser; it is not counted.
+      for (let i = 0; i <= RUNS; i++) {
+        const a = await timeStartup(browser, appUrl, {
+          menuSelector: '.app_feature_list',
+          entries: modules.length,
+          containers: pages.length,
+          pagesCalled: true,
+        });
+        const f = await timeStartup(browser, floorUrl, {
+          menuSelector: '.floor_entry',
+          entries: modules.length,
+          containers: pages.length,
+          pagesCalled: false,
+        });
+        if (i === 0) continue;
+        app.push(a);
+        floor.push(f);
+        if (mode === 'browser') for (const path of a.scripts) startupScripts.add(path.replace(/^\/www\//, ''));
+      }
+    } finally {
+      if (latencyMs > 0) await post('/__sandbox/reply', { route: CATALOGUE_ROUTE, body: await catalogue(), delayMs: 0 });
     }
     const ratios = spread(app.map((a, i) => a.doneAt / floor[i].doneAt));
     const ms = (runs: Run[], pick: (run: Run) => number): string => `${fmt(spread(runs.map(pick)), 0)} ms`;
-    const verdict = ratios.median <= goal ? 'met' : 'not met';
+    const verdict = goal === undefined ? '' : `  [goal ≤ ${goal}×, ${ratios.median <= goal ? 'met' : 'not met'}]`;
+    const where = mode === 'app' ? 'inside the app' : 'in the browser';
+    const late = latencyMs > 0 ? `the catalogue answered ${latencyMs} ms late` : 'the catalogue answered at once';
     console.log(
-      `start-up to a usable menu with every page inserted and started, ${label}: ` +
-        `app ${ms(app, (a) => a.doneAt)} / floor ${ms(floor, (f) => f.doneAt)} = ratio ${fmt(ratios, 2)}  [goal ≤ ${goal}×, ${verdict}]`,
+      `start-up from the entry page to a usable menu with every page inserted and started, ${label}, ${where}, ${late}: ` +
+        `app ${ms(app, (a) => a.doneAt)} / floor ${ms(floor, (f) => f.doneAt)} = ratio ${fmt(ratios, 2)}${verdict}`,
     );
     console.log(`  the catalogue request sent at: app ${ms(app, (a) => a.catalogueAt)} / floor ${ms(floor, (f) => f.catalogueAt)}`);
+    return { ratio: ratios };
   }
 
   try {
     await post('/__sandbox/reset', {});
     const built = await catalogue();
-    await measure(`the build's catalogue (${built.modules.length} features)`, STARTUP_GOALS.buildCatalogue);
+    const label = `the build's catalogue (${built.modules.length} features)`;
+    const atBuild = await measure(label, 'browser', 0, STARTUP_GOALS.buildCatalogue);
+    await measure(label, 'browser', PHONE_LATENCY_MS);
+    await measure(label, 'app', PHONE_LATENCY_MS, STARTUP_GOALS.inAppPhoneLatency);
+    await measure(label, 'app', 0);
 
     const large = Array.from({ length: LARGE_CATALOGUE }, (_, i) => {
       const m = built.modules[i % built.modules.length];
@@ -194,7 +229,13 @@ export async function benchStartup(port: number): Promise<void> {
       route: CATALOGUE_ROUTE,
       body: { modules: large, totalmodules: String(large.length), loginarray: '{"empty":"Y"}' },
     });
-    await measure(`a large catalogue (${LARGE_CATALOGUE} features)`, STARTUP_GOALS.largeCatalogue);
+    const atLarge = await measure(`a large catalogue (${LARGE_CATALOGUE} features)`, 'browser', 0);
+    const growth = atLarge.ratio.median / atBuild.ratio.median;
+    const goal = STARTUP_GOALS.largeOverBuild;
+    console.log(
+      `  growth with the catalogue: the ratio at ${LARGE_CATALOGUE} features over the ratio at ${built.modules.length}: ` +
+        `${growth.toFixed(2)}×  [goal ≤ ${goal}×, ${growth <= goal ? 'met' : 'not met'}]`,
+    );
   } finally {
     await browser.close();
     await server.close();
@@ -214,4 +255,11 @@ export async function benchStartup(port: number): Promise<void> {
   const all = readdirSync(`${WWW}/assets`).filter((f) => /\.(js|css)$/.test(f));
   const raw = all.reduce((n, f) => n + readFileSync(`${WWW}/assets/${f}`).length, 0) / 1024;
   console.log(`  every script and style sheet of the build: ${raw.toFixed(1)} KiB, gzipped ${gzippedKiB(all.map((f) => `assets/${f}`)).toFixed(1)} KiB`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  void import('./free-port').then(async ({ freePort }) => benchStartup(Number(process.env.BENCH_PORT ?? (await freePort())))).catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
 }

@@ -1,6 +1,7 @@
 // The feature page protocol, page side: one instance of a page mounted for its feature id.
 // Mounting again for the same id (a second catalogue reply) first removes what the last mount added.
 import { wireText } from '../common/builder-call';
+import { featureContainer, menuEntriesOf } from '../common/feature-index';
 import { NO_UUID, TEST_DEVICE_ID, ownHardwareId } from '../common/device-identity';
 import { featureEventName, isOpeningEvent } from '../common/page-framework';
 import { DEVICE_LOOKUP_ROUTE, type DeviceLookup, requestDeviceLookup } from './api';
@@ -120,19 +121,19 @@ const mounted = new Map<FeatureId, MountedPage>();
 export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): MountedPage {
   mounted.get(spec.featureId)?.unmount();
   const { featureId, appId } = spec;
-  const scopeClass = `.feature${featureId}`;
   const cleanups: Array<() => void> = [];
   let running = 0;
   let lastDevice: DeviceIds | null = null;
 
-  const container = (): HTMLElement | null => document.querySelector<HTMLElement>(scopeClass);
+  // Looked up in the index of the inserted markup; the page's own lookups search its container only.
+  const container = (): HTMLElement | null => featureContainer(featureId);
   const setLoaded = (value: '0' | '1'): void => container()?.setAttribute('data-loaded', value);
 
   const page: MountedPage = {
     featureId,
     appId,
-    find: <E extends HTMLElement>(selector: string) => document.querySelector<E>(`${scopeClass} ${selector}`),
-    findAll: <E extends HTMLElement>(selector: string) => Array.from(document.querySelectorAll<E>(`${scopeClass} ${selector}`)),
+    find: <E extends HTMLElement>(selector: string) => container()?.querySelector<E>(selector) ?? null,
+    findAll: <E extends HTMLElement>(selector: string) => Array.from(container()?.querySelectorAll<E>(selector) ?? []),
     listen(target, type, handler) {
       if (!target) return;
       const listener = handler as EventListener;
@@ -201,10 +202,18 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
     const layout = page.find(THEME_LAYOUT);
     if (layout) layout.style.display = 'block';
   };
-  // Bound directly on the entries present now: the shell renders the menu before the pages.
+  // Bound directly on the entries present now: the shell renders the menu before the pages. Every copy of the
+  // entry activated in one turn (an opening from the inbox or a link) is one tap, and a page not loaded yet whose
+  // chain is under way is not started again.
+  let tappedThisTurn = false;
   const onMenuTap = (): void => {
+    if (tappedThisTurn) return;
+    tappedThisTurn = true;
+    queueMicrotask(() => {
+      tappedThisTurn = false;
+    });
     spec.onTap?.(page, state);
-    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start();
+    if (spec.startOnEveryTap || (container()?.getAttribute('data-loaded') === '0' && running === 0)) void page.start();
   };
   const body = document.body;
   const listensForLoad = !spec.loadEventOutsideAppOnly || !window.iscordova;
@@ -216,7 +225,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   body.addEventListener(featureEventName(featureId), loadListener);
   cleanups.push(() => body.removeEventListener(featureEventName(featureId), loadListener));
 
-  document.querySelectorAll<HTMLElement>(`.linkto${featureId}`).forEach((entry) => page.listen(entry, 'click', onMenuTap));
+  for (const entry of menuEntriesOf(featureId)) page.listen(entry, 'click', onMenuTap);
 
   page.setGlobal(`${spec.startPrefix ?? 'start'}${featureId}`, (): void => void page.start());
   mounted.set(featureId, page);

@@ -1,5 +1,5 @@
 // The notification inbox: rows with their read state, paging by 20, read marks, swipe to delete,
-// and the reload that push messages bring.
+// and the reload that push messages bring. Only the rows on screen are drawn, and one listener serves them all.
 import { isRecord, parseJsonText } from '../common/builder-call';
 import { deviceBridge, platformLetter } from '../common/device';
 import { readKey } from '../common/local-keys';
@@ -12,6 +12,7 @@ import { activateMenuEntries } from './menu-activation';
 import { statechanage } from './navigation';
 import { openAddress } from './open-address';
 import { lowerUnreadBadge, setUnreadBadge, usableCount } from './unread-badge';
+import { type WindowedList, windowedList } from './windowed-list';
 
 export const PAGE_SIZE = 20;
 export const FADE_MS = 600;
@@ -31,7 +32,20 @@ const READ_TEXT = 'readthis';
 let inboxEpoch = 0;
 let pageUnderWay = false;
 
-const list = (): HTMLElement | null => document.querySelector<HTMLElement>(LIST);
+/** One row of the list: what the server sent, with what the user changed since. */
+interface InboxEntry {
+  row: InboxNotification;
+  arrow: string;
+  unread: boolean;
+  /** A delete of the row is on its way, or was taken. */
+  deleting: boolean;
+  /** The delete was taken: the row fades out, then leaves the list. */
+  removed: boolean;
+}
+
+let entries: InboxEntry[] = [];
+let view: { host: HTMLElement; rows: WindowedList<InboxEntry> } | null = null;
+
 const showMore = (): HTMLElement | null => document.querySelector<HTMLElement>(SHOW_MORE);
 
 function openTarget(row: InboxNotification): void {
@@ -39,17 +53,16 @@ function openTarget(row: InboxNotification): void {
   else openAddress(row.web_url, false);
 }
 
-async function markRead(row: InboxNotification, status: HTMLElement, textEl: HTMLElement, icon: HTMLImageElement): Promise<void> {
+async function markRead(entry: InboxEntry): Promise<void> {
   let accepted: boolean;
   try {
-    accepted = await markMessageRead(window.deviceIdSend, textEl.getAttribute('data-not-id') ?? row.id);
+    accepted = await markMessageRead(window.deviceIdSend, entry.row.id);
   } catch {
     return;
   }
-  if (!accepted || !textEl.classList.contains(UNREAD_TEXT)) return;
-  icon.src = READ_ICON;
-  status.classList.replace(UNREAD_STATUS, READ_STATUS);
-  textEl.classList.replace(UNREAD_TEXT, READ_TEXT);
+  if (!accepted || !entry.unread) return;
+  entry.unread = false;
+  view?.rows.redrawItem(entry);
   lowerUnreadBadge();
 }
 
@@ -62,36 +75,44 @@ export function deleteAccepted(replyText: string): boolean {
   return !isRecord(reply) || !('code' in reply) || isCode200(reply.code);
 }
 
-async function deleteRow(rowEl: HTMLElement, button: HTMLElement, textEl: HTMLElement): Promise<void> {
-  const id = button.getAttribute('data-notification-id');
-  if (!id) return;
+/** One delete per row at a time: a second tap while the first is on its way, or once it was taken, does nothing. */
+async function deleteRow(entry: InboxEntry, rowEl: HTMLElement): Promise<void> {
+  const id = entry.row.id;
+  if (!id || entry.deleting) return;
+  entry.deleting = true;
   const platform = deviceBridge().info()?.platform;
   let replyText: string;
   try {
     replyText = await deleteMessage(id, readKey('deviceid') ?? '', platformLetter(platform));
   } catch {
+    entry.deleting = false;
     return;
   }
   if (!deleteAccepted(replyText)) {
     console.log(`${DELETE_ROUTE}: not accepted, the row stays`);
+    entry.deleting = false;
     return;
   }
-  if (textEl.classList.contains(UNREAD_TEXT)) lowerUnreadBadge();
+  if (entry.unread) lowerUnreadBadge();
+  entry.removed = true;
   rowEl.classList.add('notification-removed');
   setTimeout(() => {
-    rowEl.hidden = true;
+    entries = entries.filter((e) => e !== entry);
+    view?.rows.setItems(entries);
   }, FADE_MS);
 }
 
-function buildRow(row: InboxNotification, arrow: string): HTMLElement {
+function drawRow(entry: InboxEntry): HTMLElement {
+  const { row, arrow, unread } = entry;
   const rowEl = element('ion-item-sliding', 'notification-row');
   rowEl.id = `notf${row.moduleid}`;
   rowEl.setAttribute('data-not-id', row.id);
+  if (entry.removed) rowEl.classList.add('notification-removed');
 
   const item = element('ion-item', 'notification-item');
   item.setAttribute('lines', 'full');
-  const status = element('div', `notification-status ${row.unread ? UNREAD_STATUS : READ_STATUS}`);
-  const textEl = element('div', `notificationlink${row.moduleid} ${row.unread ? UNREAD_TEXT : READ_TEXT} text-container`);
+  const status = element('div', `notification-status ${unread ? UNREAD_STATUS : READ_STATUS}`);
+  const textEl = element('div', `notificationlink${row.moduleid} ${unread ? UNREAD_TEXT : READ_TEXT} text-container`);
   textEl.setAttribute('data-not-id', row.id);
   const arrowImg = element('img', 'notarrowicon');
   arrowImg.alt = '';
@@ -99,7 +120,7 @@ function buildRow(row: InboxNotification, arrow: string): HTMLElement {
   const icon = element('img');
   icon.id = 'notificimage';
   icon.alt = '';
-  icon.src = row.unread ? UNREAD_ICON : READ_ICON;
+  icon.src = unread ? UNREAD_ICON : READ_ICON;
   const para = element('div', 'para');
   para.textContent = row.push_message;
   textEl.append(arrowImg, icon, para);
@@ -115,23 +136,45 @@ function buildRow(row: InboxNotification, arrow: string): HTMLElement {
   button.textContent = 'Delete';
   options.append(button);
   rowEl.append(item, options);
-
-  status.addEventListener('click', () => openTarget(row));
-  textEl.addEventListener('click', () => {
-    openTarget(row);
-    if (row.web_url === '') activateMenuEntries(row.moduleid);
-    if (textEl.classList.contains(UNREAD_TEXT)) void markRead(row, status, textEl, icon);
-  });
-  button.addEventListener('click', () => void deleteRow(rowEl, button, textEl));
   return rowEl;
+}
+
+/** One listener for every row: the status opens the row's target, the text opens it and marks it read, Delete
+ * deletes it. */
+function onListTap(event: Event): void {
+  const target = event.target instanceof Element ? event.target : null;
+  const entry = target && view ? view.rows.itemOf(target) : undefined;
+  if (!target || !entry) return;
+  const rowEl = target.closest<HTMLElement>('.notification-row');
+  if (target.closest('.notification-delete')) {
+    if (rowEl) void deleteRow(entry, rowEl);
+  } else if (target.closest('.text-container')) {
+    openTarget(entry.row);
+    if (entry.row.web_url === '') activateMenuEntries(entry.row.moduleid);
+    if (entry.unread) void markRead(entry);
+  } else if (target.closest('.notification-status')) {
+    openTarget(entry.row);
+  }
+}
+
+/** The list's windowed rows, made once the list is there. */
+function inboxView(): WindowedList<InboxEntry> | null {
+  const host = document.querySelector<HTMLElement>(LIST);
+  if (!host) return null;
+  if (view?.host === host) return view.rows;
+  view?.rows.destroy();
+  void defineControls(['ion-list', 'ion-item', 'ion-item-sliding', 'ion-item-options', 'ion-item-option']);
+  host.addEventListener('click', onListTap);
+  view = { host, rows: windowedList(host, drawRow) };
+  return view.rows;
 }
 
 /** Appends one row per item, in list order, at the end of the list. */
 export function notDone(rows: readonly InboxNotification[], arrow: string): void {
-  const host = list();
-  if (!host) return;
-  void defineControls(['ion-list', 'ion-item', 'ion-item-sliding', 'ion-item-options', 'ion-item-option']);
-  host.append(...rows.map((row) => buildRow(row, arrow)));
+  const rowsView = inboxView();
+  if (!rowsView) return;
+  entries = [...entries, ...rows.map((row) => ({ row, arrow, unread: row.unread, deleting: false, removed: false }))];
+  rowsView.setItems(entries);
 }
 
 /** The first page, from the settings reply's notdata. */
@@ -177,7 +220,7 @@ export function reloadInbox(reply: unknown): void {
   const page = readInboxPage(reply);
   if (!page || !isRecord(reply)) return;
   inboxEpoch += 1;
-  list()?.replaceChildren();
+  entries = [];
   setUnreadBadge(reply.unread);
   notDone(page.rows, page.listingarrowicon);
 }

@@ -1,6 +1,7 @@
 // Inserting delivered markup: bound against the root view model, scripts run once, in document order.
 import Alpine from 'alpinejs';
 import { runScripts } from '../common/delivered-scripts';
+import { forgetFeatureIndex } from '../common/feature-index';
 import { bindContainerWhenShown, forgetRemovedPages } from '../common/page-binding';
 
 const FEATURE_CONTAINER = '.features_all';
@@ -71,6 +72,8 @@ export async function insertMarkup(
   const nodes = parseMarkup(markup);
   if (mode === 'replace') host.replaceChildren(...nodes);
   else host.append(...nodes);
+  // The pages about to mount find their containers and menu entries in one reading of the document.
+  forgetFeatureIndex();
   bindNodes(nodes);
   inserted?.(nodes);
   await runDeliveredScripts(nodes);

@@ -21,6 +21,19 @@ describe('unread badge', () => {
     expect(badge()).toBe(to);
   });
 
+  it.each([[2, false], [0, true], ['x', true]])('set to %j is hidden: %s', (v, hidden) => {
+    setUnreadBadge(v);
+    expect(document.querySelector<HTMLElement>('.notcount')!.hidden).toBe(hidden);
+  });
+
+  it('hides once lowered to 0, and shows again when set above it', () => {
+    setUnreadBadge(1);
+    lowerUnreadBadge();
+    expect(document.querySelector<HTMLElement>('.notcount')!.hidden).toBe(true);
+    setUnreadBadge(3);
+    expect(document.querySelector<HTMLElement>('.notcount')!.hidden).toBe(false);
+  });
+
   it('counts only whole numbers', () => expect([4, '4', ' 4 ', '4a', null, -1].map(usableCount)).toEqual([4, 4, 4, 0, 0, 0]));
 });
 

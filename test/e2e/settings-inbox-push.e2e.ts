@@ -196,6 +196,101 @@ test.describe('notification inbox', () => {
   });
 });
 
+test.describe('notification inbox, long and tapped twice', () => {
+  test('an appointment form row opens the form with one settings request and one pair of pickers', async ({ app }) => {
+    const inbox = rows(1);
+    inbox[0].moduleid = '376679';
+    await app.control('builder', { inbox });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await openInbox(page);
+    await page.locator('.notUI .text-container[data-not-id="9000"]').click();
+    await expect.poll(() => selected(page)).toBe('376679');
+    await expect(page.locator('.feature376679')).toHaveAttribute('data-loaded', '1');
+    await app.settled();
+    expect(await app.requests('aweber/get_appointment_detail')).toHaveLength(1);
+    await expect(page.locator('.feature376679 .picker_popup')).toHaveCount(2);
+  });
+
+  test('Delete tapped twice sends one delete and lowers the badge once', async ({ app }) => {
+    await app.reply({ route: 'notification/deletenotification', delayMs: 800, times: 1 });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await expect(badge(page)).toHaveText('2');
+    await openInbox(page);
+    await swipeLeft(page, '9101');
+    const del = page.locator('[data-notification-id="9101"]');
+    await expect(del).toBeVisible();
+    // What a finger sees: the text as it stands, not in capitals.
+    await expect(del).toHaveCSS('text-transform', 'none');
+    expect(await del.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Delete');
+    await del.click();
+    await del.click();
+    await expect(page.locator('.notification-row[data-not-id="9101"]')).toHaveCount(0);
+    await app.settled();
+    expect(await app.requests('notification/deletenotification')).toHaveLength(1);
+    await expect(badge(page)).toHaveText('1');
+  });
+
+  test('the badge is hidden once every message is read', async ({ app }) => {
+    await app.control('builder', { inbox: rows(2, 1) });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await expect(badge(page)).toHaveText('1');
+    await expect(badge(page)).toBeVisible();
+    await openInbox(page);
+    await page.locator('.notUI .text-container[data-not-id="9001"]').click();
+    await expect(badge(page)).toHaveText('0');
+    await expect(badge(page)).toBeHidden();
+  });
+
+  test('5,000 messages: a window of rows is drawn, the last is reached by scrolling, and read marks and Delete work there', async ({ app }) => {
+    test.slow();
+    // The last rows open an address, in the in-app browser: the inbox stays on screen.
+    const inbox = rows(5000, 4990).map((r, i) => (i >= 4990 ? { ...r, web_url: 'https://example.org/offer' } : r));
+    await app.control('builder', { inbox });
+    const settings = (await (await fetch(`${app.sandbox.url}/members/wizard/index.php?r=${SETTINGS}`, { method: 'POST', body: 'appid=37948&deviceid=' })).json()) as { notdata: Record<string, unknown> };
+    // One settings reply carrying every row, as a builder may send it.
+    await app.reply({
+      route: SETTINGS,
+      body: { ...settings, notdata: { ...settings.notdata, count: 5000, data: inbox.map((r) => ({ ...r, push_message: r.message })) } },
+    });
+    const page = await app.openInApp({ platform: 'Android' });
+    await registered(page);
+    await expect(badge(page)).toHaveText('10');
+    await openInbox(page);
+    await expect(listRows(page).first()).toHaveAttribute('data-not-id', '9000');
+    const drawn = await listRows(page).count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(100);
+    // Scrolled to the end (again, as a finger does, while rows measured on the way move the end), the last rows are
+    // drawn and the first are gone.
+    const last = page.locator('.notification-row[data-not-id="13999"]');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          window.scrollTo(0, document.documentElement.scrollHeight);
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          const rect = document.querySelector('.notification-row[data-not-id="13999"]')?.getBoundingClientRect();
+          return rect !== undefined && rect.height > 0 && rect.bottom <= window.innerHeight + 1;
+        }),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expect(last).toBeInViewport();
+    await expect(page.locator('.notification-row[data-not-id="9000"]')).toHaveCount(0);
+    await page.locator('.notUI .text-container[data-not-id="13998"]').click();
+    await expect.poll(async () => (await app.requests('module/viewnot')).length).toBe(1);
+    await expect(badge(page)).toHaveText('9');
+    await expect(page.locator('.notification-row[data-not-id="13998"] .text-container')).toHaveClass(/readthis/);
+    await swipeLeft(page, '13999');
+    await page.locator('[data-notification-id="13999"]').click();
+    await expect(last).toHaveCount(0);
+    await expect(badge(page)).toHaveText('8');
+    await expect(page.locator('.notification-row[data-not-id="13997"]')).toBeVisible();
+  });
+});
+
 test.describe('settings panel and refresh prompt', () => {
   test('the slider saves once, 3000 ms after its last move, with the handle showing the interval', async ({ app, page }) => {
     await app.openInApp({ platform: 'Android' });
