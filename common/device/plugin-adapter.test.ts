@@ -151,12 +151,13 @@ describe('plugin adapter', () => {
 
   // The plugin's delete succeeds when nothing matched: Android answers false, iOS a text naming the calendar.
   it.each([
-    { what: 'a found and deleted event', found: [{ title: 'Viewing' }], deleted: true, result: 'done', calls: ['calendar.findEvent', 'calendar.deleteEvent'] },
-    { what: 'an iOS delete text', found: [{ title: 'Viewing' }], deleted: 'Deleted from Calendar', result: 'done', calls: ['calendar.findEvent', 'calendar.deleteEvent'] },
-    { what: 'no event found', found: [], deleted: true, result: NO_MATCHING_EVENT, calls: ['calendar.findEvent'] },
-    { what: 'an Android delete of nothing', found: [{ title: 'Viewing' }], deleted: false, result: NO_MATCHING_EVENT, calls: ['calendar.findEvent', 'calendar.deleteEvent'] },
-  ])('reads a calendar delete from $what', async ({ found, deleted, result, calls: names }) => {
+    { what: 'an Android delete', platform: 'android', found: [], deleted: true, result: 'done', calls: ['calendar.deleteEvent'] },
+    { what: 'an Android delete of nothing', platform: 'android', found: [], deleted: false, result: NO_MATCHING_EVENT, calls: ['calendar.deleteEvent'] },
+    { what: 'an iOS delete of a found event', platform: 'ios', found: [{ title: 'Viewing' }], deleted: 'Deleted from Calendar', result: 'done', calls: ['calendar.findEvent', 'calendar.deleteEvent'] },
+    { what: 'an iOS lookup that found nothing', platform: 'ios', found: [], deleted: 'Deleted from Calendar', result: NO_MATCHING_EVENT, calls: ['calendar.findEvent'] },
+  ])('reads a calendar delete from $what', async ({ platform, found, deleted, result, calls: names }) => {
     install();
+    (win.cordova as { platformId: string }).platformId = platform;
     win.plugins = {
       calendar: { findEvent: fn('calendar.findEvent', callback(5, found)), deleteEvent: fn('calendar.deleteEvent', callback(5, deleted)), createEvent: fn('calendar.createEvent') },
     };
@@ -165,7 +166,7 @@ describe('plugin adapter', () => {
       .then(() => 'done', (err: Error) => err.message);
     expect(outcome.endsWith(result)).toBe(true);
     expect(calls.map((c) => c[0])).toEqual(names);
-    expect(calls[0]).toEqual(['calendar.findEvent', 'Viewing', null, null, AT, END, 'fn', 'fn']);
+    expect(calls[0].slice(1)).toEqual(['Viewing', null, null, AT, END, 'fn', 'fn']);
   });
 
   it('rejects a schedule the user did not permit', async () => {

@@ -1,6 +1,6 @@
 // cordova-plugin-calendar: window.plugins.calendar; an event is found again by its title, start and end.
-// Its delete reports success also when nothing matched (Android answers false, iOS a text), so a delete
-// first looks the event up and fails when there is none.
+// Its delete reports success also when nothing matched: Android answers false, which fails here; iOS answers a
+// text that tells nothing, so there the event is looked up first and a delete of none fails.
 import type { CalendarEventSpec, DeviceBridge } from '../bridge';
 import { pluginWindow } from '../plugin-globals';
 import { settle } from '../plugin-calls';
@@ -17,14 +17,15 @@ function createEvent(e: CalendarEventSpec): Promise<void> {
   });
 }
 
+const answersWithText = (): boolean => pluginWindow().cordova?.platformId === 'ios';
+
 function deleteEvent(e: CalendarEventSpec): Promise<void> {
   return settle<void>('calendar deleteEvent', (ok, fail) => {
     const cal = calendar();
     if (!cal) return fail('no calendar');
-    cal.findEvent(e.title, null, null, e.start, e.end, (found) => {
-      if (!Array.isArray(found) || found.length === 0) return fail(NO_MATCHING_EVENT);
-      cal.deleteEvent(e.title, null, null, e.start, e.end, (deleted) => (deleted === false ? fail(NO_MATCHING_EVENT) : ok()), fail);
-    }, fail);
+    const remove = () => cal.deleteEvent(e.title, null, null, e.start, e.end, (deleted) => (deleted === false ? fail(NO_MATCHING_EVENT) : ok()), fail);
+    if (!answersWithText()) return remove();
+    cal.findEvent(e.title, null, null, e.start, e.end, (found) => (Array.isArray(found) && found.length > 0 ? remove() : fail(NO_MATCHING_EVENT)), fail);
   });
 }
 
