@@ -47,8 +47,7 @@ function checkManifest(app: DeviceAppKind, dir: string): void {
   const manifest = read(join(dir, MANIFEST));
   check(`${app} android: the manifest turns the cloud backup off`, /<application\b[^>]*android:allowBackup="false"/.test(manifest));
   const phoneState = [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.READ_PHONE_STATE"[^>]*>/g)].map((m) => m[0]);
-  check(`${app} android: READ_PHONE_STATE is left out`, phoneState.every((line) => line.includes('tools:node="remove"')));
-  check(`${app} android: the manifest declares the tools namespace its removals use`, !manifest.includes('tools:') || manifest.includes('xmlns:tools='));
+  check(`${app} android: READ_PHONE_STATE is left out`, phoneState.length === 0);
   check(`${app} android: GPS hardware is not required`, !/android\.hardware\.location\.gps"[^>]*android:required="true"/.test(manifest));
   if (app === 'main') {
     // The simulated device grants exactly these: each must be in the real manifest.

@@ -98,10 +98,10 @@ describe('device project definition', () => {
       expect(main).toContain(`<edit-config target="${key}" file="*-Info.plist" mode="merge">`);
     }
     expect(main).toContain('android:allowBackup="false"');
-    expect(main).toContain('<uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove" />');
-    expect(configXml('standalone', ['https://a.example'])).not.toContain('READ_PHONE_STATE');
-    expect(main).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    expect(main).toContain('<hook type="after_prepare" src="hooks/remove-phone-state.js" />');
     expect(main).not.toContain('SCHEDULE_EXACT_ALARM');
+    // The ads plugin's App Transport Security exception is undone.
+    expect(main).toMatch(/<edit-config target="NSAppTransportSecurity" file="\*-Info\.plist" mode="overwrite">\s*<dict \/>/);
     expect(main).toMatch(/<icon density="xxxhdpi" src="res\/icon\/android\/icon\.png" foreground=/);
     expect(configXml('standalone', ['https://a.example'])).toContain('<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />');
   });

@@ -242,18 +242,23 @@ export const IOS_PURPOSES: Record<DeviceAppKind, Record<string, string>> = {
   standalone: {},
 };
 
-/** Android manifest lines of one app only. */
-const ANDROID_CONFIG: Record<DeviceAppKind, string> = {
-  // READ_PHONE_STATE comes with the unique-id plugin, whose id the app uses on iOS only: its line is made into a
-  // removal, so that the manifest merge leaves it out of the app.
+/** iOS settings of one app beyond its purpose texts. */
+const IOS_CONFIG: Record<DeviceAppKind, string> = {
+  // The ads plugin turns App Transport Security off for every load; the app reaches only https servers, so the
+  // platform's default (https only) is put back.
   main: [
-    '        <edit-config file="app/src/main/AndroidManifest.xml" mode="merge" target="/manifest">',
-    '            <manifest xmlns:tools="http://schemas.android.com/tools" />',
-    '        </edit-config>',
-    '        <edit-config file="app/src/main/AndroidManifest.xml" mode="overwrite" target="/manifest/uses-permission[@android:name=\'android.permission.READ_PHONE_STATE\']">',
-    '            <uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove" />',
+    '        <edit-config target="NSAppTransportSecurity" file="*-Info.plist" mode="overwrite">',
+    '            <dict />',
     '        </edit-config>',
   ].join('\n'),
+  standalone: '',
+};
+
+/** Android manifest lines of one app only. */
+const ANDROID_CONFIG: Record<DeviceAppKind, string> = {
+  // READ_PHONE_STATE comes with the unique-id plugin, whose id the app uses on iOS only: a hook takes it out of the
+  // manifest after every prepare (a build's too).
+  main: '        <hook type="after_prepare" src="hooks/remove-phone-state.js" />',
   // Reminders at their time on Android 12 and later (the local-notification plugin's exact alarms).
   standalone: [
     '        <config-file target="AndroidManifest.xml" parent="/manifest">',
@@ -277,9 +282,12 @@ export function configXml(app: DeviceAppKind, origins: string[]): string {
       .flatMap((o) => [`    <access origin="${xmlText(o)}" />`, `    <allow-navigation href="${xmlText(o)}/*" />`])
       .join('\n'),
     ANDROID_CONFIG: ANDROID_CONFIG[app],
-    IOS_CONFIG: Object.entries(IOS_PURPOSES[app])
-      .map(([key, text]) => `        <edit-config target="${key}" file="*-Info.plist" mode="merge">\n            <string>${xmlText(text)}</string>\n        </edit-config>`)
-      .join('\n'),
+    IOS_CONFIG: [
+      ...Object.entries(IOS_PURPOSES[app]).map(
+        ([key, text]) => `        <edit-config target="${key}" file="*-Info.plist" mode="merge">\n            <string>${xmlText(text)}</string>\n        </edit-config>`,
+      ),
+      ...(IOS_CONFIG[app] ? [IOS_CONFIG[app]] : []),
+    ].join('\n'),
   };
   const markup = new Set(['SERVER_ORIGINS', 'ANDROID_CONFIG', 'IOS_CONFIG']);
   return readFileSync(join(DEVICE_DIR, 'config.xml'), 'utf8').replace(/@([A-Z_]+)@\n?/g, (m, key: string) => {
@@ -398,6 +406,7 @@ export async function makeDeviceProject(opts: DeviceProjectOptions): Promise<{ d
 
   writeIfChanged(join(dir, 'config.xml'), configXml(opts.app, [config.builderOrigin]));
   syncFolder(ICONS_DIR(opts.app), join(dir, 'res', 'icon'), () => false);
+  syncFolder(join(DEVICE_DIR, 'hooks'), join(dir, 'hooks'), () => false);
   writeIfChanged(join(dir, 'package.json'), `${JSON.stringify({ name: opts.app === 'main' ? settings.widgetId : settings.standaloneWidgetId, version: settings.version, private: true }, null, 2)}\n`);
   for (const [source, name] of firebase) {
     if (source) copyFileSync(source, join(dir, name));
