@@ -2,7 +2,11 @@
 // the pages, the real cordova.js, a cordova_plugins.js that lists every chosen plugin, and pages that load cordova.js.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type DeviceAppKind, devicePlugins, makeDeviceProject } from './device';
+import { DECLARED_PERMISSIONS } from '../sandbox/device/services/permissions';
+import { type DeviceAppKind, IOS_PURPOSES, NO_GOOGLE_SERVICES, admitsAndroid, devicePlugins, makeDeviceProject, pinnedVersion } from './device';
+
+const MANIFEST = 'platforms/android/app/src/main/AndroidManifest.xml';
+const LAUNCHER_ICON = 'platforms/android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png';
 
 const PLATFORM_WWW = {
   android: 'platforms/android/app/src/main/assets/www',
@@ -35,10 +39,43 @@ function listedPlugins(source: string): string[] {
   return Object.entries(JSON.parse(metadata) as Record<string, string>).map(([id, version]) => `${id}@${version}`);
 }
 
+/** The uses-permission line of a permission in a manifest, or '' when it has none. */
+const permissionLine = (manifest: string, name: string): string =>
+  new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(manifest)?.[0] ?? '';
+
+function checkManifest(app: DeviceAppKind, dir: string): void {
+  const manifest = read(join(dir, MANIFEST));
+  check(`${app} android: the manifest turns the cloud backup off`, /<application\b[^>]*android:allowBackup="false"/.test(manifest));
+  const phoneState = [...manifest.matchAll(/<uses-permission[^>]*android:name="android\.permission\.READ_PHONE_STATE"[^>]*>/g)].map((m) => m[0]);
+  check(`${app} android: READ_PHONE_STATE is left out`, phoneState.length === 0);
+  check(`${app} android: GPS hardware is not required`, !/android\.hardware\.location\.gps"[^>]*android:required="true"/.test(manifest));
+  if (app === 'main') {
+    // The simulated device grants exactly these: each must be in the real manifest.
+    const missing = DECLARED_PERMISSIONS.filter((name) => !permissionLine(manifest, name) || permissionLine(manifest, name).includes('tools:node="remove"'));
+    check(`main android: the manifest declares the permissions the app asks for${missing.length ? ` (missing ${missing.join(', ')})` : ''}`, missing.length === 0);
+    check('main android: no storage-write permission (the app writes only into its own folders)', permissionLine(manifest, 'android.permission.WRITE_EXTERNAL_STORAGE') === '');
+  } else {
+    check('standalone android: reminders may use exact alarms', permissionLine(manifest, 'android.permission.SCHEDULE_EXACT_ALARM') !== '');
+  }
+  const icon = join(dir, LAUNCHER_ICON);
+  check(`${app} android: the launcher icon is the app's own`, existsSync(icon) && readFileSync(icon).equals(readFileSync(join(dir, 'res/icon/android/icon.png'))));
+}
+
 async function checkApp(app: DeviceAppKind): Promise<void> {
-  const { dir } = await makeDeviceProject({ app, log: () => undefined });
+  const lines: string[] = [];
+  const { dir } = await makeDeviceProject({ app, log: (line) => lines.push(line) });
   const plugins = devicePlugins(app).map((p) => `${p.id}@${p.version}`);
+  const android = pinnedVersion('cordova-android');
+  const refused = devicePlugins(app).filter((p) => !admitsAndroid(p.package, android));
+  check(`${app}: every plugin admits cordova-android ${android}${refused.length ? ` (not ${refused.map((p) => p.package).join(', ')})` : ''}`, refused.length === 0);
+  if (!existsSync(join(dir, 'google-services.json')) && devicePlugins(app).some((p) => p.package === 'cordova-plugin-firebasex-core')) {
+    check(`${app}: the missing google-services.json is told`, lines.includes(NO_GOOGLE_SERVICES));
+  }
   const config = read(join(dir, 'config.xml'));
+  for (const key of Object.keys(IOS_PURPOSES[app])) {
+    check(`${app} ios: config.xml gives the purpose text ${key}`, new RegExp(`<edit-config target="${key}" file="\\*-Info\\.plist" mode="merge">\\s*<string>[^<\\s][^<]*</string>`).test(config));
+  }
+  checkManifest(app, dir);
   check(`${app}: config.xml keeps the pages on file://`, config.includes('<preference name="AndroidInsecureFileModeEnabled" value="true" />'));
   check(`${app}: config.xml starts ${PAGES[app][0][0]}`, config.includes(`<content src="${PAGES[app][0][0]}" />`));
   for (const [platform, www] of Object.entries(PLATFORM_WWW)) {

@@ -1,7 +1,8 @@
 // Renders the app's bitmap assets (header images, icons, the booking mock's screenshots) with chromium.
 // Run by hand when an asset changes: `npx tsx scripts/make-images.ts [name prefix]`; the PNGs are committed.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
@@ -40,7 +41,7 @@ const calendarGrid = () => {
   return `<div style="background:#fff;margin:8px"><div style="text-align:center;padding:8px;font-weight:600">January 2027</div><div style="display:grid;grid-template-columns:repeat(7,1fr)">${cells}</div></div>`;
 };
 
-const ASSETS: Record<string, { html: string; w: number; h: number }> = {
+const ASSETS: Record<string, { html: string; w: number; h: number; opaque?: boolean }> = {
   'headerimages/portrait-header-bg.png': { html: header(640, 112), w: 640, h: 112 },
   'headerimages/landscape-header-bg.png': { html: header(1280, 112), w: 1280, h: 112 },
   'home_icon.png': { html: icon('home'), w: 84, h: 84 },
@@ -75,17 +76,37 @@ const ASSETS: Record<string, { html: string; w: number; h: number }> = {
   'location-icon.png': { html: badge('location', TEAL, 48), w: 48, h: 48 },
 };
 
+// The launcher icons of the two device projects (device/icons/<app>/): the adaptive icon's layers, the icon of
+// older Android launchers, and the iOS one (opaque, as the store asks).
+const DEVICE_ICONS = fileURLToPath(new URL('../device/icons/', import.meta.url));
+const square = (size: number, bg: string, name: string, scale: number, radius = 0) =>
+  `<div style="width:${size}px;height:${size}px;background:${bg};border-radius:${radius}px;color:#fff;display:flex;align-items:center;justify-content:center">${svg(name, Math.round(size * scale))}</div>`;
+for (const [app, bg, name] of [
+  ['main', NAVY, 'storefront'],
+  ['standalone', TEAL, 'calendar'],
+] as const) {
+  Object.assign(ASSETS, {
+    [`${DEVICE_ICONS}${app}/android/icon.png`]: { html: square(192, bg, name, 0.56, 36), w: 192, h: 192 },
+    // The foreground keeps its picture inside the middle two thirds that every launcher mask shows.
+    [`${DEVICE_ICONS}${app}/android/foreground.png`]: { html: square(432, 'transparent', name, 0.4), w: 432, h: 432 },
+    [`${DEVICE_ICONS}${app}/android/background.png`]: { html: `<div style="width:432px;height:432px;background:${bg}"></div>`, w: 432, h: 432 },
+    [`${DEVICE_ICONS}${app}/ios/icon.png`]: { html: square(1024, bg, name, 0.56), w: 1024, h: 1024, opaque: true },
+  });
+}
+
 async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath });
   const page = await browser.newPage();
   // `npx tsx scripts/make-images.ts dir-` renders only the assets whose names start so.
   const only = process.argv[2] ?? '';
-  for (const [file, { html, w, h }] of Object.entries(ASSETS)) {
+  for (const [file, { html, w, h, opaque }] of Object.entries(ASSETS)) {
     if (!file.startsWith(only)) continue;
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<body style="margin:0;position:relative">${html}</body>`);
-    await page.screenshot({ path: `${OUT}${file}`, clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true });
+    const path = file.startsWith('/') ? file : `${OUT}${file}`;
+    mkdirSync(dirname(path), { recursive: true });
+    await page.screenshot({ path, clip: { x: 0, y: 0, width: w, height: h }, omitBackground: !opaque });
   }
   await browser.close();
 }

@@ -116,9 +116,13 @@ function permissionCallback(bridge: DeviceBridge, status: unknown, permission: P
   );
 }
 
-/** Not called by the shell: the start-up permission request passes no callbacks. */
+/**
+ * Not called by the shell. The gallery download writes only into the app's own folder, which needs no storage
+ * permission (and Android 13 has none to give), so nothing is asked.
+ */
 export function checkPermissionCallback(status: unknown): void {
-  permissionCallback(deviceBridge(), status, 'storageWrite', STORAGE_PERMISSION_OFF);
+  const held = isRecord(status) && status.hasPermission === true;
+  if (!held) console.log(STORAGE_PERMISSION_OFF);
 }
 
 export function checkFineCallback(status: unknown): void {
@@ -136,7 +140,7 @@ export function onDeviceReadyMain(bridge: DeviceBridge = deviceBridge()): void {
   if (devcid === null || devcid === TEST_DEVICE_ID) console.log(NOT_REGISTERED);
   else void sendRegistration(devcid, platformLetter(platform), info?.version ?? '');
   if (isAndroidFamily(platform)) {
-    bridge.permissions.request(['storageWrite', 'fineLocation', 'coarseLocation']).catch(() => undefined);
+    bridge.permissions.request(['fineLocation', 'coarseLocation']).catch(() => undefined);
     setTimeout(() => askPosition(bridge), ANDROID_POSITION_DELAY_MS);
   } else {
     askPosition(bridge);

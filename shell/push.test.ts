@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../common/config';
 import { type PushService, type PushServiceOptions, setDeviceBridgeForTest } from '../common/device';
 import { fakeBridge } from '../test/support/fake-bridge';
-import { TOKEN_NOT_SAVED, pushnotification, savepushregisterid, trailingFeatureId } from './push';
+import { TOKEN_NOT_SAVED, firebasePushNotification, forgetPushPermissionForTest, pushnotification, savepushregisterid, trailingFeatureId } from './push';
 
 const written = { ...config.device };
 let inits: PushServiceOptions[];
@@ -46,6 +46,37 @@ afterEach(() => {
   Object.assign(config.device, written);
   config.appointmentPresent = appointmentPresent;
   vi.restoreAllMocks();
+});
+
+describe('Firebase route', () => {
+  function firebaseBridge(platform: string) {
+    return fakeBridge({ platform, version: '14', uuid: 'U' }, (record) => ({
+      firebase: {
+        present: () => true,
+        grantPermission: () => (record('grantPermission'), Promise.resolve()),
+        getToken: () => (record('getToken'), Promise.resolve(null)),
+        onMessage: () => record('onMessage'),
+        setIconBadge: () => Promise.resolve(),
+      },
+      dialogs: { confirm: () => Promise.resolve(1) },
+    }));
+  }
+
+  // Android 13 and later show notifications only once the permission is asked for, as iOS does.
+  it.each([
+    { platform: 'iOS', asks: 1 },
+    { platform: 'Android', asks: 1 },
+    { platform: 'android', asks: 1 },
+    { platform: 'amazon-fireos', asks: 1 },
+    { platform: 'browser', asks: 0 },
+  ])('on $platform asks for the notification permission $asks time(s) in a start, before the token', ({ platform, asks }) => {
+    forgetPushPermissionForTest();
+    const bridge = firebaseBridge(platform);
+    firebasePushNotification(bridge);
+    firebasePushNotification(bridge);
+    expect(bridge.calls.filter((c) => c === 'grantPermission')).toHaveLength(asks);
+    expect(bridge.calls.slice(0, asks + 1)).toEqual([...Array<string>(asks).fill('grantPermission'), 'getToken']);
+  });
 });
 
 describe('push-plugin route', () => {

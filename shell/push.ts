@@ -86,10 +86,18 @@ function handleFirebaseMessage(bridge: DeviceBridge, message: unknown): void {
   bridge.firebase.setIconBadge(usableCount(m.count)).catch(() => undefined);
 }
 
-/** The Firebase route: permission on iOS, the token, and the one message handler. */
+/** Whether the Firebase route asks for the notification permission: iOS, and the Android family (Android 13 and later ask). */
+export const asksPushPermission = (platform: string | undefined): boolean => isIos(platform) || isAndroidFamily(platform);
+
+let permissionAsked = false;
+
+/** The Firebase route: the notification permission (once per start), the token, and the one message handler. */
 export function firebasePushNotification(bridge: DeviceBridge = deviceBridge()): void {
   const fb = bridge.firebase;
-  if (isIos(bridge.info()?.platform)) fb.grantPermission().catch((err: unknown) => console.log('push permission failed', String(err)));
+  if (!permissionAsked && asksPushPermission(bridge.info()?.platform)) {
+    permissionAsked = true;
+    fb.grantPermission().catch((err: unknown) => console.log('push permission failed', String(err)));
+  }
   fb.getToken().then(
     (token) => {
       if (token) savepushregisterid(token);
@@ -133,6 +141,11 @@ export function pushnotification(bridge: DeviceBridge = deviceBridge()): void {
     savepushregisterid(id);
   });
   service.onNotification((message) => handlePluginMessage(bridge, service, message));
+}
+
+/** Unit tests start as a fresh start does. */
+export function forgetPushPermissionForTest(): void {
+  permissionAsked = false;
 }
 
 /** Registers again at the catalogue reply and at each settings save: the push-plugin route. */

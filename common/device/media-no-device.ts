@@ -9,7 +9,8 @@ export function createNoDeviceMediaServices(): MediaServices {
     files: {
       persistentRoot: absent('file system'),
       download: absent('file transfer'),
-      mediaScan: absent('media scanner'),
+      appExternalRoot: absent('file system'),
+      makeFolder: absent('file system'),
       open: absent('file opener'),
     },
   };

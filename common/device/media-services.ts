@@ -11,10 +11,12 @@ export interface MediaServices {
   files: {
     /** The address of the persistent file system's root, ending in "/". */
     persistentRoot(): Promise<string>;
-    /** Downloads an address to a target path with the file transfer service; resolves the saved file's address. */
+    /** Android: the address of the app's own folder in the shared storage, ending in "/"; the app writes there with no permission. */
+    appExternalRoot(): Promise<string>;
+    /** The folder `name` in the folder at `parent`, made when missing; resolves its address, ending in "/". */
+    makeFolder(parent: string, name: string): Promise<string>;
+    /** Downloads an address to a target in an existing folder with the file transfer service; resolves the saved file's address. */
     download(url: string, target: string): Promise<string>;
-    /** Asks the media scanner to rescan, so that a saved image shows in the system's gallery. */
-    mediaScan(path: string): Promise<void>;
     /** Opens a file with the system's file opener. */
     open(path: string, mimeType: string): Promise<void>;
   };

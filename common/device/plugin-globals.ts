@@ -21,7 +21,7 @@ export interface PluginStatusBar {
   backgroundColorByHexString(color: string): void;
 }
 
-/** window.Keyboard (cordova-plugin-ionic-keyboard). */
+/** window.Keyboard (cordova-plugin-ionic-keyboard); Chromium has a window.Keyboard of its own without these methods. */
 export interface PluginKeyboard {
   hideFormAccessoryBar(hide: boolean, success?: () => void): void;
 }
@@ -29,10 +29,11 @@ export interface PluginKeyboard {
 type Done = (result?: unknown) => void;
 type Failed = (err?: unknown) => void;
 
-/** window.ga (cordova-plugin-google-analytics): a null dispatch period means the plugin's default. */
-export interface PluginAnalytics {
-  startTrackerWithId(id: string, dispatchPeriod: number | null, success?: Done, error?: Failed): void;
-  trackView(screen: string, campaignUrl: string, newSession: boolean, success?: Done, error?: Failed): void;
+/** window.FirebasexAnalytics (cordova-plugin-firebasex-analytics); the project starts with collection off. */
+export interface PluginFirebaseAnalytics {
+  setAnalyticsCollectionEnabled(enabled: boolean, success?: Done, error?: Failed): void;
+  /** Logs a screen_view event with this screen name. */
+  setScreenName(name: string, success?: Done, error?: Failed): void;
 }
 
 /** window.plugins.calendar (cordova-plugin-calendar): events are found by title, location, notes, start and end. */
@@ -46,9 +47,14 @@ export type PluginCalendarCall = (
   error: Failed,
 ) => void;
 
+/**
+ * deleteEvent succeeds also when nothing matched: Android answers `false`, iOS a text that names the calendar;
+ * findEvent answers the matching events.
+ */
 export interface PluginCalendar {
   createEvent: PluginCalendarCall;
   deleteEvent: PluginCalendarCall;
+  findEvent: PluginCalendarCall;
 }
 
 /** The trigger of a local notification: once at a time, or every unit from a first time. */
@@ -83,7 +89,6 @@ export interface PluginPermissionStatus {
 
 /** cordova.plugins.permissions (cordova-plugin-android-permissions). */
 export interface PluginPermissions {
-  WRITE_EXTERNAL_STORAGE: string;
   ACCESS_FINE_LOCATION: string;
   ACCESS_COARSE_LOCATION: string;
   requestPermissions(names: string[], success: (status: PluginPermissionStatus) => void, error: Failed): void;
@@ -98,13 +103,21 @@ export interface PluginGeolocation {
   ): void;
 }
 
-/** window.AdMob (cordova-plugin-admobpro). */
+/** A banner of admob-plus-cordova; with no offset it takes its own room beside the web view. */
+export interface PluginBannerAd {
+  show(): Promise<unknown>;
+  hide(): Promise<unknown>;
+}
+
+export interface PluginInterstitialAd {
+  load(): Promise<void>;
+  show(): Promise<unknown>;
+}
+
+/** window.admob (admob-plus-cordova): each ad is an object made for its ad unit id; the SDK starts with the first. */
 export interface PluginAdMob {
-  AD_POSITION: { TOP_CENTER: number; BOTTOM_CENTER: number };
-  createBanner(options: { adId: string; position: number; overlap: boolean; autoShow: boolean }, success?: Done, error?: Failed): void;
-  showBanner(position: number, success?: Done, error?: Failed): void;
-  prepareInterstitial(options: { adId: string; autoShow: boolean }, success?: Done, error?: Failed): void;
-  showInterstitial(success?: Done, error?: Failed): void;
+  BannerAd: new (options: { adUnitId: string; position?: 'top' | 'bottom' }) => PluginBannerAd;
+  InterstitialAd: new (options: { adUnitId: string }) => PluginInterstitialAd;
 }
 
 /** window.FirebasexMessaging (cordova-plugin-firebasex-messaging). */
@@ -142,18 +155,23 @@ export interface PluginEntry {
   toURL(): string;
 }
 
+/** A folder of cordova-plugin-file: a missing folder below it is made only with `create`. */
+export interface PluginDirectoryEntry extends PluginEntry {
+  getDirectory(path: string, options: { create: boolean }, success: (entry: PluginDirectoryEntry) => void, error: Failed): void;
+}
+
+/** cordova.file (cordova-plugin-file): the platform's folders, as addresses ending in "/"; null where a platform has none. */
+export interface PluginFilePaths {
+  externalDataDirectory?: string | null;
+}
+
 export interface PluginFileSystem {
-  root: PluginEntry;
+  root: PluginDirectoryEntry;
 }
 
 /** What `new FileTransfer()` gives (cordova-plugin-file-transfer). */
 export interface PluginFileTransfer {
   download(source: string, target: string, success: (entry: PluginEntry) => void, error: Failed): void;
-}
-
-/** cordova.plugins.MediaScannerPlugin (cordova-plugin-mediascanner). */
-export interface PluginMediaScanner {
-  scanFile(path: string, success: Done, error: Failed): void;
 }
 
 /** cordova.plugins.fileOpener2 (cordova-plugin-file-opener2). */
@@ -165,11 +183,11 @@ export interface PluginFileOpener {
 export interface PluginCordova {
   platformId?: string;
   InAppBrowser?: PluginInAppBrowser;
+  file?: PluginFilePaths;
   plugins?: {
     notification?: { local?: PluginLocalNotifications };
     settings?: PluginSettings;
     permissions?: PluginPermissions;
-    MediaScannerPlugin?: PluginMediaScanner;
     fileOpener2?: PluginFileOpener;
   };
 }
@@ -178,15 +196,16 @@ export interface PluginWindow {
   cordova?: PluginCordova;
   device?: PluginDevice;
   StatusBar?: PluginStatusBar;
-  Keyboard?: PluginKeyboard;
-  ga?: PluginAnalytics;
+  Keyboard?: Partial<PluginKeyboard>;
+  FirebasexAnalytics?: PluginFirebaseAnalytics;
   plugins?: { calendar?: PluginCalendar; uniqueDeviceID?: PluginUniqueDeviceId };
-  AdMob?: PluginAdMob;
+  admob?: PluginAdMob;
   FirebasexMessaging?: PluginFirebaseMessaging;
   PushNotification?: PluginPushNotification;
   VideoPlayer?: PluginVideoPlayer;
   LocalFileSystem?: { PERSISTENT: number };
   requestFileSystem?: (type: number, size: number, success: (fs: PluginFileSystem) => void, error: Failed) => void;
+  resolveLocalFileSystemURL?: (url: string, success: (entry: PluginDirectoryEntry) => void, error: Failed) => void;
   FileTransfer?: new () => PluginFileTransfer;
 }
 

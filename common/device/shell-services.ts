@@ -11,7 +11,7 @@ export interface PositionRequest {
 }
 
 /** Android runtime permissions the shell asks for. */
-export type PermissionName = 'storageWrite' | 'fineLocation' | 'coarseLocation';
+export type PermissionName = 'fineLocation' | 'coarseLocation';
 
 export type AdPosition = 'top' | 'bottom';
 

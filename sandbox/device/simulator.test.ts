@@ -6,6 +6,7 @@ import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PluginNavigator, PluginWindow } from '../../common/device/plugin-globals';
 import { buildDeviceSimulator } from './build';
+import { EXTERNAL_DATA_ROOT, EXTERNAL_ROOT } from './services/files';
 import type { DeviceSimulator, DeviceSimulatorConfig } from './types';
 
 type SimPage = Window & PluginWindow & { deviceSimulator: DeviceSimulator; deviceSimulatorConfig?: DeviceSimulatorConfig; eval(src: string): unknown };
@@ -63,7 +64,8 @@ describe('device simulator', () => {
     expect(nav(page).connection?.type).toBe(connection);
     expect(typeof page.StatusBar?.styleDefault).toBe('function');
     expect(typeof page.Keyboard?.hideFormAccessoryBar).toBe('function');
-    expect(typeof page.ga?.trackView).toBe('function');
+    expect(typeof page.FirebasexAnalytics?.setScreenName).toBe('function');
+    expect(typeof page.admob?.BannerAd).toBe('function');
   });
 
   it('fires deviceready once, later than the scripts that follow it', async () => {
@@ -85,16 +87,16 @@ describe('device simulator', () => {
       call: { service: 'statusbar', method: 'backgroundColorByHexString', args: ['#336699'] },
     },
     {
-      use: (p: SimPage) => p.Keyboard?.hideFormAccessoryBar(true),
+      use: (p: SimPage) => p.Keyboard?.hideFormAccessoryBar?.(true),
       call: { service: 'keyboard', method: 'hideFormAccessoryBar', args: [true] },
     },
     {
-      use: (p: SimPage) => p.ga?.startTrackerWithId('UA-1', null, () => undefined, () => undefined),
-      call: { service: 'analytics', method: 'startTrackerWithId', args: ['UA-1', null, '[function]', '[function]'] },
+      use: (p: SimPage) => p.FirebasexAnalytics?.setAnalyticsCollectionEnabled(true, () => undefined, () => undefined),
+      call: { service: 'analytics', method: 'setAnalyticsCollectionEnabled', args: [true, '[function]', '[function]'] },
     },
     {
-      use: (p: SimPage) => p.ga?.trackView('Agents', '', false),
-      call: { service: 'analytics', method: 'trackView', args: ['Agents', '', false] },
+      use: (p: SimPage) => p.FirebasexAnalytics?.setScreenName('Agents'),
+      call: { service: 'analytics', method: 'setScreenName', args: ['Agents'] },
     },
   ])('records $call.service.$call.method', ({ use, call }) => {
     const page = openPage();
@@ -180,6 +182,81 @@ describe('device simulator', () => {
     page.document.head.appendChild(tag);
     expect(page.deviceSimulator !== undefined).toBe(installed);
     expect(page.cordova !== undefined).toBe(installed);
+  });
+
+  /** Runs a callback-style call of the simulator and answers ['ok' | 'fail', value]. */
+  const outcome = (start: (ok: (v?: unknown) => void, fail: (e?: unknown) => void) => void) =>
+    new Promise<[string, unknown]>((done) => start((v) => done(['ok', v]), (e) => done(['fail', e])));
+
+  it.each([
+    { what: 'a folder made in the app\'s shared-storage folder', parent: EXTERNAL_DATA_ROOT, name: 'Pictures', result: 'ok' },
+    { what: 'a folder at the top of the shared storage', parent: EXTERNAL_ROOT, name: 'Dallowin', result: 'fail' },
+    { what: 'a folder below one that does not exist', parent: EXTERNAL_DATA_ROOT, name: 'Pictures/Dallowin', result: 'fail' },
+  ])('on Android answers $result for $what', async ({ parent, name, result }) => {
+    const page = openPage();
+    const [got] = await outcome((ok, fail) =>
+      page.resolveLocalFileSystemURL?.(parent, (dir) => dir.getDirectory(name, { create: true }, ok, fail), fail),
+    );
+    expect(got).toBe(result);
+  });
+
+  it('downloads only into a folder that exists, and opens only a saved file', async () => {
+    const page = openPage();
+    const Transfer = page.FileTransfer as NonNullable<PluginWindow['FileTransfer']>;
+    const missing = `${EXTERNAL_DATA_ROOT}Pictures/house.jpg`;
+    const [first, error] = await outcome((ok, fail) => new Transfer().download('https://x/house.jpg', missing, ok, fail));
+    expect([first, (error as { code: number }).code]).toEqual(['fail', 1]);
+    await outcome((ok, fail) => page.resolveLocalFileSystemURL?.(EXTERNAL_DATA_ROOT, (dir) => dir.getDirectory('Pictures', { create: true }, ok, fail), fail));
+    expect((await outcome((ok, fail) => new Transfer().download('https://x/house.jpg', missing, ok, fail)))[0]).toBe('ok');
+    const opener = page.cordova?.plugins?.fileOpener2;
+    expect((await outcome((ok, fail) => opener?.open(missing, 'image/*', { success: ok, error: fail })))[0]).toBe('ok');
+    expect((await outcome((ok, fail) => opener?.open(`${missing}x`, 'image/*', { success: ok, error: fail })))[0]).toBe('fail');
+  });
+
+  it.each([
+    { names: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'], held: true },
+    // Not in the manifest: Android refuses it without asking.
+    { names: ['android.permission.WRITE_EXTERNAL_STORAGE'], held: false },
+    { names: ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.READ_PHONE_STATE'], held: false },
+  ])('answers a request for $names with hasPermission $held', async ({ names, held }) => {
+    const page = openPage();
+    const [, status] = await outcome((ok, fail) => page.cordova?.plugins?.permissions?.requestPermissions(names, ok, fail));
+    expect(status).toEqual({ hasPermission: held });
+  });
+
+  it.each([
+    { platform: 'Android', found: true },
+    { platform: 'Android', found: false },
+    { platform: 'iOS', found: false },
+  ])('answers a calendar delete on $platform that found an event: $found, as the plugin does (success either way)', async ({ platform, found }) => {
+    const page = openPage({ platform });
+    const cal = page.plugins?.calendar;
+    // Dates of the page's own realm, as the app's are.
+    const start = page.eval('new Date(Date.UTC(2030, 0, 1, 9, 0))') as Date;
+    const end = page.eval('new Date(Date.UTC(2030, 0, 1, 10, 0))') as Date;
+    if (found) await outcome((ok, fail) => cal?.createEvent('Viewing', null, null, start, end, ok, fail));
+    const answer = await outcome((ok, fail) => cal?.deleteEvent('Viewing', null, null, start, end, ok, fail));
+    expect(answer).toEqual(['ok', platform === 'iOS' ? 'Deleted from Calendar' : found]);
+    expect(await outcome((ok, fail) => cal?.findEvent('Viewing', null, null, start, end, ok, fail))).toEqual(['ok', []]);
+  });
+
+  it('shows an interstitial only once it has loaded, and needs an ad unit id', async () => {
+    const page = openPage();
+    const ads = page.admob as NonNullable<PluginWindow['admob']>;
+    const ad = new ads.InterstitialAd({ adUnitId: 'ca-app-pub-1/2' });
+    await expect(ad.show()).rejects.toThrow('not loaded');
+    await ad.load();
+    await expect(ad.show()).resolves.toBe(true);
+    expect(() => new ads.BannerAd({ adUnitId: '' })).toThrow('adUnitId');
+  });
+
+  it('keeps screen views only while analytics collection is on', async () => {
+    const page = openPage();
+    const analytics = page.FirebasexAnalytics;
+    await outcome((ok) => analytics?.setScreenName('Before', ok));
+    await outcome((ok) => analytics?.setAnalyticsCollectionEnabled(true, ok));
+    await outcome((ok) => analytics?.setScreenName('Home Page', ok));
+    expect((page.deviceSimulator as unknown as { screenViews: string[] }).screenViews).toEqual(['Home Page']);
   });
 
   it('installs once when loaded twice', () => {

@@ -73,7 +73,7 @@ test.describe('device registration', () => {
     expect((await app.requests(REGISTRATION))[0].fields[0]).toEqual(['devcid', '']);
   });
 
-  test('Android asks for the three permissions and reports its position 1000 ms after deviceready', async ({ app, page }) => {
+  test('Android asks for the location permissions only and reports its position 1000 ms after deviceready', async ({ app, page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { readyAt?: number; fixAt?: number };
       document.addEventListener('deviceready', () => (w.readyAt = performance.now()));
@@ -98,7 +98,7 @@ test.describe('device registration', () => {
     expect(fixAt - readyAt).toBeGreaterThanOrEqual(1000);
     const permissions = await calls(page, 'permissions');
     expect(permissions.map((c) => [c.method, c.args[0]])).toEqual([
-      ['requestPermissions', ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+      ['requestPermissions', ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
     ]);
   });
 
@@ -111,6 +111,10 @@ test.describe('device registration', () => {
     });
     await expect.poll(async () => (await callNames(page, 'firebase')).filter((m) => m === 'getToken').length).toBe(2);
     expect(await calls(page, 'ads')).toEqual([]);
+    // Android 13 and later show push messages only once asked: asked at the first registration, not again at resume.
+    const firebase = await callNames(page, 'firebase');
+    expect(firebase.filter((m) => m === 'grantPermission')).toHaveLength(1);
+    expect(firebase.indexOf('grantPermission')).toBeLessThan(firebase.indexOf('getToken'));
   });
 
   test('a failed registration writes appinstalled and leaves the record id at 0', async ({ app }) => {

@@ -5,7 +5,13 @@ import { expect, test } from './fixtures';
 import { DIST } from './ports';
 
 const REGISTRATION = 'aweber/SaveDeviceDetails';
-const ANALYTICS_SCRIPT = 'https://www.google-analytics.com/analytics.js';
+
+/** What only the plugins give on the browser platform: the device plugin's platform and the network plugin's connection. */
+const pluginValues = () =>
+  (window as unknown as { device?: { platform?: string; cordova?: string } }).device?.platform === 'browser' &&
+  typeof (window as unknown as { device: { cordova?: string } }).device.cordova === 'string' &&
+  typeof (navigator as unknown as { connection?: { type?: unknown } }).connection?.type === 'string' &&
+  typeof (window as unknown as { Connection?: { WIFI?: string } }).Connection?.WIFI === 'string';
 
 test('the browser platform of the device project starts the app with the real bridge', async ({ app, page, sandbox }) => {
   // The first run adds the platform and every plugin; later runs only put the worker's build in place.
@@ -21,8 +27,6 @@ test('the browser platform of the device project starts the app with the real br
   await page.addInitScript(() => {
     document.addEventListener('deviceready', () => ((window as unknown as { readyFired: boolean }).readyFired = true));
   });
-  // Should that script get through, an empty one stands in for it: this machine can't reach the Internet.
-  await page.route(ANALYTICS_SCRIPT, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   await page.goto(`file://${dir}/platforms/browser/www/index.html`);
   await page.waitForURL(/main\.html/);
   await expect.poll(() => page.evaluate(() => (window as unknown as { readyFired?: boolean }).readyFired === true), { timeout: 15_000 }).toBe(true);
@@ -31,6 +35,9 @@ test('the browser platform of the device project starts the app with the real br
     simulated: false,
     platform: 'browser',
   });
+  // The plugins ran: the device plugin's platform and the network plugin's connection are there.
+  expect(await page.evaluate(pluginValues)).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { admob?: { BannerAd?: unknown } }).admob?.BannerAd !== undefined)).toBe(true);
 
   // The catalogue loads and the menu shows.
   await expect(page.locator('.linkto376684')).toHaveCount(2);
@@ -44,9 +51,9 @@ test('the browser platform of the device project starts the app with the real br
   expect(await app.requests(REGISTRATION)).toEqual([]);
   const sent = (await app.requests()).flatMap((r) => r.fields.map(([, v]) => String(v)));
   expect(sent.filter((v) => v === 'null' || v === 'undefined')).toEqual([]);
-  // The analytics plugin's browser stand-in injects the tracker's script from the Internet, which the main page's
-  // content security policy refuses: the one error that may show.
-  expect(app.errors.filter((e) => !e.includes(ANALYTICS_SCRIPT))).toEqual([]);
+  expect(app.errors).toEqual([]);
+  // Chromium's own window.Keyboard is not taken for the keyboard plugin.
+  expect(app.logs.filter((l) => l.includes('is not a function'))).toEqual([]);
 });
 
 test('the standalone app starts on the browser platform of its own device project', async ({ app, page, sandbox }) => {
@@ -65,6 +72,7 @@ test('the standalone app starts on the browser platform of its own device projec
     simulated: false,
     platform: 'browser',
   });
+  expect(await page.evaluate(pluginValues)).toBe(true);
   // No uuid on this platform: the app goes by the stand-in id, as over http, and shows the empty list.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('appointment.deviceid'))).toBe('TESTDEVICEID');
   await expect(page.locator('.sa-no-upcoming')).toHaveText('No Upcoming Appointments');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { MEDIA_SCAN_FAILURE, PERSISTENT_ROOT } from '../../sandbox/device/services/files';
+import { EXTERNAL_DATA_ROOT, PERSISTENT_ROOT } from '../../sandbox/device/services/files';
 import { type AppDriver, expect, test } from './fixtures';
 import { type Target, tapMenuEntry } from './shell-helpers';
 
@@ -11,8 +11,8 @@ const inPage = (p: Target, selector: string) => p.locator(`.feature${PROPS} ${se
 const fileCalls = (p: Page) =>
   p.evaluate(() =>
     window.deviceSimulator.calls
-      .filter((c) => ['fileSystem', 'fileTransfer', 'mediaScanner', 'fileOpener'].includes(c.service))
-      .map((c) => [c.service, ...c.args.filter((a) => a !== '[function]' && typeof a !== 'object')]),
+      .filter((c) => ['fileSystem', 'fileTransfer', 'fileOpener'].includes(c.service))
+      .map((c) => [c.method, ...c.args.filter((a) => a !== '[function]' && typeof a !== 'object')]),
   );
 
 /** The business with two images, the first of them house.jpg; answers that image's address. */
@@ -42,56 +42,70 @@ async function openGallery(p: Target): Promise<void> {
 }
 
 test.describe('gallery download', () => {
-  const platforms: Array<[string, (house: string) => string]> = [
-    ['Android', () => '/sdcard/Dallowin/house.jpg'],
-    ['iOS', () => `${PERSISTENT_ROOT}Varnosk/house.jpg`],
+  // Android: the app's own pictures folder in the shared storage, each folder made before the download.
+  const android = `${EXTERNAL_DATA_ROOT}Pictures/Dallowin/house.jpg`;
+  const platforms: Array<[string, string, Array<Array<unknown>>]> = [
+    [
+      'Android',
+      android,
+      [
+        ['resolveLocalFileSystemURL', EXTERNAL_DATA_ROOT],
+        ['getDirectory', 'Pictures'],
+        ['resolveLocalFileSystemURL', `${EXTERNAL_DATA_ROOT}Pictures/`],
+        ['getDirectory', 'Dallowin'],
+      ],
+    ],
+    [
+      'iOS',
+      `${PERSISTENT_ROOT}Varnosk/house.jpg`,
+      [
+        ['requestFileSystem', 1, 0],
+        ['resolveLocalFileSystemURL', PERSISTENT_ROOT],
+        ['getDirectory', 'Varnosk'],
+      ],
+    ],
   ];
-  for (const [platform, target] of platforms) {
-    test(`inside the app on ${platform}: saved to the device, scanned and opened as an image`, async ({ app }) => {
+  for (const [platform, path, folders] of platforms) {
+    test(`inside the app on ${platform}: saved into a folder made first, and opened as an image`, async ({ app }) => {
       const house = await withImages(app);
       const p = await app.openInApp({ platform });
       await openGallery(p);
       await expect(p.locator('.pswp__counter')).toHaveCount(0);
       await expect(p.locator('.pswp .lg-download')).toHaveAttribute('href', house);
       await p.locator('.pswp .lg-download').click();
-      const path = target(house);
-      await expect.poll(() => fileCalls(p)).toEqual([
-        ['fileSystem', 1, 0],
-        ['fileTransfer', house, path],
-        ['mediaScanner', path],
-        ['fileOpener', path, 'image/*'],
-      ]);
+      await expect.poll(() => fileCalls(p)).toEqual([...folders, ['download', house, path], ['open', path, 'image/*']]);
+      expect(await p.evaluate(() => window.deviceSimulator.savedFiles)).toEqual([path]);
       await expect(p.locator('#request_loader')).toBeHidden();
       await expect(p.locator('.pswp--open')).toHaveCount(1);
+      expect(app.logs.filter((l) => l.includes('Error!'))).toEqual([]);
     });
   }
 
-  test('a failed download hides the loader and only logs its alert', async ({ app }) => {
+  test('a second download into the folders made by the first saves again', async ({ app }) => {
     await withImages(app);
     const p = await app.openInApp();
     await openGallery(p);
-    await p.evaluate(() => window.deviceSimulator.failFileServices(['fileTransfer']));
     await p.locator('.pswp .lg-download').click();
-    await expect.poll(() => app.logs.includes('Error!  while downloading the file. Please try again.')).toBe(true);
-    await expect(p.locator('#request_loader')).toBeHidden();
-    expect((await fileCalls(p)).map(([service]) => service)).toEqual(['fileSystem', 'fileTransfer']);
+    await expect.poll(async () => (await fileCalls(p)).filter(([m]) => m === 'open').length).toBe(1);
+    await p.locator('.pswp .lg-download').click();
+    await expect.poll(async () => (await fileCalls(p)).filter(([m]) => m === 'open').length).toBe(2);
+    expect(await p.evaluate(() => window.deviceSimulator.savedFiles)).toEqual([android]);
   });
 
-  for (const [failing, logged, reached] of [
-    ['fileSystem', 'Error!  while downloading the file. Please try again.', ['fileSystem']],
-    // The alert (only logged) carries the scanner's own error text.
-    ['mediaScanner', `${MEDIA_SCAN_FAILURE} /sdcard/Dallowin/house.jpg`, ['fileSystem', 'fileTransfer', 'mediaScanner']],
+  for (const [failing, reached] of [
+    ['fileTransfer', ['resolveLocalFileSystemURL', 'getDirectory', 'resolveLocalFileSystemURL', 'getDirectory', 'download']],
+    ['fileSystem', ['resolveLocalFileSystemURL']],
   ] as const) {
-    test(`a failing ${failing} hides the loader, only logs and opens nothing`, async ({ app }) => {
+    test(`a failing ${failing} hides the loader, only logs its alert and opens nothing`, async ({ app }) => {
       await withImages(app);
       const p = await app.openInApp();
       await openGallery(p);
       await p.evaluate((name) => window.deviceSimulator.failFileServices([name]), failing);
       await p.locator('.pswp .lg-download').click();
-      await expect.poll(() => app.logs.includes(logged)).toBe(true);
+      await expect.poll(() => app.logs.includes('Error!  while downloading the file. Please try again.')).toBe(true);
       expect(app.logs.filter((l) => l.includes('[object Object]'))).toEqual([]);
       await expect(p.locator('#request_loader')).toBeHidden();
-      expect((await fileCalls(p)).map(([service]) => service)).toEqual(reached);
+      expect((await fileCalls(p)).map(([method]) => method)).toEqual(reached);
     });
   }
 

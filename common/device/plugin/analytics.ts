@@ -1,4 +1,5 @@
-// cordova-plugin-google-analytics: window.ga. Results are ignored.
+// cordova-plugin-firebasex-analytics: window.FirebasexAnalytics. The device project turns collection off until
+// the tracker is started (tracking switched on), so that an app with tracking off reports nothing.
 import type { DeviceBridge } from '../bridge';
 import { pluginWindow } from '../plugin-globals';
 import { errorText, guarded } from '../plugin-calls';
@@ -8,8 +9,14 @@ const logFailure = (what: string) => (err: unknown) => console.log(`analytics ${
 
 export const analyticsAdapter: Pick<DeviceBridge, 'analytics'> = {
   analytics: {
-    // A null dispatch period keeps the plugin's default.
-    startTrackerWithId: (id) => guarded('analytics', () => pluginWindow().ga?.startTrackerWithId(id, null, ignore, logFailure('start'))),
-    trackView: (name) => guarded('analytics', () => pluginWindow().ga?.trackView(name, '', false, ignore, logFailure('screen view'))),
+    // The property the reports go to is the one of the app's Firebase configuration; the id names it in the log.
+    startTrackerWithId: (id) =>
+      guarded('analytics', () => {
+        const service = pluginWindow().FirebasexAnalytics;
+        if (!service) return;
+        console.log(`analytics started for ${id}`);
+        service.setAnalyticsCollectionEnabled(true, ignore, logFailure('start'));
+      }),
+    trackView: (name) => guarded('analytics', () => pluginWindow().FirebasexAnalytics?.setScreenName(name, ignore, logFailure('screen view'))),
   },
 };

@@ -4,7 +4,6 @@ import { type PluginPermissions, pluginWindow } from '../plugin-globals';
 import { settle } from '../plugin-calls';
 
 const PERMISSION_KEYS: Record<PermissionName, keyof Omit<PluginPermissions, 'requestPermissions'>> = {
-  storageWrite: 'WRITE_EXTERNAL_STORAGE',
   fineLocation: 'ACCESS_FINE_LOCATION',
   coarseLocation: 'ACCESS_COARSE_LOCATION',
 };

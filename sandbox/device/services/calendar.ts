@@ -1,5 +1,6 @@
 // The device calendar: events kept in window.deviceSimulator.calendarEvents, every call recorded.
-// A delete finds its event by title and by start and end at minute precision; no match is a failure.
+// Events are found by title and by start and end at minute precision. As the plugin does, a delete that matched
+// nothing still succeeds: Android answers whether it deleted (true or false), iOS the text "Deleted from Calendar".
 import type { SimContext } from '../context';
 
 export interface SimCalendarEvent {
@@ -41,14 +42,24 @@ export function install(ctx: SimContext): void {
     });
   };
 
-  const deleteEvent = (title: string, _location: string | null, _notes: string | null, start: Date, end: Date, ok: Callback, fail: Callback) => {
+  const matching = (title: string, start: Date, end: Date) =>
+    state.calendarEvents.filter((e) => e.title === title && sameMinute(start, e.startDate) && sameMinute(end, e.endDate));
+
+  const findEvent = (title: string, _location: string | null, _notes: string | null, start: Date, end: Date, ok: Callback, fail: Callback) => {
     ctx.later(() => {
       if (state.calendarFails) return fail('calendar unavailable');
       if (!isDate(start) || !isDate(end)) return fail('bad event');
-      const i = state.calendarEvents.findIndex((e) => e.title === title && sameMinute(start, e.startDate) && sameMinute(end, e.endDate));
-      if (i < 0) return fail('no matching event');
-      state.calendarEvents.splice(i, 1);
-      ok('deleted');
+      ok(matching(title, start, end).map((e) => ({ ...e })));
+    });
+  };
+
+  const deleteEvent = (title: string, _location: string | null, _notes: string | null, start: Date, end: Date, ok: Callback, fail: Callback) => {
+    ctx.later(() => {
+      if (state.calendarFails) return fail('calendar unavailable');
+      if (!isDate(start) || !isDate(end)) return fail('startDate and endDate must be JavaScript Date Objects');
+      const found = matching(title, start, end);
+      state.calendarEvents = state.calendarEvents.filter((e) => !found.includes(e));
+      ok(ctx.config.platform === 'iOS' ? 'Deleted from Calendar' : found.length > 0);
     });
   };
 
@@ -57,5 +68,6 @@ export function install(ctx: SimContext): void {
   win.plugins.calendar = {
     createEvent: ctx.recorded('calendar', 'createEvent', createEvent),
     deleteEvent: ctx.recorded('calendar', 'deleteEvent', deleteEvent),
+    findEvent: ctx.recorded('calendar', 'findEvent', findEvent),
   };
 }
