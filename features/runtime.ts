@@ -196,24 +196,28 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   // Made right after the page object, before any listener can start a chain.
   const state = spec.state ? spec.state(page) : (undefined as S);
 
+  // Every start of one turn is one opening: an opening from the inbox or a link dispatches the load event and
+  // activates every copy of the menu entry at once, and only the first of these starts a chain.
+  let openedThisTurn = false;
+  const markOpened = (): void => {
+    openedThisTurn = true;
+    queueMicrotask(() => {
+      openedThisTurn = false;
+    });
+  };
   const onLoadEvent = (event: Event): void => {
     event.stopImmediatePropagation();
+    markOpened();
     void page.start();
     const layout = page.find(THEME_LAYOUT);
     if (layout) layout.style.display = 'block';
   };
-  // Bound directly on the entries present now: the shell renders the menu before the pages. Every copy of the
-  // entry activated in one turn (an opening from the inbox or a link) is one tap, and a page not loaded yet whose
-  // chain is under way is not started again.
-  let tappedThisTurn = false;
+  // Bound directly on the entries present now: the shell renders the menu before the pages.
   const onMenuTap = (): void => {
-    if (tappedThisTurn) return;
-    tappedThisTurn = true;
-    queueMicrotask(() => {
-      tappedThisTurn = false;
-    });
+    if (openedThisTurn) return;
+    markOpened();
     spec.onTap?.(page, state);
-    if (spec.startOnEveryTap || (container()?.getAttribute('data-loaded') === '0' && running === 0)) void page.start();
+    if (spec.startOnEveryTap || container()?.getAttribute('data-loaded') === '0') void page.start();
   };
   const body = document.body;
   const listensForLoad = !spec.loadEventOutsideAppOnly || !window.iscordova;
