@@ -44,32 +44,7 @@ function revealContent(): void {
   });
 }
 
-interface EarlyRequest {
-  reply: Promise<Record<string, unknown>>;
-  /** Resolves when what the reply starts may run. */
-  held: Promise<void>;
-}
-
-let earlyRequest: EarlyRequest | null = null;
-
-/**
- * Inside the app the window's load event starts every page hosted by then. A reply to the page head's request,
- * which left before the main script could send its own, is hosted once the window has loaded, or at the latest when
- * the main script's own request would have brought it (the same head start later): the load then starts the pages
- * it started when the main script sent the request, and the reply is never hosted later than it was.
- */
-function holdLikeOwnRequest(headStartMs: number): Promise<void> {
-  if (headStartMs <= 0 || document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = (): void => {
-      clearTimeout(timer);
-      window.removeEventListener('load', done);
-      resolve();
-    };
-    const timer = setTimeout(done, headStartMs);
-    window.addEventListener('load', done);
-  });
-}
+let earlyRequest: Promise<Record<string, unknown>> | null = null;
 
 /**
  * The first screen's catalogue request, under way before the binding has started: the one the page head sent (or,
@@ -77,18 +52,12 @@ function holdLikeOwnRequest(headStartMs: number): Promise<void> {
  */
 export function requestCatalogueEarly(): void {
   if (earlyRequest) return;
-  const sent = takeStartupRequest('catalogue');
-  const headStartMs = window.iscordova && sent?.sentAt !== undefined ? performance.now() - sent.sentAt : 0;
-  const reply = fetchCatalogue(FIRST_CATALOGUE_QUERY, sent);
+  earlyRequest = fetchCatalogue(FIRST_CATALOGUE_QUERY, takeStartupRequest('catalogue'));
   // Its failure is seen, and shown, by the request that takes it.
-  const held = reply.then(
-    () => holdLikeOwnRequest(headStartMs),
-    () => undefined,
-  );
-  earlyRequest = { reply, held };
+  earlyRequest.catch(() => undefined);
 }
 
-function takeEarlyRequest(query: CatalogueQuery): EarlyRequest | null {
+function takeEarlyRequest(query: CatalogueQuery): Promise<Record<string, unknown>> | null {
   const early = earlyRequest;
   if (!early || !isFirstCatalogueQuery(query)) return null;
   earlyRequest = null;
@@ -101,10 +70,9 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   if (window.iscordova) deviceBridge().on('offline', showmessage);
   showRequestLoader();
   let raw: unknown;
-  const query = { type, updatetimes, modcheck };
-  const early = takeEarlyRequest(query);
   try {
-    raw = await (early?.reply ?? fetchCatalogue(query));
+    const query = { type, updatetimes, modcheck };
+    raw = await (takeEarlyRequest(query) ?? fetchCatalogue(query));
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();
@@ -115,7 +83,6 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   }
   hideCatalogueFailed();
   try {
-    if (early) await early.held;
     await hostCatalogue(scope, raw);
   } catch (err) {
     console.log('feature catalogue not hosted', err);
