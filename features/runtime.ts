@@ -207,6 +207,7 @@ export function mountFeaturePage<S = undefined>(spec: FeaturePageSpec<S>): Mount
   };
   const onLoadEvent = (event: Event): void => {
     event.stopImmediatePropagation();
+    if (openedThisTurn) return;
     markOpened();
     void page.start();
     const layout = page.find(THEME_LAYOUT);
