@@ -66,8 +66,10 @@ window.getDeviceIdS = getDeviceIdS;
 window.app_scroll = () => undefined;
 
 // The maps script (with its key and the callback initMap), then the video service's player interface: both load
-// without blocking, before the page's first script.
-loadServiceScripts();
+// last, once the window has loaded, so that they never hold back the window's load (which starts the pages inside
+// the app); a feature that needs one sooner asks for it itself.
+if (document.readyState === 'complete') loadServiceScripts();
+else window.addEventListener('load', () => loadServiceScripts(), { once: true });
 
 // The first screen's menu template is asked for now, beside the rest of the start-up, rather than when the menu
 // hosts are bound.
