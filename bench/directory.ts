@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, Page } from '@playwright/test';
 import { loadAppConfig } from '../scripts/app-config';
 import { directoryList, generateDirectory } from '../sandbox/builder/directory';
+import { fmt, spread } from './spread';
 
 const BUSINESSES = 10000;
 const CATEGORIES = 40;
@@ -18,19 +19,6 @@ const FILTER_INNER = 5;
 const SCREEN_ROUNDS = 7;
 const PROPS = '376685';
 const CENTER = { lat: 40.7128, lng: -74.006 };
-
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-const spread = (xs: number[]): Spread => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-
-const fmt = (s: Spread, digits = 2): string => `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
 /** One printed figure: the app's times, the baseline's, their ratio per run, and the goal. */
 function report(label: string, app: number[], baseline: number[], goal: string): void {

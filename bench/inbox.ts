@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Page, chromium } from '@playwright/test';
 import { buildApp } from '../scripts/build';
 import { createSandboxServer } from '../sandbox/server';
+import { fmt, spread } from './spread';
 
 const ROWS = 5000;
 const ROUNDS = Number(process.env.BENCH_INBOX_RUNS ?? 5);
@@ -19,21 +20,9 @@ const ROUND_TIMEOUT_MS = 60000;
 
 export const INBOX_GOALS = { openMs: 100, startTaskMs: 50, scrollFrameMs: 50 } as const;
 
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-const spread = (xs: number[]): Spread => {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-const fmt = (s: Spread): string => `${s.median.toFixed(0)} (${s.min.toFixed(0)}–${s.max.toFixed(0)})`;
-
 function report(label: string, values: number[], goal: number): void {
   const s = spread(values);
-  console.log(`${label}: ${fmt(s)} ms  [goal ≤ ${goal} ms, ${s.median <= goal ? 'met' : 'not met'}]`);
+  console.log(`${label}: ${fmt(s, 0)} ms  [goal ≤ ${goal} ms, ${s.median <= goal ? 'met' : 'not met'}]`);
 }
 
 /** Installed before the page's scripts: every long task, on the page's clock. */

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { buildApp } from '../scripts/build';
 import { createSandboxServer } from '../sandbox/server';
+import { type Spread, fmt, spread } from './spread';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const WWW = `${ROOT}dist/bench-startup/www`;
@@ -29,20 +30,6 @@ export const STARTUP_GOALS = {
   largeOverBuild: 1.2,
   startupScriptKiB: 150,
 } as const;
-
-interface Spread {
-  min: number;
-  median: number;
-  max: number;
-}
-
-function spread(xs: readonly number[]): Spread {
-  const s = [...xs].sort((a, b) => a - b);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-}
-
-/** "median (min–max)". */
-const fmt = (s: Spread, digits: number): string => `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
 
 function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
