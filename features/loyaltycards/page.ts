@@ -65,7 +65,7 @@ interface CardDefaults {
   freebieLine: string;
 }
 
-/** Parts that a card's replies fill, restored to the markup's own content when a card opens. */
+/** The pieces of the card that its replies fill, restored to the markup's own content when a card opens. */
 const CARD_MARKUP = [el.description, el.validDate, el.disclaimer, el.stampIcon, el.stampMessage] as const;
 const CARD_FIELDS = [el.cardId, el.code, el.stampDevice, el.sentDevice, el.slot] as const;
 
