@@ -119,8 +119,9 @@ export function createDateTimePicker(spec: PickerSpec, onPick: (value: string) =
     open(shown) {
       if (open) return;
       open = true;
-      // The datetime's own last year is the current one: a booking in January is made in December.
-      datetime.max = `${Math.max(new Date().getFullYear(), shown.getFullYear()) + YEARS_AHEAD}-12-31`;
+      // The datetime's own last year is the current one: a booking in January is made in December. A time
+      // wheel gets no bound: a date-only bound moves its minutes in zones whose offset is not whole hours.
+      if (spec.kind === 'date') datetime.max = `${Math.max(new Date().getFullYear(), shown.getFullYear()) + YEARS_AHEAD}-12-31`;
       datetime.value = pickerValue(shown);
       void modal.present().catch(() => {
         open = false;

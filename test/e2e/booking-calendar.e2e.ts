@@ -54,11 +54,23 @@ async function box(l: Locator) {
   return b;
 }
 
-/** Whether the slot of `time` is the first one shown, right under the day names. */
+/**
+ * Whether the slot of `time` is the first one shown, right under the day names; late in the day, where the view
+ * can't scroll that far, whether the view stands at its end with the slot in view.
+ */
 async function firstSlotShown(screen: Locator, time: string): Promise<boolean> {
   const names = await box(screen.locator('.fc-col-header'));
-  const slot = await box(screen.locator(`.fc-timegrid-slot-lane[data-time="${time}"]`));
-  return Math.abs(slot.y - (names.y + names.height)) < 2;
+  const slot = screen.locator(`.fc-timegrid-slot-lane[data-time="${time}"]`);
+  const top = (await box(slot)).y;
+  const under = names.y + names.height;
+  if (Math.abs(top - under) < 2) return true;
+  const atEnd = await slot.evaluate((el) => {
+    let s = el.parentElement;
+    while (s && s.scrollHeight <= s.clientHeight + 1) s = s.parentElement;
+    if (!s) return false;
+    return s.scrollTop + s.clientHeight >= s.scrollHeight - 1 && el.getBoundingClientRect().bottom <= s.getBoundingClientRect().bottom + 1;
+  });
+  return atEnd && top > under;
 }
 
 for (const g of GENERATIONS) {
@@ -103,14 +115,14 @@ for (const g of GENERATIONS) {
         expect(b.height).toBeGreaterThanOrEqual(44);
         expect(b.width).toBeGreaterThanOrEqual(44);
       }
-      // Today has nothing; the day after holds "Beard trim" at 10:00 UTC.
+      // The 20th holds nothing in any zone; "Beard trim" lies at 10:00 UTC on the 8th, a local day of its own.
+      await screen.locator('td.fc-daygrid-day[data-date="2030-05-20"] .fc-daygrid-day-top').click();
       await expect(screen.locator('.app-calendar-day-none')).toBeVisible();
-      const tomorrow = await page.evaluate(() => {
-        const d = new Date();
-        d.setDate(d.getDate() + 1);
+      const trimDay = await page.evaluate(() => {
+        const d = new Date(Date.UTC(2030, 4, 8, 10, 0));
         return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
       });
-      await screen.locator(`td.fc-daygrid-day[data-date="${tomorrow}"] .fc-daygrid-day-top`).click();
+      await screen.locator(`td.fc-daygrid-day[data-date="${trimDay}"] .fc-daygrid-day-top`).click();
       const row = screen.locator('.app-calendar-day-entry');
       await expect(row).toHaveCount(1);
       await expect(row.locator('.app-calendar-day-entry-title')).toHaveText('Beard trim');
