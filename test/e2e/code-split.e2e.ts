@@ -33,6 +33,10 @@ for (const mode of ['browser', 'app'] as const) {
     await expect.poll(() => p.evaluate(() => window.temploaded)).toBe(12);
     // Past the reveal, so that the page is settled.
     await expect(p.locator('#request_loader')).toBeHidden();
+    // And past the maps and video scripts, which load once the window has loaded and set globals of their own.
+    await expect
+      .poll(() => p.evaluate(() => typeof window.google?.maps?.Map === 'function' && typeof window.YT?.Player === 'function'))
+      .toBe(true);
     const chunks = readdirSync(`${app.sandbox.www}/assets`).filter((f) => f.endsWith('.js') && !f.startsWith('main-'));
     expect(chunks.length).toBeGreaterThan(5);
     const requests = await startRequests(app);

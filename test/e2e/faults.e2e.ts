@@ -5,6 +5,7 @@ import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, R
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeLeft } from './shell-helpers';
 import { appointmentRecord } from './booking-records';
+import { E2E_NOW } from './clock';
 
 /** The build's time-out of a builder call. */
 const CALL_TIMEOUT_MS = 30_000;
@@ -30,9 +31,12 @@ test.describe('every builder call is bounded by the time-out', () => {
     const p = await app.openInBrowser();
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(1);
     await expect(loader(p)).toBeVisible();
-    await p.clock.runFor(CALL_TIMEOUT_MS - 1000);
+    // The page head sent it at some moment after the clock started at E2E_NOW and before now: a second short of
+    // the time-out from the clock's start is before it, and half a second past it from now is after it.
+    const since = (await p.evaluate(() => Date.now())) - E2E_NOW;
+    await p.clock.runFor(CALL_TIMEOUT_MS - 1000 - since);
     await expect(loader(p)).toBeVisible();
-    await p.clock.runFor(1500);
+    await p.clock.runFor(1000 + since + 500);
     await expect(loader(p)).toBeHidden();
     await expect(failedNotice(p)).toHaveText(/The app's content could not be loaded\./);
     // The login overlay stays up until a catalogue says otherwise; the notice's button is above it.
@@ -498,7 +502,7 @@ test.describe('server text is shown as text', () => {
       run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
         await frame(p).locator('.booking-tab-calendar').click();
-        await shows(frame(p).locator('.booking-calendar .fc-event-title').first());
+        await shows(frame(p).locator('.booking-calendar .app-calendar-entry-title').first());
       },
     },
     {
