@@ -286,7 +286,7 @@ export function auditInPage(args: { controls: string; titles: string; min: numbe
   for (const img of Array.from(document.querySelectorAll('img'))) {
     if (ignored(img) || !shownBox(img)) continue;
     if (!img.complete || img.naturalWidth === 0) {
-      out.push({ check: 'image', what: describe(img), detail: `not loaded: ${img.currentSrc || img.src}` });
+      out.push({ check: 'image', what: describe(img), detail: `not loaded${img.complete ? ' (failed)' : ''}: ${img.currentSrc || img.src}` });
       continue;
     }
     const r = img.getBoundingClientRect();
@@ -392,8 +392,15 @@ export async function settleImages(t: Target): Promise<void> {
 }
 
 export async function audit(t: Target, opts: AuditOptions): Promise<Finding[]> {
+  const args = { controls: CONTROLS, titles: TITLES, min: MIN_TARGET_PX, scope: opts.scope, ignore: opts.ignore };
   await settleImages(t);
-  const { findings, centres } = await t.evaluate(auditInPage, { controls: CONTROLS, titles: TITLES, min: MIN_TARGET_PX, scope: opts.scope, ignore: opts.ignore });
+  let { findings, centres } = await t.evaluate(auditInPage, args);
+  // A resize can swap an image's source after the images had settled (inside a frame, its resize comes later):
+  // an image still on its way is given its time again; a broken one stays broken.
+  for (let again = 0; again < 2 && findings.some((f) => f.check === 'image' && f.detail.startsWith('not loaded')); again++) {
+    await settleImages(t);
+    ({ findings, centres } = await t.evaluate(auditInPage, args));
+  }
   const frame = 'parentFrame' in t ? t : null;
   if (frame?.parentFrame()) findings.push(...(await coveredFromParent(frame, centres)));
   return findings as Finding[];
