@@ -169,7 +169,9 @@ for (const mode of ['app', 'browser', 'preview'] as const) {
     ]);
     // The menu template is asked for once.
     expect(menuRequests).toHaveLength(1);
-    // The head's script ran and what it sent was taken (inside the app the main script sends the catalogue).
+    // Inside the app the head's early reply is hosted after the window's load: the load starts no page.
+    if (mode === 'app') expect(await app.requests('tutorial/getDeviceId')).toEqual([]);
+    // The head's script ran and what it sent was taken.
     expect(await t.evaluate(() => (window.startupRequests ? Object.keys(window.startupRequests) : null))).toEqual([]);
     expect(await t.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
     expect(app.errors).toEqual([]);
