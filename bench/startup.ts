@@ -85,11 +85,16 @@ interface Run {
   doneAt: number;
   catalogueAt: number;
   scripts: string[];
+  /** The renderer's style recalculation and layout time up to the start, from its own counters. */
+  styleMs: number;
+  layoutMs: number;
 }
 
 async function timeStartup(browser: Browser, url: string, expect: Expectation): Promise<Run> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   await page.addInitScript({ content: probe(expect) });
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page
@@ -98,6 +103,8 @@ async function timeStartup(browser: Browser, url: string, expect: Expectation): 
       throw new Error(`no usable start at ${url}: ${String(err)}`);
     });
   const { doneAt, catalogueAt } = (await handle.jsonValue()) as { doneAt: number; catalogueAt: number };
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
   // The scripts the page had loaded by then: the start-up script and what it preloads.
   const scripts = await page.evaluate(() =>
     performance
@@ -106,7 +113,7 @@ async function timeStartup(browser: Browser, url: string, expect: Expectation): 
       .map((e) => new URL(e.name).pathname),
   );
   await context.close();
-  return { doneAt, catalogueAt, scripts };
+  return { doneAt, catalogueAt, scripts, styleMs: seconds('RecalcStyleDuration') * 1000, layoutMs: seconds('LayoutDuration') * 1000 };
 }
 
 interface CatalogueReply {
@@ -195,6 +202,10 @@ export async function benchStartup(port: number): Promise<void> {
         `app ${ms(app, (a) => a.doneAt)} / floor ${ms(floor, (f) => f.doneAt)} = ratio ${fmt(ratios, 2)}${verdict}`,
     );
     console.log(`  the catalogue request sent at: app ${ms(app, (a) => a.catalogueAt)} / floor ${ms(floor, (f) => f.catalogueAt)}`);
+    console.log(
+      `  style and layout up to the start: app ${ms(app, (a) => a.styleMs)} + ${ms(app, (a) => a.layoutMs)} / ` +
+        `floor ${ms(floor, (f) => f.styleMs)} + ${ms(floor, (f) => f.layoutMs)}`,
+    );
     return { ratio: ratios };
   }
 

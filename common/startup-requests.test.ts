@@ -99,13 +99,12 @@ describe('the head script', () => {
     );
   });
 
-  it('inside the app leaves the catalogue to the main script and asks for the menu template', async () => {
+  it('inside the app sends the catalogue as well, which the main script takes, and asks for the menu template', async () => {
     const address = window.location.href;
     setPageAddress('file:///android_asset/www/main.html?version=1');
     try {
       runHeadScript();
-      expect(sent).toEqual([]);
-      expect(takeStartupRequest('catalogue')).toBeUndefined();
+      expect(sent).toHaveLength(1);
       expect(files.map((f) => f.url)).toEqual([`file:///android_asset/www/${menuTemplateAddress(config.buildStamp)}`]);
       await fetchCatalogue(FIRST_CATALOGUE_QUERY, takeStartupRequest('catalogue'));
       expect(sent).toHaveLength(1);

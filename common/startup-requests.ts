@@ -10,6 +10,8 @@ export interface SentPost {
   reply: Promise<SentReply>;
   /** Set when the head's own time-out ended it, before any call took it. */
   readonly timedOut: boolean;
+  /** When it was sent, on the page's clock. */
+  readonly sentAt?: number;
   /** Ends the head's time-out: the taking call's own bounds the request from now on. */
   take(): void;
   abort(): void;
@@ -31,7 +33,6 @@ export interface SentFileRequest {
 }
 
 export interface StartupRequests {
-  /** Over http only: inside the app the main script sends it. */
   catalogue?: SentPost;
   menuTemplate?: SentFileRequest;
 }

@@ -11,9 +11,9 @@ const literal = (value: unknown): string => JSON.stringify(value).replace(/</g, 
 
 /**
  * The script's text. The catalogue post is bounded by the builder call's time-out until the main script takes it;
- * from then on the taking call's own time-out bounds it, as it bounds a request of its own. Inside the app (an
- * address that isn't http, as the main script tells it) the main script sends the catalogue itself, as before: there
- * the window's load event starts every page already hosted, and a reply this early would be hosted before it.
+ * from then on the taking call's own time-out bounds it, as it bounds a request of its own. It goes out inside the
+ * app as well; there the main script holds what its reply starts no later than a request of its own would have
+ * brought it (see shell/catalogue.ts), so that the window's load event starts the same pages as before.
  */
 export function startupRequestsScript(config: AppConfig): string {
   const catalogue = routeAddress(config.builderOrigin + config.builderPath, CATALOGUE_ROUTE);
@@ -31,34 +31,30 @@ export function startupRequestsScript(config: AppConfig): string {
     xhr.send();
     sent.menuTemplate = menu;
   } catch (err) {}
-  var href = location.href;
-  var inApp = href.indexOf('http://') < 0 && href.indexOf('https://') < 0;
-  if (!inApp) {
-    try {
-      var controller = new AbortController();
-      var post = { address: ${literal(catalogue)}, body: ${literal(body)}, timedOut: false };
-      post.reply = fetch(${literal(catalogue)}, {
-        method: 'POST',
-        headers: { 'Content-Type': ${literal(FORM_CONTENT_TYPE)} },
-        body: ${literal(body)},
-        signal: controller.signal
-      }).then(function (response) {
-        return response.text().then(function (text) { return { ok: response.ok, status: response.status, text: text }; });
-      });
-      var timer = setTimeout(function () {
-        post.timedOut = true;
-        controller.abort();
-      }, ${timeoutMs});
-      var end = function () { clearTimeout(timer); };
-      post.reply.then(end, end);
-      post.take = end;
-      post.abort = function () {
-        end();
-        controller.abort();
-      };
-      sent.catalogue = post;
-    } catch (err) {}
-  }
+  try {
+    var controller = new AbortController();
+    var post = { address: ${literal(catalogue)}, body: ${literal(body)}, timedOut: false, sentAt: performance.now() };
+    post.reply = fetch(${literal(catalogue)}, {
+      method: 'POST',
+      headers: { 'Content-Type': ${literal(FORM_CONTENT_TYPE)} },
+      body: ${literal(body)},
+      signal: controller.signal
+    }).then(function (response) {
+      return response.text().then(function (text) { return { ok: response.ok, status: response.status, text: text }; });
+    });
+    var timer = setTimeout(function () {
+      post.timedOut = true;
+      controller.abort();
+    }, ${timeoutMs});
+    var end = function () { clearTimeout(timer); };
+    post.reply.then(end, end);
+    post.take = end;
+    post.abort = function () {
+      end();
+      controller.abort();
+    };
+    sent.catalogue = post;
+  } catch (err) {}
   window.startupRequests = sent;
 })();`;
 }

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageEvents } from '../common/page-framework';
 import { isRequestLoaderOn, resetRequestLoaderForTest } from '../common/request-loader';
-import { LoadFeaturedata, finishLoading } from './catalogue';
+import { LoadFeaturedata, finishLoading, holdUntilLoaded } from './catalogue';
 
 beforeEach(() => {
   resetRequestLoaderForTest();
@@ -55,5 +55,60 @@ describe('LoadFeaturedata', () => {
     }
     LoadFeaturedata();
     expect(got).toEqual(['11:false', '12:false']);
+  });
+});
+
+describe('holdUntilLoaded', () => {
+  let state: DocumentReadyState;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state = 'interactive';
+    vi.spyOn(document, 'readyState', 'get').mockImplementation(() => state);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  /** Whether the hold has ended after `ms` more on the clock. */
+  const endedAfter = async (hold: Promise<void>, ms: number): Promise<boolean> => {
+    let ended = false;
+    void hold.then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(ms);
+    return ended;
+  };
+  const load = (): void => {
+    state = 'complete';
+    window.dispatchEvent(new Event('load'));
+  };
+
+  it.each([
+    ['no head start', 0, 'interactive'],
+    ['a window already loaded', 30, 'complete'],
+  ] as const)('ends at once with %s', async (_case, headStart, ready) => {
+    state = ready;
+    expect(await endedAfter(holdUntilLoaded(headStart), 0)).toBe(true);
+  });
+
+  it("ends in a task after the window's load, after the load's own handlers", async () => {
+    const order: string[] = [];
+    const hold = holdUntilLoaded(1000);
+    void hold.then(() => order.push('hosted'));
+    window.addEventListener('load', () => order.push('load handler'), { once: true });
+    expect(await endedAfter(hold, 10)).toBe(false);
+    load();
+    await Promise.resolve();
+    expect(order).toEqual(['load handler']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['load handler', 'hosted']);
+  });
+
+  it('with no load, ends one head start later: when the main script\'s own request would have brought the reply', async () => {
+    const hold = holdUntilLoaded(30);
+    expect(await endedAfter(hold, 29)).toBe(false);
+    expect(await endedAfter(hold, 1)).toBe(true);
+    // A load after it changes nothing.
+    load();
+    await vi.advanceTimersByTimeAsync(0);
   });
 });

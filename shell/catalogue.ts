@@ -44,7 +44,38 @@ function revealContent(): void {
   });
 }
 
-let earlyRequest: Promise<Record<string, unknown>> | null = null;
+interface EarlyRequest {
+  reply: Promise<Record<string, unknown>>;
+  /** Resolves when what the reply starts may run. */
+  held: Promise<void>;
+}
+
+let earlyRequest: EarlyRequest | null = null;
+
+/**
+ * Inside the app the window's load event starts every page hosted by then. A reply to the page head's request,
+ * which left `headStartMs` before the main script would have sent its own, is held until the window has loaded (in
+ * a task of its own after the load's handlers, as a reply after the load came before), or at the latest for that
+ * head start, when the main script's own request would have brought it: the load then starts the pages it started
+ * when the main script sent the request, a load held back as long as that still starts what was hosted before it,
+ * and the reply is never hosted later than it was. Resolves at once when the window has loaded already.
+ */
+export function holdUntilLoaded(headStartMs: number): Promise<void> {
+  if (!(headStartMs > 0) || document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      window.removeEventListener('load', loaded);
+      resolve();
+    };
+    const loaded = (): void => {
+      clearTimeout(timer);
+      setTimeout(done, 0);
+    };
+    const timer = setTimeout(done, headStartMs);
+    window.addEventListener('load', loaded);
+  });
+}
 
 /**
  * The first screen's catalogue request, under way before the binding has started: the one the page head sent (or,
@@ -52,12 +83,18 @@ let earlyRequest: Promise<Record<string, unknown>> | null = null;
  */
 export function requestCatalogueEarly(): void {
   if (earlyRequest) return;
-  earlyRequest = fetchCatalogue(FIRST_CATALOGUE_QUERY, takeStartupRequest('catalogue'));
+  const sent = takeStartupRequest('catalogue');
+  const headStartMs = window.iscordova && sent?.sentAt !== undefined ? performance.now() - sent.sentAt : 0;
+  const reply = fetchCatalogue(FIRST_CATALOGUE_QUERY, sent);
   // Its failure is seen, and shown, by the request that takes it.
-  earlyRequest.catch(() => undefined);
+  const held = reply.then(
+    () => holdUntilLoaded(headStartMs),
+    () => undefined,
+  );
+  earlyRequest = { reply, held };
 }
 
-function takeEarlyRequest(query: CatalogueQuery): Promise<Record<string, unknown>> | null {
+function takeEarlyRequest(query: CatalogueQuery): EarlyRequest | null {
   const early = earlyRequest;
   if (!early || !isFirstCatalogueQuery(query)) return null;
   earlyRequest = null;
@@ -70,9 +107,10 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   if (window.iscordova) deviceBridge().on('offline', showmessage);
   showRequestLoader();
   let raw: unknown;
+  const query = { type, updatetimes, modcheck };
+  const early = takeEarlyRequest(query);
   try {
-    const query = { type, updatetimes, modcheck };
-    raw = await (takeEarlyRequest(query) ?? fetchCatalogue(query));
+    raw = await (early?.reply ?? fetchCatalogue(query));
   } catch (err) {
     console.log('feature catalogue failed', err);
     hideRequestLoader();
@@ -83,6 +121,7 @@ export async function getFeatures(scope: AppScope, type = 0, updatetimes = 0, mo
   }
   hideCatalogueFailed();
   try {
+    if (early) await early.held;
     await hostCatalogue(scope, raw);
   } catch (err) {
     console.log('feature catalogue not hosted', err);

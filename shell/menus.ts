@@ -101,12 +101,23 @@ export const PANEL_TOGGLES: ReadonlyArray<readonly [string, string]> = [
 const HOME_PAGE_ID = 'theme_layout';
 const HOME_HEADER = '.home_header';
 export const HOME_HEADER_HEIGHT = '--home-header-height';
+const SIDE_PANEL = '.side_panel';
 
-/** The side panels open below the home header (its height follows the header image), so its buttons stay in reach. */
+/**
+ * The side panels open below the home header (its height follows the header image), so its buttons stay in reach.
+ * The height is set on the panels themselves, and only when it changed: a value set on the home page would restyle
+ * everything on it, a whole catalogue's menu entries among them.
+ */
 export function trackHomeHeaderHeight(): void {
   const home = document.getElementById(HOME_PAGE_ID);
   const header = home?.querySelector<HTMLElement>(HOME_HEADER);
   if (!home || !header || typeof ResizeObserver === 'undefined') return;
-  const observer = new ResizeObserver(() => home.style.setProperty(HOME_HEADER_HEIGHT, `${header.offsetHeight}px`));
+  const panels = home.querySelectorAll<HTMLElement>(SIDE_PANEL);
+  const observer = new ResizeObserver(() => {
+    const height = `${header.offsetHeight}px`;
+    panels.forEach((panel) => {
+      if (panel.style.getPropertyValue(HOME_HEADER_HEIGHT) !== height) panel.style.setProperty(HOME_HEADER_HEIGHT, height);
+    });
+  });
   observer.observe(header);
 }

@@ -169,9 +169,55 @@ for (const mode of ['app', 'browser', 'preview'] as const) {
     ]);
     // The menu template is asked for once.
     expect(menuRequests).toHaveLength(1);
-    // The head's script ran and what it sent was taken (inside the app the main script sends the catalogue).
+    // Inside the app the head's early reply is hosted after the window's load: the load starts no page.
+    if (mode === 'app') expect(await app.requests('tutorial/getDeviceId')).toEqual([]);
+    // The head's script ran and what it sent was taken.
     expect(await t.evaluate(() => (window.startupRequests ? Object.keys(window.startupRequests) : null))).toEqual([]);
     expect(await t.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 }
+
+test("a closed side panel's entries are left out of style and layout until it opens, and show while it slides shut", async ({ app }) => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const p = await app.openInBrowser();
+  const panel = p.locator('#rightpanel2');
+  await expect(panel.locator('.app_feature_list').first()).toBeAttached();
+  const state = () =>
+    p.evaluate(() => {
+      const el = document.getElementById('rightpanel2')!;
+      const entries = Array.from(el.querySelectorAll('.app_feature_list'));
+      return {
+        drawn: entries.filter((e) => e.checkVisibility()).length,
+        entries: entries.length,
+        // Below the home header, whose height is set on the panel alone.
+        top: Math.round(el.getBoundingClientRect().top),
+        header: document.querySelector<HTMLElement>('#theme_layout .home_header')!.offsetHeight,
+        onHome: document.getElementById('theme_layout')!.style.getPropertyValue('--home-header-height'),
+      };
+    });
+  const closed = await state();
+  expect(closed.entries).toBeGreaterThan(5);
+  expect(closed.drawn).toBe(0);
+  await p.locator('.rightpanelshowhide').click();
+  await expect(panel).toHaveClass(/panel_open/);
+  await expect(panel.locator('.app_feature_list').first()).toBeVisible();
+  const open = await state();
+  expect(open.drawn).toBe(open.entries);
+  expect(open.header).toBeGreaterThan(40);
+  expect(open.top).toBe(open.header);
+  expect(open.onHome).toBe('');
+  // Half way through sliding shut every entry still shows; at the end none is drawn.
+  await p.locator('.rightpanelshowhide').click();
+  await expect(panel).not.toHaveClass(/panel_open/);
+  await p.evaluate(() =>
+    document.getElementById('rightpanel2')!.getAnimations().forEach((a) => {
+      a.pause();
+      a.currentTime = 125;
+    }),
+  );
+  expect((await state()).drawn).toBe(open.entries);
+  await p.evaluate(() => document.getElementById('rightpanel2')!.getAnimations().forEach((a) => a.finish()));
+  await expect.poll(async () => (await state()).drawn).toBe(0);
+  expect(app.errors).toEqual([]);
+});
