@@ -207,13 +207,15 @@ test("a closed side panel's entries are left out of style and layout until it op
   expect(open.header).toBeGreaterThan(40);
   expect(open.top).toBe(open.header);
   expect(open.onHome).toBe('');
-  // Half way through sliding shut every entry still shows; at the end none is drawn.
+  // Half way through sliding shut every entry still shows; at the end none is drawn. The slide is made long, so
+  // that a busy machine can't see it end before it is held.
+  await p.evaluate(() => void (document.getElementById('rightpanel2')!.style.transitionDuration = '60s'));
   await p.locator('.rightpanelshowhide').click();
   await expect(panel).not.toHaveClass(/panel_open/);
   await p.evaluate(() =>
     document.getElementById('rightpanel2')!.getAnimations().forEach((a) => {
       a.pause();
-      a.currentTime = 125;
+      a.currentTime = 30_000;
     }),
   );
   expect((await state()).drawn).toBe(open.entries);
