@@ -121,14 +121,16 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
     } else if (indexOf.has(keep.key)) scrollTo(keep, indexOf.get(keep.key) ?? 0);
     if (keep && !indexOf.has(keep.key)) keep = undefined;
     win.layOut(true);
-    // The kept row back under the line, wherever the heights above it put it; once more when the estimates were so
-    // far off that it was not drawn at all.
-    for (let attempt = 0; keep && attempt < 2; attempt++) {
+    // The kept row back under the line, wherever the heights above it put it; again when the estimates were so far
+    // off that it was not drawn at all. Each drawing measures rows, and what they teach the estimate moves every row
+    // not measured above the kept one: the last step only scrolls, by the few pixels that left.
+    for (let attempt = 0; keep && attempt < 3; attempt++) {
       const kept = win.drawn.get(keep.key);
       if (kept) {
         const off = kept.element.getBoundingClientRect().top - (line() + keep.offset);
         if (Math.abs(off) < 1) break;
         window.scrollBy(0, off);
+        if (attempt === 2) break;
       } else scrollTo(keep, indexOf.get(keep.key) ?? 0);
       win.layOut(true);
     }
