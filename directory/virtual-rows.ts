@@ -1,8 +1,7 @@
-// A keyed, windowed renderer of a long list: only the rows on screen, plus a margin of half a screen above and
-// below, stand in the document; two spacers keep the list as tall as all its rows, so every row is
-// reached by scrolling. Rows keep their element while their record stays; heights are measured as rows
-// are drawn, and estimated until then. The row at the top of the screen stays there while heights are
-// measured, when the width changes (every height is measured anew) and when a place is restored.
+// A keyed, windowed renderer of a long list, half a screen drawn above and below the screen: rows keep their
+// element while their record stays. The row at the top of the screen stays there while heights are measured, when
+// the width changes (every height is measured anew) and when a place is restored.
+import { rowWindow } from '../common/row-window';
 
 /** Rows drawn beyond the screen, above and below, in screen heights. */
 const MARGIN_SCREENS = 0.5;
@@ -36,11 +35,6 @@ export interface VirtualRows<T> {
   destroy(): void;
 }
 
-interface Drawn<T> {
-  row: T;
-  element: HTMLElement;
-}
-
 /** Whether the element or an ancestor is hidden by its own style attribute (the binding hides so). */
 function hiddenByStyle(el: HTMLElement): boolean {
   for (let node: HTMLElement | null = el; node; node = node.parentElement) {
@@ -54,63 +48,34 @@ function hiddenByStyle(el: HTMLElement): boolean {
  * holds nothing else: the renderer owns its children.
  */
 export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement, gap: number, options: VirtualRowsOptions = {}): VirtualRows<T> {
-  let rows: readonly T[] = [];
-  let keys: string[] = [];
-  /** Each key's index in `keys`. */
+  /** Each key's index in the window's keys. */
   let indexOf = new Map<string, number>();
   /** A place to bring back at the next drawing while shown. */
   let asked: RowPlace | 'start' | undefined;
   /** Where the list stood at its last drawing while shown, and the line it was measured from. */
   let lastPlace: RowPlace | undefined;
   let lastLine = 0;
-  const heights = new Map<string, number>();
-  let measuredTotal = 0;
-  let measuredCount = 0;
-  let drawn = new Map<string, Drawn<T>>();
-  /** The index each drawn row had when it was drawn. */
-  let drawnIndex = new Map<string, number>();
-  const byElement = new WeakMap<Element, T>();
   let width = 0;
-
-  const before = document.createElement('li');
-  const after = document.createElement('li');
-  for (const spacer of [before, after]) {
-    spacer.className = 'dir_spacer';
-    spacer.setAttribute('aria-hidden', 'true');
-  }
-  list.replaceChildren(before, after);
-
-  const estimate = (): number => (measuredCount ? measuredTotal / measuredCount : DEFAULT_ROW_PX);
-  const heightOf = (key: string): number => heights.get(key) ?? estimate();
-
-  const remember = (key: string, height: number): void => {
-    const known = heights.get(key);
-    if (known !== undefined) measuredTotal -= known;
-    else measuredCount++;
-    heights.set(key, height);
-    measuredTotal += height;
-  };
-
-  const forgetHeights = (): void => {
-    heights.clear();
-    measuredTotal = 0;
-    measuredCount = 0;
-  };
+  const win = rowWindow<string, T>(list, {
+    draw,
+    gap,
+    marginScreens: MARGIN_SCREENS,
+    defaultRowPx: DEFAULT_ROW_PX,
+    spacerTag: 'li',
+    spacerClass: 'dir_spacer',
+    numbered: true,
+    observed: options.bars?.(),
+    render,
+  });
 
   const shown = (): boolean => !hiddenByStyle(list) && list.getClientRects().length > 0;
   const line = (): number => Math.max(0, options.coveredTop?.() ?? 0);
-  /** The top of row i within the list, by the heights known now. */
-  const topOf = (i: number): number => {
-    let y = 0;
-    for (let k = 0; k < i; k++) y += heightOf(keys[k]);
-    return y;
-  };
 
   /** The first drawn row whose bottom lies below the line, measured on screen. */
   function placeOnScreen(): RowPlace | undefined {
     const at = line();
     const viewport = window.innerHeight || document.documentElement.clientHeight;
-    for (const [key, { element }] of drawn) {
+    for (const [key, { element }] of win.drawn) {
       const box = element.getBoundingClientRect();
       if (box.top >= viewport) return undefined;
       if (box.bottom + gap > at) return { key, offset: box.top - at };
@@ -121,13 +86,8 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
   /** Scrolls the page so that the row of the place stands where the place says. */
   function scrollTo(place: RowPlace, index: number): void {
     // The spacers first take the rows' whole height, so that the page is tall enough to scroll there.
-    const above = topOf(index);
-    before.style.height = `${above}px`;
-    after.style.height = `${Math.max(0, topOf(keys.length) - above)}px`;
-    for (const { element } of drawn.values()) element.remove();
-    drawn.clear();
-    const listTop = list.getBoundingClientRect().top;
-    window.scrollBy(0, listTop + above - (line() + place.offset));
+    win.clearAt(index);
+    window.scrollBy(0, win.top() + win.topOf(index) - (line() + place.offset));
   }
 
   /** Draws the rows between the top and bottom of the screen, with the margin. */
@@ -145,99 +105,37 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
       // At a new width every height is measured anew; the row the user saw at the top stays at the top.
       if (width !== 0) keep = keep ?? lastPlace;
       width = listWidth;
-      forgetHeights();
+      win.forgetHeights();
     }
     if (fromStart) {
       // Scrolled into the list: back up to its first row; a list that starts lower on screen stays.
       const above = list.getBoundingClientRect().top - line();
       if (above < 0) window.scrollBy(0, above);
-    } else if (!keep && lastPlace && Math.abs(line() - lastLine) >= 1 && indexOf.get(lastPlace.key) === drawnIndex.get(lastPlace.key)) {
+    } else if (!keep && lastPlace && Math.abs(line() - lastLine) >= 1 && indexOf.get(lastPlace.key) === win.drawnIndex(lastPlace.key)) {
       // The bars above grew or shrank: the row that stood under them stands under them again.
       keep = lastPlace;
       scrollTo(keep, indexOf.get(keep.key) ?? 0);
     } else if (!keep) {
       const onScreen = placeOnScreen();
-      if (onScreen && indexOf.get(onScreen.key) === drawnIndex.get(onScreen.key)) keep = onScreen;
+      if (onScreen && indexOf.get(onScreen.key) === win.drawnIndex(onScreen.key)) keep = onScreen;
     } else if (indexOf.has(keep.key)) scrollTo(keep, indexOf.get(keep.key) ?? 0);
     if (keep && !indexOf.has(keep.key)) keep = undefined;
-    layOut();
-    // The kept row back under the line, wherever the heights above it put it; once more when the estimates were so
-    // far off that it was not drawn at all.
-    for (let attempt = 0; keep && attempt < 2; attempt++) {
-      const kept = drawn.get(keep.key);
+    win.layOut(true);
+    // The kept row back under the line, wherever the heights above it put it; again when the estimates were so far
+    // off that it was not drawn at all. Each drawing measures rows, and what they teach the estimate moves every row
+    // not measured above the kept one: the last step only scrolls, by the few pixels that left.
+    for (let attempt = 0; keep && attempt < 3; attempt++) {
+      const kept = win.drawn.get(keep.key);
       if (kept) {
         const off = kept.element.getBoundingClientRect().top - (line() + keep.offset);
         if (Math.abs(off) < 1) break;
         window.scrollBy(0, off);
+        if (attempt === 2) break;
       } else scrollTo(keep, indexOf.get(keep.key) ?? 0);
-      layOut();
+      win.layOut(true);
     }
     lastPlace = placeOnScreen() ?? lastPlace;
     lastLine = line();
-  }
-
-  /** Draws the rows on screen and around it at the scroll position, and measures them. */
-  function layOut(): void {
-    const viewport = window.innerHeight || document.documentElement.clientHeight;
-    const top = list.getBoundingClientRect().top;
-    const from = -top - viewport * MARGIN_SCREENS;
-    const to = -top + viewport * (1 + MARGIN_SCREENS);
-
-    let y = 0;
-    let first = 0;
-    while (first < keys.length && y + heightOf(keys[first]) <= from) y += heightOf(keys[first++]);
-    const spaceBefore = y;
-    let last = first;
-    while (last < keys.length && y < to) y += heightOf(keys[last++]);
-    let spaceAfter = 0;
-    for (let i = last; i < keys.length; i++) spaceAfter += heightOf(keys[i]);
-
-    const next = new Map<string, Drawn<T>>();
-    for (let i = first; i < last; i++) {
-      const key = keys[i];
-      const row = rows[i];
-      const old = drawn.get(key);
-      if (old && old.row === row) {
-        next.set(key, old);
-        drawn.delete(key);
-      } else {
-        const element = draw(row);
-        byElement.set(element, row);
-        next.set(key, { row, element });
-      }
-    }
-    for (const { element } of drawn.values()) element.remove();
-    drawn = next;
-    drawnIndex = new Map();
-
-    // Elements in order between the spacers; one already in place stays untouched.
-    let cursor: ChildNode | null = before.nextSibling;
-    let index = first;
-    for (const [key, { element }] of next) {
-      drawnIndex.set(key, index);
-      element.setAttribute('aria-setsize', String(keys.length));
-      element.setAttribute('aria-posinset', String(++index));
-      if (cursor === element) cursor = element.nextSibling;
-      else list.insertBefore(element, cursor);
-    }
-    before.style.height = `${spaceBefore}px`;
-    after.style.height = `${spaceAfter}px`;
-
-    // Measured once drawn; a row that turns out taller or shorter moves the rest once.
-    let changed = false;
-    for (const [key, { element }] of next) {
-      const height = element.offsetHeight + gap;
-      if (heights.get(key) !== height) {
-        changed = changed || heights.has(key) || Math.abs(height - estimate()) > 1;
-        remember(key, height);
-      }
-    }
-    if (changed) {
-      before.style.height = `${topOf(first)}px`;
-      let below = 0;
-      for (let i = last; i < keys.length; i++) below += heightOf(keys[i]);
-      after.style.height = `${below}px`;
-    }
   }
 
   // After the binding has shown or hidden the list for the same change (it applies changes in a microtask).
@@ -247,37 +145,22 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
     queued = true;
     queueMicrotask(() => {
       queued = false;
-      render();
+      win.now();
     });
   };
-
-  let pending = 0;
-  const schedule = (): void => {
-    if (pending) return;
-    pending = requestAnimationFrame(() => {
-      pending = 0;
-      render();
-    });
-  };
-  document.addEventListener('scroll', schedule, { capture: true, passive: true });
-  window.addEventListener('resize', schedule);
-  // The list's own box changes when it is shown or hidden, or when the screen turns.
-  const resized = new ResizeObserver(schedule);
-  resized.observe(list);
-  for (const bar of options.bars?.() ?? []) resized.observe(bar);
 
   return {
     setRows(next, keyOf) {
-      rows = next;
       // Two records under one id are still two rows.
       const seen = new Map<string, number>();
-      keys = next.map((row) => {
+      const keys = next.map((row) => {
         const key = keyOf(row);
         const n = seen.get(key) ?? 0;
         seen.set(key, n + 1);
         return n === 0 ? key : `${key}\u0001${n}`;
       });
       indexOf = new Map(keys.map((key, i) => [key, i]));
+      win.setRows(next, keys);
       soon();
     },
     place() {
@@ -287,22 +170,11 @@ export function virtualRows<T>(list: HTMLElement, draw: (row: T) => HTMLElement,
       asked = place ?? 'start';
       soon();
     },
-    rowOf(element) {
-      const item = element.closest('li');
-      return item && item.parentElement === list ? byElement.get(item) : undefined;
-    },
+    rowOf: (element) => win.rowOf(element),
     redraw() {
-      for (const { element } of drawn.values()) element.remove();
-      drawn.clear();
+      win.clear();
       soon();
     },
-    destroy() {
-      document.removeEventListener('scroll', schedule, { capture: true });
-      window.removeEventListener('resize', schedule);
-      resized.disconnect();
-      if (pending) cancelAnimationFrame(pending);
-      list.replaceChildren();
-      drawn.clear();
-    },
+    destroy: () => win.destroy(),
   };
 }

@@ -228,6 +228,12 @@ describe('reset', () => {
     expect(refresh.notdata.count).toBe(3);
     expect(await (await postForm('notification/savedevicelocation', '')).text()).toBe('1');
   });
+
+  it('closes the connection after each control answer, so that no later call is sent on one closing for being idle', async () => {
+    for (const res of [await control('reset'), await control('builder', {}), await control('nothing-here')]) {
+      expect(res.headers.get('connection')).toBe('close');
+    }
+  });
 });
 
 describe('routing failures', () => {

@@ -221,7 +221,12 @@ export async function createSandboxServer(opts: SandboxServerOptions): Promise<S
     if (req.method === 'OPTIONS') return { status: 204, body: '', contentType: 'text/plain' };
     if (path.startsWith(ICONS)) return serveStatic(req, ICONS_DIR, path.slice(ICONS.length));
     if (path.startsWith(MEDIA)) return serveStatic(req, MEDIA_DIR, path.slice(MEDIA.length));
-    if (path.startsWith(CONTROL)) return handleControl(req, url);
+    if (path.startsWith(CONTROL)) {
+      // A control call closes its connection: the next one, often seconds later on a busy machine, never meets a
+      // kept connection that the server is closing for its idle time at that moment (the caller reads a reset).
+      const answer = await handleControl(req, url);
+      return { ...answer, headers: { ...answer.headers, Connection: 'close' } };
+    }
     if (Object.hasOwn(SERVICE_SCRIPTS, path)) return serveStatic(req, SERVICE_SCRIPTS_DIR, SERVICE_SCRIPTS[path]);
     if (path.startsWith(VIDEO_EMBED)) {
       const videoId = decodeURIComponent(path.slice(VIDEO_EMBED.length));

@@ -49,13 +49,21 @@ async function openBusiness(t: Target): Promise<void> {
   await expect(inPage('.dir_business_name')).toHaveText(HARBOR_VIEW);
 }
 
-/** Back up the directory's levels to its first, whose header leads home, and home. */
-async function leaveDirectory(t: Target): Promise<void> {
-  const homeLink = t.locator(`.feature${PROPS} .homebutton`).locator('visible=true');
-  for (let i = 0; i < 4 && (await homeLink.count()) === 0; i++) {
-    await t.locator(`.feature${PROPS} .back-link`).locator('visible=true').first().click();
-  }
-  await homeLink.first().click();
+/**
+ * From the business, or from the list it was opened from, back up the directory's levels to its first, whose header
+ * leads home, and home: each level waited for before its Back is tapped, so that no tap lands on the level before.
+ */
+async function leaveDirectory(t: Target, from: 'business' | 'list'): Promise<void> {
+  const inPage = (selector: string) => t.locator(`.feature${PROPS} ${selector}`);
+  const row = (list: string, name: string) => inPage(`${list} .dir_row`).filter({ has: t.getByRole('heading', { name, exact: true }) });
+  const back = () => inPage('.back-link').locator('visible=true').first().click();
+  if (from === 'business') await back();
+  await expect(row('.dir_bus_list', HARBOR_VIEW)).toBeVisible();
+  await back();
+  await expect(row('.categories', 'Apartments')).toBeVisible();
+  await back();
+  await expect(row('.categories', 'For Sale')).toBeVisible();
+  await inPage('.homebutton').locator('visible=true').first().click();
 }
 
 interface ChunkCase {
@@ -138,14 +146,14 @@ const CASES: ChunkCase[] = [
     async home(t) {
       await t.locator(`.feature${PROPS} .back-link`).locator('visible=true').first().click();
       await expect(t.locator('.lightbox_pending')).toBeHidden();
-      await leaveDirectory(t);
+      await leaveDirectory(t, 'list');
     },
     async works(t) {
       await expect(t.locator('.pswp--open .pswp__img').first()).toBeVisible({ timeout: 10_000 });
       await expect(t.locator('.lightbox_pending')).toHaveCount(0);
       await t.locator('.pswp__button--close').click();
       await expect(t.locator('.pswp--open')).toHaveCount(0);
-      await leaveDirectory(t);
+      await leaveDirectory(t, 'business');
     },
   },
   {
@@ -170,8 +178,6 @@ for (const c of CASES) {
   for (const mode of c.modes) {
     test(`(${mode}) ${c.name}: its code failing, the screen says so, Try again asks for it anew, and home works`, async ({ app, page }) => {
       test.setTimeout(120_000);
-      // The viewer's row does not yet find its way back from the business after the viewer: to be mended.
-      test.fixme(c.chunk === 'viewer', 'the way back from the business after the viewer');
       await c.before?.(app);
       const chunk = await blockChunk(page, c.chunk);
       const t = await start(app, mode);

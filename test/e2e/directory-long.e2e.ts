@@ -2,7 +2,7 @@
 // list stands after Back and after a turn of the screen, the header and search in view, the rows for a keyboard
 // and a screen reader, and a first load that fails.
 import type { Page } from '@playwright/test';
-import { generateDirectory } from '../../sandbox/builder/directory';
+import { type DirectoryFixture, generateDirectory } from '../../sandbox/builder/directory';
 import { type AppDriver, expect, test } from './fixtures';
 import { type Target, scopeValue, tapMenuEntry } from './shell-helpers';
 import { type Mode, VIEWPORTS, type Viewport, resize } from './touch-screens';
@@ -19,10 +19,18 @@ const [PHONE, LANDSCAPE, TABLET] = VIEWPORTS;
 const inPage = (t: Target, selector: string) => t.locator(`.feature${PROPS} ${selector}`);
 const rows = (t: Target) => inPage(t, '.dir_bus_list .dir_row');
 
-/** The directory's root holds these businesses and nothing else, in their order. */
-async function withBusinesses(app: AppDriver, count: number): Promise<void> {
+/** A directory whose root holds `count` businesses and nothing else, in their order. */
+function businesses(count: number): DirectoryFixture {
   const dir = generateDirectory({ categories: 0, businesses: count, seed: 5 });
   for (const b of dir.businesses) Object.assign(b, { is_premium: '0', dirorder: 1, dir_tags: '', name: `Listing ${String(b.id).slice(1)}` });
+  return dir;
+}
+
+// Made once, before the tests: not between two calls to the sandbox, which runs in the same worker and waits meanwhile.
+const TEN_THOUSAND = businesses(10000);
+
+/** The directory's root holds these businesses and nothing else, in their order. */
+async function withBusinesses(app: AppDriver, dir: DirectoryFixture): Promise<void> {
   await app.control('builder', { directory: { center: { lat: 40.7128, lng: -74.006, place: 'New York' }, homeButtonCategories: [], directories: { [PROPS]: dir } } });
 }
 
@@ -47,7 +55,8 @@ async function scrollBy(page: Page, t: Target, dy: number): Promise<void> {
   await page.mouse.move(x, y);
   const before = await t.evaluate(() => window.scrollY);
   await page.mouse.wheel(0, dy);
-  await expect.poll(() => t.evaluate(() => window.scrollY)).not.toBe(before);
+  // On a busy machine the wheel's scroll can take seconds to start, the most in the preview's frame.
+  await expect.poll(() => t.evaluate(() => window.scrollY), { timeout: 15_000 }).not.toBe(before);
   await frames(t);
 }
 
@@ -62,6 +71,25 @@ const topRow = (t: Target) =>
     const row = Array.from(document.querySelectorAll(`.feature${id} .dir_bus_list .dir_row`)).find((r) => r.getBoundingClientRect().bottom > line);
     return row ? { name: row.querySelector('.dir_row_name')?.textContent ?? '', offset: Math.round(row.getBoundingClientRect().top - line) } : undefined;
   }, PROPS);
+
+/**
+ * The row at the top once the list has come to rest: the same row at the same place in two readings a few frames
+ * apart. A scroll, a turn or a Back is followed by frames that measure the rows drawn anew and set the list again;
+ * on a busy machine they come late.
+ */
+async function restingTopRow(t: Target): Promise<Awaited<ReturnType<typeof topRow>>> {
+  let last = JSON.stringify(await topRow(t));
+  await expect
+    .poll(async () => {
+      await frames(t);
+      const now = JSON.stringify(await topRow(t));
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return JSON.parse(last) as Awaited<ReturnType<typeof topRow>>;
+}
 
 /** A row shown whole in the middle of the screen, as a finger picks it. */
 async function rowInView(t: Target): Promise<string> {
@@ -87,26 +115,25 @@ async function openAndBack(t: Target, name: string): Promise<void> {
 
 for (const mode of MODES) {
   test.describe(`directory, a long list (${mode})`, () => {
-    // In the plain browser this walk misses about one run in three on a loaded machine: run again until mended.
-    test.describe.configure({ retries: 2 });
     test('Back from a business deep in 10,000 rows returns to where the list was left, at every size; a turn keeps the row at the top', async ({ app }) => {
       test.setTimeout(150_000);
-      await withBusinesses(app, 10000);
+      await withBusinesses(app, TEN_THOUSAND);
       const t = await open(app, mode, PHONE);
       for (const [i, vp] of [PHONE, LANDSCAPE, TABLET].entries()) {
         if (i > 0) {
           // A turn of the screen deep in the list: the row at the top stays at the top.
-          const before = await topRow(t);
+          const before = await restingTopRow(t);
           await resize(app.page, t, mode, vp);
           await frames(t);
-          await expect.poll(() => topRow(t).then((r) => r?.name)).toBe(before?.name);
-          expect(Math.abs(((await topRow(t))?.offset ?? 999) - (before?.offset ?? 0))).toBeLessThanOrEqual(2);
+          const after = await restingTopRow(t);
+          expect(after?.name, `${vp.width}x${vp.height}`).toBe(before?.name);
+          expect(Math.abs((after?.offset ?? 999) - (before?.offset ?? 0))).toBeLessThanOrEqual(2);
         }
         await scrollBy(app.page, t, 120_000);
-        const left = await topRow(t);
+        const left = await restingTopRow(t);
         expect(Number(left?.name.replace('Listing ', ''))).toBeGreaterThan(1000);
         await openAndBack(t, await rowInView(t));
-        expect(await topRow(t), `${vp.width}x${vp.height}`).toEqual(left);
+        expect(await restingTopRow(t), `${vp.width}x${vp.height}`).toEqual(left);
         // The header and the search are in view and answer a tap there, deep in the list.
         await expect(inPage(t, '#homebuttonheader')).toBeInViewport();
         await expect(inPage(t, `#search_dir_any${PROPS}`)).toBeInViewport();
@@ -123,7 +150,7 @@ for (const mode of MODES) {
     });
 
     test('Back from the last of five rows in landscape returns to the end of the list', async ({ app }) => {
-      await withBusinesses(app, 5);
+      await withBusinesses(app, businesses(5));
       const t = await open(app, mode, LANDSCAPE);
       await scrollBy(app.page, t, 2000);
       const left = await topRow(t);
@@ -154,7 +181,7 @@ for (const mode of MODES) {
 
 test.describe('directory rows for a keyboard and a screen reader', () => {
   test('each row is a button named by its title that opens on Enter; the list gives its size and each row its place', async ({ app }) => {
-    await withBusinesses(app, 10000);
+    await withBusinesses(app, TEN_THOUSAND);
     const t = await open(app, 'browser', PHONE);
     await expect(inPage(t, '.dir_bus_list')).toHaveAttribute('role', 'list');
     const first = rows(t).first();

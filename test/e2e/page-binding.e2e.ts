@@ -2,6 +2,7 @@
 // shows it bound, and what its load chain wrote while it waited hidden shows once it is open.
 import type { Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
+import { firstFrame, pushOpening, startForPush, startWithIcon, tapIcon, watchFirstFrames } from './page-openings';
 import { type Target, scopeValue, tapMenuEntry } from './shell-helpers';
 
 const COUPONS = '376683';
@@ -10,38 +11,8 @@ const PROPS = '376685';
 /** The theme's home icon, bound into every page's home link. */
 const HOME_ICON = 'images/home_icon.png?t=1496394894';
 
-declare global {
-  interface Window {
-    /** The home link's icon address each page showed in the first frame it was drawn in, by feature id. */
-    __firstFrames?: Record<string, string | null>;
-  }
-}
-
-/**
- * Before the page's own scripts: a resize observer sees each container in the frame it first takes room in, after
- * layout and before that frame is painted, and notes what its home link shows then.
- */
-function watchFirstFrames(): void {
-  const seen: Record<string, string | null> = {};
-  window.__firstFrames = seen;
-  const sizes = new ResizeObserver((entries) => {
-    for (const entry of entries) {
-      const id = entry.target.getAttribute('data-moduleid') ?? '';
-      if (id in seen || entry.contentRect.height === 0) continue;
-      seen[id] = entry.target.querySelector('.homebutton img')?.getAttribute('src') ?? null;
-    }
-  });
-  const watched = new WeakSet<Element>();
-  new MutationObserver(() => {
-    document.querySelectorAll('.features_all').forEach((el) => {
-      if (watched.has(el)) return;
-      watched.add(el);
-      sizes.observe(el);
-    });
-  }).observe(document, { childList: true, subtree: true });
-}
-
-const firstFrame = (t: Target, id: string) => t.evaluate((fid) => window.__firstFrames?.[fid], id);
+/** Each page's home link icon address in its first frame. */
+const watchHomeIcons = (page: Page) => watchFirstFrames(page, (container) => container.querySelector('.homebutton img')?.getAttribute('src') ?? null);
 const inPage = (t: Target, id: string, selector: string) => t.locator(`.feature${id} ${selector}`);
 const homeIcon = (t: Target, id: string) => inPage(t, id, '.homebutton img').first();
 
@@ -50,19 +21,12 @@ async function settledHome(t: Target): Promise<void> {
   await expect(t.locator('#request_loader')).toBeHidden({ timeout: 8000 });
 }
 
-const firebaseReady = (p: Page) =>
-  expect
-    .poll(() => p.evaluate(() => window.deviceSimulator.calls.filter((c) => c.service === 'firebase').map((c) => c.method)))
-    .toContain('onMessageReceived');
-
 interface Opening {
   how: string;
   id: string;
   start(app: AppDriver): Promise<Target>;
   open(t: Target): Promise<void>;
 }
-
-const icons = JSON.stringify([{ item_id: 'i0', item_type: 'icon_link', module_id: LOYALTY, icon_name: 'Cards', icon_image: '0.svg' }]);
 
 const openings: Opening[] = [
   { how: 'a menu tap', id: COUPONS, start: (app) => app.openInBrowser(), open: (t) => tapMenuEntry(t, COUPONS) },
@@ -75,12 +39,8 @@ const openings: Opening[] = [
   {
     how: 'a push message',
     id: PROPS,
-    async start(app) {
-      const p = await app.openInApp({ platform: 'Android' });
-      await firebaseReady(p);
-      return p;
-    },
-    open: (t) => t.evaluate((id) => window.deviceSimulator.push({ type: 'A', url: `https://builder.example/module/${id}`, count: 1 }), PROPS),
+    start: startForPush,
+    open: (t) => pushOpening(t, PROPS),
   },
   {
     how: 'an inbox row',
@@ -94,21 +54,15 @@ const openings: Opening[] = [
   {
     how: 'an icon of the icon layer, in the builder preview',
     id: LOYALTY,
-    async start(app) {
-      await app.control('builder', { iconData: icons });
-      return app.openPreview();
-    },
-    async open(t) {
-      await t.locator('.rightpanelshowhide').click();
-      await t.locator('#rightpanel2 .icon_link').first().click();
-    },
+    start: (app) => startWithIcon(app, LOYALTY),
+    open: tapIcon,
   },
 ];
 
 test.describe('feature pages bound at their first showing', () => {
   for (const opening of openings) {
     test(`opened by ${opening.how}, the page's first frame shows it bound`, async ({ app, page }) => {
-      await page.addInitScript(watchFirstFrames);
+      await watchHomeIcons(page);
       const t = await opening.start(app);
       await settledHome(t);
       // Hidden, the page waits unbound.
@@ -129,7 +83,7 @@ test.describe('feature pages bound at their first showing', () => {
 
 test.describe('a load chain that ran while the page waited', () => {
   test('inside the app, the coupons loaded by the window-load dispatch show, bound, at the first menu tap', async ({ app, page }) => {
-    await page.addInitScript(watchFirstFrames);
+    await watchHomeIcons(page);
     const p = await app.openInApp();
     await settledHome(p);
     // The dispatch the window load makes when the pages are in before it.
