@@ -324,8 +324,8 @@ test.describe('a failed catalogue', () => {
 });
 
 // The fault suite: every route of the shared list, with each way a reply can go wrong, in the app and in
-// the browser. Each row starts the page afresh with the fault in place, makes the call the way its screen
-// makes it, and checks what a user would be left with.
+// the browser. Each row makes the call the way its screen makes it, with the fault in place, and checks what a
+// user would be left with; between faults it goes back the way the app offers, or starts the page afresh.
 type Fault =
   | { kind: 'reply'; status: number; body: string; contentType: string }
   | { kind: 'drop' }
@@ -419,7 +419,8 @@ for (const { server, route, driver } of ROUTE_TABLE) {
           pageErrors.length = 0;
           app.logs.length = 0;
           const placed = await placeFault(p, server, route, fault);
-          await p.reload();
+          // Back to where the screen makes the call, the way the app offers; a fresh start where it offers none.
+          if (!(await driver.again?.(p, app))) await p.reload();
           await driver.drive?.(p, app);
           await madeWithin(placed.made, `${route} was never called`);
           if (fault.kind === 'hang') await p.clock.runFor(CALL_TIMEOUT_MS + 1000);
