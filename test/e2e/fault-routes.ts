@@ -656,6 +656,19 @@ const saOwnBooking: Partial<RouteDriver> = {
   browserStorage: { 'appointment.eventid': SA_TEST_ID_BOOKING },
 };
 
+/** The standalone app's popups and sheets closed; with `back`, back from the screen a tap opened. */
+const saAgain =
+  (back = false) =>
+  async (p: Page): Promise<boolean> => {
+    await closeOverlays(p);
+    const backButton = p.locator('.sa-back');
+    if (back && (await backButton.isVisible())) {
+      await backButton.click();
+      await expect(backButton).toBeHidden();
+    }
+    return true;
+  };
+
 async function saClosePopup(p: Page, text: string): Promise<void> {
   const shown = p.locator('ion-alert').filter({ hasText: text });
   await shown.locator('button', { hasText: 'OK' }).click();
@@ -670,6 +683,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     storage: undefined,
     hash: '#/app/tab-calendar',
     writes: ['appointment.deviceid'],
+    again: saAgain(),
     async drive(p) {
       await p.locator('.sa-add').click();
       const guest = p.locator('.sa-guest-login');
@@ -678,6 +692,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     },
   }),
   getNotifications: standaloneDriver({
+    again: saAgain(true),
     async drive(p) {
       await p.locator('.sa-bell').click();
     },
@@ -690,6 +705,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
       if (mode === 'browser') await saTestIdGuest(app);
     },
     hash: '#/app/tab-calendar',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-view-title')).not.toBeEmpty();
       await p.locator('.sa-add').click();
@@ -705,6 +721,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
       await p.locator('.sa-edit').click();
@@ -717,6 +734,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
       await p.locator('.sa-delete').click();

@@ -5,6 +5,7 @@ import { BOOKING_ENTRY, CONTACT, SA_BROWSER_ID, COUPONS, DIRECTORY, type Mode, R
 import { type AppDriver, expect, test } from './fixtures';
 import { CATALOGUE, NO_LOGIN, type Target, scopeValue, swipeLeft } from './shell-helpers';
 import { appointmentRecord } from './booking-records';
+import { E2E_NOW } from './clock';
 
 /** The build's time-out of a builder call. */
 const CALL_TIMEOUT_MS = 30_000;
@@ -27,6 +28,8 @@ const featureMessage = (id: string) => ({ type: 'A', url: `https://builder.examp
 test.describe('every builder call is bounded by the time-out', () => {
   test('a hung catalogue fails at the time-out: the loader goes, the notice says so above the login overlay, and Try again loads', async ({ app }) => {
     await app.reply({ route: CATALOGUE, delayMs: HANG_MS, times: 1 });
+    // Stopped before the start, so that the call's time-out falls at its own time however long the machine takes.
+    await app.page.clock.pauseAt(E2E_NOW + 1000);
     const p = await app.openInBrowser();
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(1);
     await expect(loader(p)).toBeVisible();
