@@ -502,7 +502,9 @@ test.describe('server text is shown as text', () => {
       run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
         await frame(p).locator('.booking-tab-calendar').click();
-        await shows(frame(p).locator('.booking-calendar .fc-event-title').first());
+        // The month marks the day; the chosen day's list gives the entry's title.
+        await frame(p).locator('td.fc-daygrid-day[data-date="2030-05-08"] .fc-daygrid-day-top').click();
+        await shows(frame(p).locator('.app-calendar-day-entry-title').first());
       },
     },
     {
