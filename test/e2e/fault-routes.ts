@@ -1,6 +1,6 @@
 // The fault suite's table: for every route of the shared route list, how a screen of the app makes that call.
-// Each driver starts from a fresh start of its page (the reload that the suite makes for every fault) and
-// ends once the call has been made; start-up calls need no steps at all.
+// Each driver starts from a fresh start of its page, or from where its `again` went back to, and ends once the
+// call has been made; start-up calls need no steps at all.
 import type { Locator, Page } from '@playwright/test';
 import {
   BOOKING_OPERATIONS,
@@ -55,6 +55,66 @@ export async function ready(p: Page): Promise<void> {
 
 const inFeature = (p: Page, id: string, selector: string) => p.locator(`.feature${id} ${selector}`);
 
+/** From a feature page back to the home screen: by its back button from a second level, then its home button. */
+async function home(p: Page, id: string): Promise<void> {
+  const page = p.locator(`.feature${id}`);
+  if (!(await page.isVisible())) return;
+  const homeButton = page.locator('.homebutton:visible');
+  for (let level = 0; level < 4 && !(await homeButton.count()); level++) {
+    const shown = await page.innerText();
+    await page.locator('.back-link:visible').first().click({ timeout: 10_000 });
+    // A step back has been taken once the screen shows another level (a card's turn may show the same text).
+    for (const until = Date.now() + 2000; Date.now() < until && (await page.innerText()) === shown; ) await new Promise((r) => setTimeout(r, 50));
+  }
+  await homeButton.first().click({ timeout: 10_000 });
+  await expect(page).toBeHidden();
+}
+
+/** Closes the popups and sheets a failed call left open, as a finger does: Cancel where there is one, else OK. */
+async function closeOverlays(p: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const popup = p.locator('ion-alert:visible').last();
+    if (await popup.count()) {
+      const cancel = popup.locator('button', { hasText: 'Cancel' });
+      await ((await cancel.count()) ? cancel : popup.locator('button', { hasText: 'OK' })).first().click();
+      await expect(popup).toBeHidden();
+      continue;
+    }
+    const sheet = p.locator('ion-modal:visible').last();
+    if (await sheet.count()) {
+      await sheet.getByRole('button', { name: 'Cancel' }).first().click();
+      await expect(sheet).toBeHidden();
+      continue;
+    }
+    return;
+  }
+}
+
+/** A screen inside a feature page: home, then the page again by its menu entry, which shows it as it was left. */
+const fromHome =
+  (id: string) =>
+  async (p: Page): Promise<boolean> => {
+    await closeOverlays(p);
+    await home(p, id);
+    return true;
+  };
+
+/** A page whose every tap starts its load chain. */
+const startsAtEveryTap =
+  (id: string) =>
+  async (p: Page): Promise<boolean> => {
+    await home(p, id);
+    return true;
+  };
+
+/** A page whose load chain makes the call: tapped again, it loads again once a failed load has marked it not loaded. */
+const loadsAtNextTap =
+  (id: string) =>
+  async (p: Page): Promise<boolean> => {
+    await home(p, id);
+    return (await p.locator(`.feature${id}`).getAttribute('data-loaded')) === '0';
+  };
+
 async function openFeature(p: Page, id: string): Promise<void> {
   await ready(p);
   await tapEntry(p, id);
@@ -104,6 +164,21 @@ async function openInbox(p: Page): Promise<void> {
   await expect(p.locator('.notUI .notification-row').first()).toBeAttached();
   await p.locator('.notification_bell').click();
   await expect(p.locator('#notificationPanel')).toBeVisible();
+}
+
+/** The inbox, or the page a row opened, closed by its home button, to be opened again. */
+async function inboxAgain(p: Page): Promise<boolean> {
+  const panel = p.locator('#notificationPanel');
+  if (await panel.isVisible()) {
+    await panel.locator('.gotohome').click();
+    await expect(panel).toBeHidden();
+  }
+  const shown = p.locator('.features_all:visible');
+  if (await shown.count()) {
+    await shown.locator('.homebutton:visible').first().click();
+    await expect(shown).toHaveCount(0);
+  }
+  return true;
 }
 
 /** Walks the categories to a business of the seeded directory and opens it. */
@@ -165,7 +240,13 @@ export interface RouteDriver {
   browserStorage?: Record<string, string>;
   /** Sandbox data the screen needs in a mode, set before the first start. */
   given?(app: AppDriver, mode: Mode): Promise<void>;
-  /** After a fresh start: the steps to the call. Start-up calls have none. */
+  /**
+   * From the screen the last fault left (or the first start), back to where `drive` makes the call again, the way
+   * the app offers it; false where it offers none (a reply kept as data), and the page starts afresh. Unset: every
+   * fault starts the page afresh.
+   */
+  again?(p: Page, app: AppDriver): Promise<boolean>;
+  /** After a fresh start or `again`: the steps to the call. Start-up calls have none. */
   drive?(p: Page, app: AppDriver): Promise<void>;
   /** The reply is server-rendered markup, inserted as delivered: a page of status 200 is content to it. */
   markupReply?: boolean;
@@ -203,10 +284,12 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   },
   'notification/Savedevicegcmid': startUp(inAppOnly),
   'module/getrefreshtime': startUp(inAppOnly),
-  'tutorial/getDeviceId': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/getDeviceId': { modes: both, device: ANDROID, again: loadsAtNextTap(COUPONS), drive: (p) => openFeature(p, COUPONS) },
   'app/applogin': {
     modes: both,
     device: ANDROID,
+    // A refused or failed login leaves the overlay up, to sign in again.
+    again: (p) => p.locator('#applogin').isVisible(),
     given: (app) => app.control('builder', { login: LOGIN_SETTINGS }).then(() => undefined),
     async drive(p) {
       await ready(p);
@@ -260,6 +343,8 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'module/getnotificationsdata': {
     modes: inAppOnly,
     device: ANDROID,
+    // Every push reloads the inbox.
+    again: () => Promise.resolve(true),
     async drive(p) {
       await ready(p);
       await expect.poll(() => p.evaluate(() => window.deviceIdSend)).toBe('5521');
@@ -269,6 +354,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'module/getnotifications': {
     modes: inAppOnly,
     device: ANDROID,
+    again: inboxAgain,
     given: async (app) => {
       const rows = Array.from({ length: 23 }, (_, i) => ({
         id: String(9000 + i), title: `M${i}`, message: `Message ${i}`, date: '2024-05-01 08:00:00', status: '0', web_url: '', moduleid: COUPONS,
@@ -283,11 +369,13 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'module/viewnot': {
     modes: inAppOnly,
     device: ANDROID,
+    again: inboxAgain,
     async drive(p) {
       await openInbox(p);
       await p.locator('.notUI .markRead').first().click();
     },
   },
+  // A fresh start for each fault: the row swiped open stays open.
   'notification/deletenotification': {
     modes: inAppOnly,
     device: ANDROID,
@@ -301,12 +389,13 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
     },
   },
   // Cards and coupons belong to a device; outside the app the sandbox gives the test id its samples.
-  'aweber/Listallloyaltycards': { modes: both, device: ANDROID, drive: (p) => openFeature(p, LOYALTY) },
-  'aweber/GetLoyaltyCardDetails': { modes: both, device: ANDROID, drive: openLoyaltyCard },
-  'aweber/Loadstamplist': { modes: both, device: ANDROID, drive: openLoyaltyCard },
+  'aweber/Listallloyaltycards': { modes: both, device: ANDROID, again: loadsAtNextTap(LOYALTY), drive: (p) => openFeature(p, LOYALTY) },
+  'aweber/GetLoyaltyCardDetails': { modes: both, device: ANDROID, again: fromHome(LOYALTY), drive: openLoyaltyCard },
+  'aweber/Loadstamplist': { modes: both, device: ANDROID, again: fromHome(LOYALTY), drive: openLoyaltyCard },
   'aweber/verifycardcode': {
     modes: both,
     device: ANDROID,
+    again: fromHome(LOYALTY),
     async drive(p) {
       await openLoyaltyCard(p);
       await inFeature(p, LOYALTY, '#stamplist').click();
@@ -318,38 +407,42 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await expect(inFeature(p, LOYALTY, '.start_again')).toHaveCount(0);
     },
   },
-  'tutorial/coupon_details': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
-  'tutorial/couponList': { modes: both, device: ANDROID, drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/coupon_details': { modes: both, device: ANDROID, again: loadsAtNextTap(COUPONS), drive: (p) => openFeature(p, COUPONS) },
+  'tutorial/couponList': { modes: both, device: ANDROID, again: loadsAtNextTap(COUPONS), drive: (p) => openFeature(p, COUPONS) },
   'tutorial/getCouponDetail': {
     modes: both,
     markupReply: true,
     device: ANDROID,
+    again: fromHome(COUPONS),
     async drive(p) {
       await openFeature(p, COUPONS);
       await inFeature(p, COUPONS, '#coupon_list li').first().click();
     },
   },
-  'aweber/get_appointment_detail': { modes: both, device: ANDROID, drive: (p) => openFeature(p, APPOINTMENT_FORM) },
-  'aweber/get_contactus_detail': { modes: both, device: ANDROID, drive: (p) => openFeature(p, CONTACT) },
+  'aweber/get_appointment_detail': { modes: both, device: ANDROID, again: loadsAtNextTap(APPOINTMENT_FORM), drive: (p) => openFeature(p, APPOINTMENT_FORM) },
+  'aweber/get_contactus_detail': { modes: both, device: ANDROID, again: loadsAtNextTap(CONTACT), drive: (p) => openFeature(p, CONTACT) },
   'aweber/appointment_form': {
     modes: both,
     device: ANDROID,
+    again: fromHome(APPOINTMENT_FORM),
     drive: (p) => fillMailForm(p, APPOINTMENT_FORM, '#module-form-appointment'),
     failure: (p, _app, fault) => mailFormFailure(p, APPOINTMENT_FORM, '#module-form-appointment', fault),
   },
   'aweber/contactus_form': {
     modes: both,
     device: ANDROID,
+    again: fromHome(CONTACT),
     drive: (p) => fillMailForm(p, CONTACT, '#module-form-contactus'),
     failure: (p, _app, fault) => mailFormFailure(p, CONTACT, '#module-form-contactus', fault),
   },
-  'aweber/facebook_user': { modes: both, device: ANDROID, drive: (p) => openFeature(p, FACEBOOK) },
-  'aweber/facebook': { modes: both, device: ANDROID, markupReply: true, drive: (p) => openFeature(p, FACEBOOK) },
-  'aweber/twitter_details': { modes: both, device: ANDROID, drive: (p) => openFeature(p, TWITTER) },
-  'aweber/twitter': { modes: both, device: ANDROID, markupReply: true, drive: (p) => openFeature(p, TWITTER) },
+  'aweber/facebook_user': { modes: both, device: ANDROID, again: loadsAtNextTap(FACEBOOK), drive: (p) => openFeature(p, FACEBOOK) },
+  'aweber/facebook': { modes: both, device: ANDROID, markupReply: true, again: loadsAtNextTap(FACEBOOK), drive: (p) => openFeature(p, FACEBOOK) },
+  'aweber/twitter_details': { modes: both, device: ANDROID, again: loadsAtNextTap(TWITTER), drive: (p) => openFeature(p, TWITTER) },
+  'aweber/twitter': { modes: both, device: ANDROID, markupReply: true, again: loadsAtNextTap(TWITTER), drive: (p) => openFeature(p, TWITTER) },
   'graph/login': {
     modes: both,
     device: ANDROID,
+    again: fromHome(FACEBOOK),
     async drive(p) {
       await openFeature(p, FACEBOOK);
       await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
@@ -359,6 +452,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'graph/api': {
     modes: both,
     device: ANDROID,
+    again: fromHome(FACEBOOK),
     async drive(p) {
       await openFeature(p, FACEBOOK);
       await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
@@ -368,6 +462,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'graph/revoke': {
     modes: both,
     device: ANDROID,
+    again: fromHome(FACEBOOK),
     async drive(p) {
       await openFeature(p, FACEBOOK);
       await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
@@ -378,6 +473,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'graph/logout': {
     modes: both,
     device: ANDROID,
+    again: fromHome(FACEBOOK),
     async drive(p) {
       await openFeature(p, FACEBOOK);
       await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
@@ -387,6 +483,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'graph/picture': {
     modes: both,
     device: ANDROID,
+    again: fromHome(FACEBOOK),
     async drive(p) {
       await openFeature(p, FACEBOOK);
       await expect(inFeature(p, FACEBOOK, '.feed_post').first()).toBeVisible();
@@ -395,11 +492,12 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
       await inFeature(p, FACEBOOK, '.fb_info').click();
     },
   },
-  'tutorial/DirectoryDetails_json': { modes: both, device: ANDROID, drive: (p) => openFeature(p, DIRECTORY) },
-  'tutorial/DirectoryList_json': { modes: both, device: ANDROID, drive: (p) => openFeature(p, DIRECTORY) },
+  'tutorial/DirectoryDetails_json': { modes: both, device: ANDROID, again: startsAtEveryTap(DIRECTORY), drive: (p) => openFeature(p, DIRECTORY) },
+  'tutorial/DirectoryList_json': { modes: both, device: ANDROID, again: startsAtEveryTap(DIRECTORY), drive: (p) => openFeature(p, DIRECTORY) },
   'tutorial/CheckHomeButton': {
     modes: both,
     device: ANDROID,
+    again: startsAtEveryTap(DIRECTORY),
     // Back from a level reached from the front page asks whether the home button shows.
     async drive(p) {
       await openDirectoryCategory(p);
@@ -412,6 +510,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
     modes: both,
     markupReply: true,
     device: ANDROID,
+    again: startsAtEveryTap(DIRECTORY),
     async drive(p) {
       await openDirectoryBusiness(p);
       await inFeature(p, DIRECTORY, '.dir_link_loyalty').click();
@@ -420,6 +519,7 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'tutorial/GetCouponModuleId': {
     modes: both,
     device: ANDROID,
+    again: startsAtEveryTap(DIRECTORY),
     async drive(p) {
       await openDirectoryBusiness(p);
       await inFeature(p, DIRECTORY, '.dir_link_coupon').click();
@@ -427,11 +527,22 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   },
 };
 
+/** The booking frame closed by its home button, its popups and sheets closed first, to be opened again by its entry. */
+async function bookingAgain(p: Page): Promise<boolean> {
+  await closeOverlays(p);
+  if (await bookingFrame(p).isVisible()) {
+    await bookingFrame(p).locator('.booking-home').click();
+    await expect(bookingFrame(p)).toBeHidden();
+  }
+  return true;
+}
+
 const bookingDriver = (drive: (p: Page) => Promise<void>, given?: (app: AppDriver) => Promise<void>): RouteDriver => ({
   modes: both,
   device: { platform: 'Android', uuid: 'SIM-UUID-0001' },
   storage: BOOKING_ID,
   given,
+  again: bookingAgain,
   drive,
 });
 
@@ -464,7 +575,8 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
     await bookingFrame(p).locator('.booking-bell').click();
   }),
   getAppointmentList: bookingDriver(openBookTab),
-  getAppointmentUpcomingList: bookingDriver(openBooking),
+  // A fresh start for each fault: a list kept as data is not asked for again when the frame opens again.
+  getAppointmentUpcomingList: { ...bookingDriver(openBooking), again: undefined },
   addAppointment: bookingDriver(async (p) => {
     await openBookTab(p);
     await bookingFrame(p).locator('.booking-add').click();
@@ -544,6 +656,19 @@ const saOwnBooking: Partial<RouteDriver> = {
   browserStorage: { 'appointment.eventid': SA_TEST_ID_BOOKING },
 };
 
+/** The standalone app's popups and sheets closed; with `back`, back from the screen a tap opened. */
+const saAgain =
+  (back = false) =>
+  async (p: Page): Promise<boolean> => {
+    await closeOverlays(p);
+    const backButton = p.locator('.sa-back');
+    if (back && (await backButton.isVisible())) {
+      await backButton.click();
+      await expect(backButton).toBeHidden();
+    }
+    return true;
+  };
+
 async function saClosePopup(p: Page, text: string): Promise<void> {
   const shown = p.locator('ion-alert').filter({ hasText: text });
   await shown.locator('button', { hasText: 'OK' }).click();
@@ -558,6 +683,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     storage: undefined,
     hash: '#/app/tab-calendar',
     writes: ['appointment.deviceid'],
+    again: saAgain(),
     async drive(p) {
       await p.locator('.sa-add').click();
       const guest = p.locator('.sa-guest-login');
@@ -566,6 +692,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     },
   }),
   getNotifications: standaloneDriver({
+    again: saAgain(true),
     async drive(p) {
       await p.locator('.sa-bell').click();
     },
@@ -578,6 +705,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
       if (mode === 'browser') await saTestIdGuest(app);
     },
     hash: '#/app/tab-calendar',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-view-title')).not.toBeEmpty();
       await p.locator('.sa-add').click();
@@ -593,6 +721,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
       await p.locator('.sa-edit').click();
@@ -605,6 +734,7 @@ export const STANDALONE_DRIVERS: Record<StandaloneOperation, RouteDriver> = {
     ...saOwnBooking,
     storage: { ...SA_STORED, 'appointment.eventid': '9003' },
     hash: '#/appointment-detail',
+    again: saAgain(),
     async drive(p) {
       await expect(p.locator('.sa-detail-title')).not.toBeEmpty();
       await p.locator('.sa-delete').click();

@@ -28,15 +28,14 @@ const featureMessage = (id: string) => ({ type: 'A', url: `https://builder.examp
 test.describe('every builder call is bounded by the time-out', () => {
   test('a hung catalogue fails at the time-out: the loader goes, the notice says so above the login overlay, and Try again loads', async ({ app }) => {
     await app.reply({ route: CATALOGUE, delayMs: HANG_MS, times: 1 });
+    // Stopped before the start, so that the call's time-out falls at its own time however long the machine takes.
+    await app.page.clock.pauseAt(E2E_NOW + 1000);
     const p = await app.openInBrowser();
     await expect.poll(async () => (await app.requests(CATALOGUE)).length).toBe(1);
     await expect(loader(p)).toBeVisible();
-    // The page head sent it at some moment after the clock started at E2E_NOW and before now: a second short of
-    // the time-out from the clock's start is before it, and half a second past it from now is after it.
-    const since = (await p.evaluate(() => Date.now())) - E2E_NOW;
-    await p.clock.runFor(CALL_TIMEOUT_MS - 1000 - since);
+    await p.clock.runFor(CALL_TIMEOUT_MS - 1000);
     await expect(loader(p)).toBeVisible();
-    await p.clock.runFor(1000 + since + 500);
+    await p.clock.runFor(1500);
     await expect(loader(p)).toBeHidden();
     await expect(failedNotice(p)).toHaveText(/The app's content could not be loaded\./);
     // The login overlay stays up until a catalogue says otherwise; the notice's button is above it.
@@ -328,8 +327,8 @@ test.describe('a failed catalogue', () => {
 });
 
 // The fault suite: every route of the shared list, with each way a reply can go wrong, in the app and in
-// the browser. Each row starts the page afresh with the fault in place, makes the call the way its screen
-// makes it, and checks what a user would be left with.
+// the browser. Each row makes the call the way its screen makes it, with the fault in place, and checks what a
+// user would be left with; between faults it goes back the way the app offers, or starts the page afresh.
 type Fault =
   | { kind: 'reply'; status: number; body: string; contentType: string }
   | { kind: 'drop' }
@@ -423,7 +422,8 @@ for (const { server, route, driver } of ROUTE_TABLE) {
           pageErrors.length = 0;
           app.logs.length = 0;
           const placed = await placeFault(p, server, route, fault);
-          await p.reload();
+          // Back to where the screen makes the call, the way the app offers; a fresh start where it offers none.
+          if (!(await driver.again?.(p, app))) await p.reload();
           await driver.drive?.(p, app);
           await madeWithin(placed.made, `${route} was never called`);
           if (fault.kind === 'hang') await p.clock.runFor(CALL_TIMEOUT_MS + 1000);
@@ -502,7 +502,9 @@ test.describe('server text is shown as text', () => {
       run: async (p, shows) => {
         await tapEntry(p, BOOKING_ENTRY);
         await frame(p).locator('.booking-tab-calendar').click();
-        await shows(frame(p).locator('.booking-calendar .app-calendar-entry-title').first());
+        // The month marks the day; the chosen day's list gives the entry's title.
+        await frame(p).locator('td.fc-daygrid-day[data-date="2030-05-08"] .fc-daygrid-day-top').click();
+        await shows(frame(p).locator('.app-calendar-day-entry-title').first());
       },
     },
     {
