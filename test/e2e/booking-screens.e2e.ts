@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
 import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
 import { appointmentRecord as record } from './booking-records';
+import { turnTo } from './datetime-value';
 
 // The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -58,7 +59,7 @@ async function pick(page: Page, which: 'date' | 'time', value: string): Promise<
   await page.locator(`.booking-form-sheet .booking-${which} .booking-picker-open`).click();
   const popup = page.locator(`.booking-${which}-modal`);
   await expect(popup).toBeVisible();
-  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), which === 'time' ? `2030-01-01T${value}:00` : `${value}T00:00:00`);
+  await turnTo(popup.locator('ion-datetime'), which === 'time' ? `2030-01-01T${value}:00` : `${value}T00:00:00`);
   await popup.locator('.app-picker-done').click();
   await expect(popup).toBeHidden();
 }

@@ -17,6 +17,7 @@ import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { scopeValue, swipeLeft } from './shell-helpers';
 import { localDate, pick } from './standalone-helpers';
 import { ENDED_APPOINTMENT } from './booking-records';
+import { turnTo } from './datetime-value';
 
 export type Mode = 'app' | 'browser';
 
@@ -584,7 +585,7 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
     await form.locator('ion-input.booking-field-title input').fill('Hair wash');
     await form.locator('.booking-time .booking-picker-open').click();
     const popup = p.locator('.booking-time-modal');
-    await popup.locator('ion-datetime').evaluate((el) => void ((el as HTMLIonDatetimeElement).value = '2030-01-01T16:00:00'));
+    await turnTo(popup.locator('ion-datetime'), '2030-01-01T16:00:00');
     await popup.locator('.app-picker-done').click();
     await expect(popup).toBeHidden();
     await form.locator('.booking-save').click();

@@ -1,6 +1,7 @@
 // Helpers of the standalone appointment app's end-to-end tests: its date and time fields.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
+import { turnTo } from './datetime-value';
 
 /** The page's local day `days` from today, as a date input takes it. */
 export const localDate = (page: Page, days: number) =>
@@ -18,7 +19,7 @@ export async function pick(field: Locator, value: string): Promise<void> {
   const popup = field.page().locator(`.${cls}-popup`);
   await expect(popup).toBeVisible();
   const moment = value.includes(':') ? `2030-01-01T${value}` : `${value}T00:00`;
-  await popup.locator('ion-datetime').evaluate((el, v) => void ((el as HTMLIonDatetimeElement).value = v), moment);
+  await turnTo(popup.locator('ion-datetime'), moment);
   await popup.locator('.app-picker-done').click();
   await expect(popup).toBeHidden();
 }
