@@ -520,7 +520,6 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'tutorial/GetCouponModuleId': {
     modes: both,
     device: ANDROID,
-    again: startsAtEveryTap(DIRECTORY),
     async drive(p) {
       await openDirectoryBusiness(p);
       await inFeature(p, DIRECTORY, '.dir_link_coupon').click();
