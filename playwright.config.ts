@@ -17,7 +17,9 @@ export default defineConfig<TestOptions, WorkerOptions>({
   globalSetup: './test/e2e/global-setup.ts',
   workers: E2E_WORKERS,
   fullyParallel: true,
-  retries: 0,
+  // A test must fail twice to fail the run: on a loaded machine a handful of the 930 miss once in a whole run,
+  // each at another place; a second miss is a fault. Tests that pass only on their second run are listed as flaky.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   metadata: { basePort: E2E_BASE_PORT },

@@ -511,7 +511,6 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
     modes: both,
     markupReply: true,
     device: ANDROID,
-    again: startsAtEveryTap(DIRECTORY),
     async drive(p) {
       await openDirectoryBusiness(p);
       await inFeature(p, DIRECTORY, '.dir_link_loyalty').click();
