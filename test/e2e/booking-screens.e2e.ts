@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type AppDriver, expect, test } from './fixtures';
 import { BOOKING_ID, swipeReady, tapMenuEntry } from './shell-helpers';
 import { appointmentRecord as record } from './booking-records';
-import { turnTo } from './datetime-value';
+import { pickInBookingForm as pick } from './datetime-value';
 
 // The booking examples these tests use are written at UTC+05:30.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -53,16 +53,6 @@ const notificationCalls = (page: Page) =>
     window.deviceSimulator.calls.filter((c) => c.service === 'localNotifications').map((c) => `${c.method} ${String(c.args[0])}`),
   );
 const sentBody = async (app: AppDriver, route: string) => JSON.parse((await app.requests(route)).at(-1)?.body ?? 'null') as Record<string, unknown>;
-
-/** Opens a picker of the booking form, turns it to a value ("HH:mm" for the time, "YYYY-MM-DD" for the day) and taps Done. */
-async function pick(page: Page, which: 'date' | 'time', value: string): Promise<void> {
-  await page.locator(`.booking-form-sheet .booking-${which} .booking-picker-open`).click();
-  const popup = page.locator(`.booking-${which}-modal`);
-  await expect(popup).toBeVisible();
-  await turnTo(popup.locator('ion-datetime'), which === 'time' ? `2030-01-01T${value}:00` : `${value}T00:00:00`);
-  await popup.locator('.app-picker-done').click();
-  await expect(popup).toBeHidden();
-}
 
 /** A local day of the page ("YYYY-MM-DD"), `days` from today. */
 const localDay = (page: Page, days: number) =>

@@ -6,7 +6,7 @@ import { type AppDriver, expect, test } from './fixtures';
 import { appointmentRecord as record, ENDED_APPOINTMENT } from './booking-records';
 import { BOOKING_ID, tapMenuEntry } from './shell-helpers';
 import { localDate, pick as pickStandalone } from './standalone-helpers';
-import { turnTo } from './datetime-value';
+import { pickInBookingForm } from './datetime-value';
 
 // The booking examples are written at UTC+05:30; 11:30 local on 7 May 2030.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -62,11 +62,7 @@ test.describe('two taps in a row write once: the embedded booking', () => {
     await frame(page).locator('.booking-add').click();
     const form = page.locator('.booking-form-sheet');
     await field(form, 'title').fill('Hair wash');
-    await form.locator('.booking-time .booking-picker-open').click();
-    const popup = page.locator('.booking-time-modal');
-    await turnTo(popup.locator('ion-datetime'), '2030-01-01T16:00:00');
-    await popup.locator('.app-picker-done').click();
-    await expect(popup).toBeHidden();
+    await pickInBookingForm(page, 'time', '16:00');
     await form.locator('.booking-save').dblclick();
     await answer(page, 'Your appointment is booked successfully.');
     expect(await sent(app, 'addAppointment')).toBe(1);

@@ -17,7 +17,7 @@ import { type AppDriver, type DeviceConfig, expect } from './fixtures';
 import { scopeValue, swipeLeft } from './shell-helpers';
 import { localDate, pick } from './standalone-helpers';
 import { ENDED_APPOINTMENT } from './booking-records';
-import { turnTo } from './datetime-value';
+import { pickInBookingForm } from './datetime-value';
 
 export type Mode = 'app' | 'browser';
 
@@ -581,11 +581,7 @@ export const BOOKING_DRIVERS: Record<BookingOperation, RouteDriver> = {
     await bookingFrame(p).locator('.booking-add').click();
     const form = p.locator('.booking-form-sheet');
     await form.locator('ion-input.booking-field-title input').fill('Hair wash');
-    await form.locator('.booking-time .booking-picker-open').click();
-    const popup = p.locator('.booking-time-modal');
-    await turnTo(popup.locator('ion-datetime'), '2030-01-01T16:00:00');
-    await popup.locator('.app-picker-done').click();
-    await expect(popup).toBeHidden();
+    await pickInBookingForm(p, 'time', '16:00');
     await form.locator('.booking-save').click();
   }),
   editAppointment: bookingDriver(async (p) => {
