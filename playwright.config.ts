@@ -1,15 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { INSTALL_HINT, findChromium } from './scripts/chromium';
+import { BROWSER_ARGS, chromiumOrThrow } from './scripts/chromium';
 import { BROWSER_ZONE, ZONE_RUN } from './test/e2e/clock';
 import type { TestOptions, WorkerOptions } from './test/e2e/fixtures';
 import { E2E_BASE_PORT, E2E_WORKERS } from './test/e2e/ports';
-
-/** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error(INSTALL_HINT);
-  return found;
-}
 
 export default defineConfig<TestOptions, WorkerOptions>({
   testDir: 'test/e2e',
@@ -37,15 +30,8 @@ export default defineConfig<TestOptions, WorkerOptions>({
     viewport: { width: 390, height: 780 },
     timezoneId: BROWSER_ZONE,
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--allow-file-access-from-files',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-gpu',
-      ],
+      executablePath: chromiumOrThrow(),
+      args: BROWSER_ARGS,
     },
   },
 });

@@ -293,7 +293,7 @@ export async function benchDirectoryScreens(server: BenchServer): Promise<void> 
 
 /** Every directory figure, on a build and a sandbox of their own (`npx tsx bench/directory.ts` runs them alone). */
 export async function benchDirectory(port: number): Promise<void> {
-  const { execFileSync } = await import('node:child_process');
+  const { DISABLE_FEATURES_ARG, chromiumOrThrow } = await import('../scripts/chromium');
   const { chromium } = await import('@playwright/test');
   const { buildApp } = await import('../scripts/build');
   const { createSandboxServer } = await import('../sandbox/server');
@@ -301,8 +301,7 @@ export async function benchDirectory(port: number): Promise<void> {
   await benchDirectoryFilter();
   await buildApp({ sandbox: true, port, outDir: www });
   const server = await createSandboxServer({ port, wwwDir: www, log: () => undefined });
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: chromiumOrThrow(), args: [DISABLE_FEATURES_ARG] });
   const post = (path: string, body: unknown) =>
     fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   try {

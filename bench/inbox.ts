@@ -1,10 +1,10 @@
 // Inbox benchmarks, inside the app (where the inbox is filled) with a settings reply carrying 5,000 rows: the
 // longest task of the start, the bell tap to the first rows painted, and the longest frame while scrolling the list.
 // Every figure is printed with min/median/max over repeated runs, beside its goal.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { type Page, chromium } from '@playwright/test';
 import { buildApp } from '../scripts/build';
+import { DISABLE_FEATURES_ARG, chromiumOrThrow } from '../scripts/chromium';
 import { createSandboxServer } from '../sandbox/server';
 import { fmt, spread } from './spread';
 
@@ -121,8 +121,7 @@ export async function benchInbox(port: number): Promise<void> {
   const www = fileURLToPath(new URL('../dist/bench-inbox/www', import.meta.url));
   await buildApp({ sandbox: true, port, outDir: www });
   const server = await createSandboxServer({ port, wwwDir: www, log: () => undefined });
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--allow-file-access-from-files'] });
+  const browser = await chromium.launch({ executablePath: chromiumOrThrow(), args: ['--allow-file-access-from-files', DISABLE_FEATURES_ARG] });
   const post = (path: string, body: unknown) =>
     fetch(server.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const open: number[] = [];

@@ -3,12 +3,12 @@
 // 150 ms late (a phone's network), in the browser and inside the app; and the size of what the main page loads before
 // its first screen. The app is timed from the entry page, as a phone opens it. Each figure is printed as app/floor
 // with min/median/max over alternating runs.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { buildApp } from '../scripts/build';
+import { DISABLE_FEATURES_ARG, chromiumOrThrow } from '../scripts/chromium';
 import { createSandboxServer } from '../sandbox/server';
 import { type Spread, fmt, spread } from './spread';
 
@@ -30,10 +30,6 @@ export const STARTUP_GOALS = {
   largeOverBuild: 1.2,
   startupScriptKiB: 150,
 } as const;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** What "started" means for one run: every menu entry, every feature container, every page's finishLoading call. */
 interface Expectation {
@@ -152,7 +148,7 @@ export async function benchStartup(port: number): Promise<void> {
   const server = await createSandboxServer({ port, wwwDir: WWW, log: () => undefined });
   const base = server.url;
   // Inside the app the entry page opens from the device's files, as a web view opens it.
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--allow-file-access-from-files'] });
+  const browser = await chromium.launch({ executablePath: chromiumOrThrow(), args: ['--allow-file-access-from-files', DISABLE_FEATURES_ARG] });
   const post = (path: string, body: unknown): Promise<Response> =>
     fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   const catalogue = async (): Promise<CatalogueReply> =>

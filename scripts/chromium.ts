@@ -18,6 +18,52 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/**
+ * The browser takes one --disable-features list, the last given, so Playwright's own list is repeated here, with the
+ * omnibox popup added: a page of the browser's own that each new window renders in a process of its own, at more cost
+ * than the page under test.
+ */
+const DISABLED_FEATURES = [
+  'AvoidUnnecessaryBeforeUnloadCheckSync',
+  'DestroyProfileOnBrowserClose',
+  'HttpsUpgrades',
+  'HttpsFirstBalancedModeAutoEnable',
+  'LensOverlay',
+  'MediaRouter',
+  'PaintHolding',
+  'SuppressFullscreenFromUnfocusedView',
+  'ThirdPartyStoragePartitioning',
+  'AvoidCorsURLLoaderRestartOnRedirect',
+  'OptimizationHints',
+  'NetworkTimeServiceQuerying',
+  'AimEnabled',
+  'PreconnectToSearch',
+  'WebUIOmniboxPopup',
+  'WebUIOmniboxAimPopup',
+  'WebUIOmniboxFullPopup',
+];
+
+/** For every browser the tests and benchmarks start. */
+export const DISABLE_FEATURES_ARG = `--disable-features=${DISABLED_FEATURES.join(',')}`;
+
+/** The end-to-end tests' browser. */
+export const BROWSER_ARGS = [
+  '--allow-file-access-from-files',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  DISABLE_FEATURES_ARG,
+];
+
+/** The browser's path, or an error that says how to install it. */
+export function chromiumOrThrow(): string {
+  const found = findChromium();
+  if (!found) throw new Error(INSTALL_HINT);
+  return found;
+}
+
 const hasAptGet = (): boolean => spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
 
 /** Makes sure a browser is there; false when it is not and could not be installed. */

@@ -1,10 +1,10 @@
 // Renders the app's bitmap assets (header images, icons, the booking mock's screenshots) with chromium.
 // Run by hand when an asset changes: `npx tsx scripts/make-images.ts [name prefix]`; the PNGs are committed.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumOrThrow } from './chromium';
 
 const OUT = fileURLToPath(new URL('../www/public/images/', import.meta.url));
 const ICON_SET = fileURLToPath(new URL('../node_modules/ionicons/dist/svg/', import.meta.url));
@@ -95,8 +95,7 @@ for (const [app, bg, name] of [
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: chromiumOrThrow() });
   const page = await browser.newPage();
   // `npx tsx scripts/make-images.ts dir-` renders only the assets whose names start so.
   const only = process.argv[2] ?? '';
