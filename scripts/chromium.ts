@@ -46,7 +46,11 @@ const DISABLED_FEATURES = [
 /** For every browser the tests and benchmarks start. */
 export const DISABLE_FEATURES_ARG = `--disable-features=${DISABLED_FEATURES.join(',')}`;
 
-/** The end-to-end tests' browser. */
+/**
+ * The end-to-end tests' browser. Many browsers run side by side, and on this kind of machine each process and thread
+ * switch is dear: frames of other sites share their page's process, and the script
+ * engine and the painter keep to a thread each.
+ */
 export const BROWSER_ARGS = [
   '--allow-file-access-from-files',
   '--disable-background-networking',
@@ -54,6 +58,9 @@ export const BROWSER_ARGS = [
   '--disable-sync',
   '--no-first-run',
   '--disable-gpu',
+  '--disable-site-isolation-trials',
+  '--js-flags=--single-threaded',
+  '--num-raster-threads=1',
   DISABLE_FEATURES_ARG,
 ];
 
