@@ -1,6 +1,7 @@
 // What a person sees and can tap on one screen, measured in the page: every visible control hit at its
 // centre and big enough for a fingertip, every image loaded, every title whole, every sheet's fields in view;
 // and axe-core's serious and critical findings.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Frame, Page } from '@playwright/test';
 
@@ -455,7 +456,8 @@ const FRAMEWORK_INTERNALS = [
  * The main page fixes the zoom (a phone app's page, like the platforms' own screens), so the zoom rule is off.
  */
 export async function axeFindings(t: Target): Promise<Finding[]> {
-  axeSource ??= (require('axe-core') as { source: string }).source;
+  // The minified build: the same rules, less to send and compile in every page.
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   if (!(await t.evaluate(() => 'axe' in window))) await t.evaluate(axeSource);
   const violations = await t.evaluate(async (exclude) => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
