@@ -129,6 +129,17 @@ export function filterPrepared<T extends Item>(list: PreparedList<T>, filter?: D
   const fieldByField = wanted !== undefined && wanted.includes(FIELD_SEPARATOR);
   const parent = parentId === undefined ? undefined : wholeNumber(parentId);
   const out: T[] = [];
+  // A search by one test alone gets a loop of its own: a test that can't fail, asked of every record, costs as much
+  // as the one that can.
+  if (withParent === undefined && parent === undefined && !fieldByField && (max === undefined) !== (wanted === undefined)) {
+    if (max !== undefined) {
+      for (let i = 0; i < items.length; i++) if (withinLimit(distances[i], max)) out.push(items[i]);
+    } else {
+      const { text } = list;
+      for (let i = 0; i < items.length; i++) if (text[i].includes(wanted as string)) out.push(items[i]);
+    }
+    return out;
+  }
   for (let i = 0; i < items.length; i++) {
     if (withParent !== undefined && list.parent[i] !== withParent) continue;
     if (parent !== undefined && list.parent[i] !== parent) continue;
