@@ -10,6 +10,7 @@ import { takeStartupRequest } from '../common/startup-requests';
 import { type CatalogueQuery, fetchCatalogue } from './api';
 import { FIRST_CATALOGUE_QUERY, isFirstCatalogueQuery } from './catalogue-query';
 import { bindingSettled, runBindingUpdate } from './binding-update';
+import { catalogueHosted } from './catalogue-hosted';
 import { destroyBottomCarousel } from './bottom-carousel';
 import { joinTemplates, readFeatureListReply } from './catalogue-reply';
 import { hideCatalogueFailed, showCatalogueFailed } from './catalogue-notice';
@@ -147,6 +148,7 @@ async function hostCatalogue(scope: AppScope, raw: unknown): Promise<void> {
   if (holder) await insertMarkup(holder, markup, 'append', enhanceContainers);
   const widgetHost = document.getElementById('widget_data');
   if (widgetHost) await insertMarkup(widgetHost, widgets, 'replace');
+  catalogueHosted();
   setTimeout(() => {
     revealContent();
     runBindingUpdate(scope);

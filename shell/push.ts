@@ -7,6 +7,7 @@ import { readKey } from '../common/local-keys';
 import { looseEquals } from '../common/loose';
 import { fetchNotificationsData, savePushToken } from './api';
 import { deviceValues } from './device-values';
+import { afterCatalogueHosted } from './catalogue-hosted';
 import { reloadInbox } from './inbox';
 import { statechanage } from './navigation';
 import { openAddress } from './open-address';
@@ -36,7 +37,8 @@ const text = wireText;
 export function openPushTarget(type: unknown, url: unknown): void {
   if (type === 'A') {
     const id = trailingFeatureId(url);
-    if (id !== undefined) statechanage(id);
+    // A message that starts the app can come before the pages: the feature opens once they are in place.
+    if (id !== undefined) afterCatalogueHosted(() => statechanage(id));
     return;
   }
   const address = text(url);

@@ -491,6 +491,16 @@ test.describe('push messages', () => {
     expect((await simCalls(page, 'firebase')).filter((c) => c.method === 'setBadgeNumber').map((c) => c.args[0])).toEqual([4]);
   });
 
+  test('a feature message that comes before the pages (a tapped message starting the app) opens the feature once they are in place', async ({ app }) => {
+    await app.reply({ route: CATALOGUE, delayMs: 3000, times: 1 });
+    const page = await ready(app);
+    expect(await page.locator('.features_all').count()).toBe(0);
+    await push(page, FEATURE_MESSAGE);
+    await expect.poll(() => selected(page), { timeout: 15_000 }).toBe('376685');
+    await expect(page.locator('.feature376685.features_all')).toBeVisible();
+    await expect(page.locator('#theme_layout.feature1')).toBeHidden();
+  });
+
   test('a message of another type opens its address; with no address nothing opens', async ({ app }) => {
     const page = await ready(app);
     await registered(page);
