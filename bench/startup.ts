@@ -58,7 +58,7 @@ const probe = (expect: Expectation): string => `(() => {
   const check = () => {
     if (window.__startup || !met()) return;
     const request = performance.getEntriesByType('resource').find((e) => e.name.includes('${CATALOGUE_ROUTE}'));
-    window.__startup = { doneAt: since + performance.now(), catalogueAt: request ? since + request.startTime : NaN };
+    window.__startup = { doneAt: since + performance.now(), catalogueAt: request ? since + request.startTime : NaN, mainAt: since };
     observer.disconnect();
   };
   const observer = new MutationObserver(check);
@@ -80,6 +80,8 @@ const probe = (expect: Expectation): string => `(() => {
 interface Run {
   doneAt: number;
   catalogueAt: number;
+  /** When the page that started began to load: for the app, the entry page's hop to the main page. */
+  mainAt: number;
   scripts: string[];
   /** The renderer's style recalculation and layout time up to the start, from its own counters. */
   styleMs: number;
@@ -98,7 +100,7 @@ async function timeStartup(browser: Browser, url: string, expect: Expectation): 
     .catch((err: unknown) => {
       throw new Error(`no usable start at ${url}: ${String(err)}`);
     });
-  const { doneAt, catalogueAt } = (await handle.jsonValue()) as { doneAt: number; catalogueAt: number };
+  const { doneAt, catalogueAt, mainAt } = (await handle.jsonValue()) as { doneAt: number; catalogueAt: number; mainAt: number };
   const { metrics } = await cdp.send('Performance.getMetrics');
   const seconds = (name: string): number => metrics.find((m) => m.name === name)?.value ?? 0;
   // The scripts the page had loaded by then: the start-up script and what it preloads.
@@ -109,7 +111,7 @@ async function timeStartup(browser: Browser, url: string, expect: Expectation): 
       .map((e) => new URL(e.name).pathname),
   );
   await context.close();
-  return { doneAt, catalogueAt, scripts, styleMs: seconds('RecalcStyleDuration') * 1000, layoutMs: seconds('LayoutDuration') * 1000 };
+  return { doneAt, catalogueAt, mainAt, scripts, styleMs: seconds('RecalcStyleDuration') * 1000, layoutMs: seconds('LayoutDuration') * 1000 };
 }
 
 interface CatalogueReply {
@@ -198,6 +200,7 @@ export async function benchStartup(port: number): Promise<void> {
         `app ${ms(app, (a) => a.doneAt)} / floor ${ms(floor, (f) => f.doneAt)} = ratio ${fmt(ratios, 2)}${verdict}`,
     );
     console.log(`  the catalogue request sent at: app ${ms(app, (a) => a.catalogueAt)} / floor ${ms(floor, (f) => f.catalogueAt)}`);
+    console.log(`  the main page began to load at (the entry page's hop): app ${ms(app, (a) => a.mainAt)}; the floor has no entry page`);
     console.log(
       `  style and layout up to the start: app ${ms(app, (a) => a.styleMs)} + ${ms(app, (a) => a.layoutMs)} / ` +
         `floor ${ms(floor, (f) => f.styleMs)} + ${ms(floor, (f) => f.layoutMs)}`,
