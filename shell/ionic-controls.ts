@@ -44,11 +44,23 @@ export async function defineControls(names: readonly IonicControl[]): Promise<vo
   loaded = true;
   panels.forEach(clearChunkNotice);
   set.configureIonic();
-  for (const name of names) {
+  for (const [i, name] of names.entries()) {
+    // Defining a control brings every one of its elements in the page to life; each control takes a task of its own,
+    // so that a long list's rows don't hold the screen in one.
+    if (i > 0) await nextTask();
     try {
       set.DEFINERS[name]();
     } catch (err) {
       console.log(`control did not load: ${name}`, err);
     }
   }
+}
+
+/** The next turn of the task queue (a message: timers can be held back in the background). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
 }
