@@ -398,7 +398,8 @@ export async function audit(t: Target, opts: AuditOptions): Promise<Finding[]> {
   let { findings, centres } = await t.evaluate(auditInPage, args);
   // A resize can swap an image's source after the images had settled (inside a frame, its resize comes later):
   // an image still on its way is given its time again; a broken one stays broken.
-  for (let again = 0; again < 2 && findings.some((f) => f.check === 'image' && f.detail.startsWith('not loaded')); again++) {
+  const onItsWay = (f: { check: string; detail: string }): boolean => f.check === 'image' && f.detail.startsWith('not loaded:');
+  for (let again = 0; again < 2 && findings.some(onItsWay); again++) {
     await settleImages(t);
     ({ findings, centres } = await t.evaluate(auditInPage, args));
   }
