@@ -43,13 +43,13 @@ const DISABLED_FEATURES = [
   'WebUIOmniboxFullPopup',
 ];
 
-/** For every browser the tests and benchmarks start. */
+/** For the browsers of the tests and the benchmarks. */
 export const DISABLE_FEATURES_ARG = `--disable-features=${DISABLED_FEATURES.join(',')}`;
 
 /**
  * The end-to-end tests' browser. Many browsers run side by side, and on this kind of machine each process and thread
- * switch is dear: frames of other sites share their page's process, and the script
- * engine and the painter keep to a thread each.
+ * switch is dear: frames of other sites share their page's process, and the script engine and the painter keep to a
+ * thread each.
  */
 export const BROWSER_ARGS = [
   '--allow-file-access-from-files',
