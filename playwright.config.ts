@@ -30,7 +30,7 @@ export default defineConfig<TestOptions, WorkerOptions>({
     viewport: { width: 390, height: 780 },
     timezoneId: BROWSER_ZONE,
     launchOptions: {
-      executablePath: chromiumOrThrow(),
+      executablePath: chromiumOrThrow(true),
       args: BROWSER_ARGS,
     },
   },

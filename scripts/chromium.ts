@@ -1,21 +1,31 @@
-// Debian's chromium for the end-to-end tests: found through CHROMIUM_PATH or on PATH; when it is missing, installed
-// with apt-get if this runs as root, or else named in one line. Never a downloaded browser.
+// Debian's chromium for the end-to-end tests and the benchmarks: found through CHROMIUM_PATH or on PATH; when it is
+// missing, installed with apt-get if this runs as root, or else named in one line. Never a downloaded browser.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-export const INSTALL_HINT = 'Chromium is needed for the end-to-end tests: install Debian\'s (sudo apt-get install chromium) or set CHROMIUM_PATH.';
+export const INSTALL_HINT =
+  "Chromium is needed for the end-to-end tests: install Debian's (sudo apt-get install chromium chromium-headless-shell) or set CHROMIUM_PATH.";
 
-/** The browser to run, or undefined when there is none. */
-export function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-    } catch {
-      /* try the next name */
-    }
+const onPath = (name: string): string | undefined => {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim() || undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
+};
+
+/** The whole browser (the benchmarks', where the figures are a browser's), or undefined when there is none. */
+export function findChromium(): string | undefined {
+  return process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
+}
+
+/**
+ * The end-to-end tests' browser: Debian's headless build of the same browser where it is installed (the same engine
+ * without the browser's own windows and pages, at about two thirds of the processor time a test takes), else the
+ * whole browser.
+ */
+export function findTestChromium(): string | undefined {
+  return process.env.CHROMIUM_PATH || onPath('chromium-headless-shell') || findChromium();
 }
 
 /**
@@ -64,25 +74,32 @@ export const BROWSER_ARGS = [
   DISABLE_FEATURES_ARG,
 ];
 
-/** The browser's path, or an error that says how to install it. */
-export function chromiumOrThrow(): string {
-  const found = findChromium();
+/** The browser's path (the tests' with `forTests`), or an error that says how to install it. */
+export function chromiumOrThrow(forTests = false): string {
+  const found = forTests ? findTestChromium() : findChromium();
   if (!found) throw new Error(INSTALL_HINT);
   return found;
 }
 
 const hasAptGet = (): boolean => spawnSync('which', ['apt-get'], { stdio: 'ignore' }).status === 0;
 
-/** Makes sure a browser is there; false when it is not and could not be installed. */
+/**
+ * Makes sure both browsers are there, installing what is missing when it can; false when there is none to test with.
+ * Without the headless build the tests run in the whole browser.
+ */
 export function ensureChromium(): boolean {
-  if (findChromium()) return true;
-  if (process.getuid?.() !== 0 || !hasAptGet()) return false;
-  console.log('Chromium is missing: installing Debian\'s chromium with apt-get.');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  for (const args of [['update'], ['install', '-y', 'chromium']]) {
-    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) return false;
+  if (process.env.CHROMIUM_PATH) return true;
+  const missing = [findChromium() ? undefined : 'chromium', onPath('chromium-headless-shell') ? undefined : 'chromium-headless-shell'].filter(
+    (name): name is string => name !== undefined,
+  );
+  if (missing.length > 0 && process.getuid?.() === 0 && hasAptGet()) {
+    console.log(`Installing Debian's ${missing.join(' and ')} with apt-get.`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    for (const args of [['update'], ['install', '-y', ...missing]]) {
+      if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) break;
+    }
   }
-  return findChromium() !== undefined;
+  return findTestChromium() !== undefined;
 }
 
 const isMain = process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1];

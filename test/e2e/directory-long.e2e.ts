@@ -54,9 +54,17 @@ async function scrollBy(page: Page, t: Target, dy: number): Promise<void> {
   const y = frame ? frame.y + frame.height / 2 : size.height / 2;
   await page.mouse.move(x, y);
   const before = await t.evaluate(() => window.scrollY);
-  await page.mouse.wheel(0, dy);
-  // On a busy machine the wheel's scroll can take seconds to start, the most in the preview's frame.
-  await expect.poll(() => t.evaluate(() => window.scrollY), { timeout: 15_000 }).not.toBe(before);
+  // On a busy machine the wheel's scroll can take seconds to start, the most in the preview's frame; a list that has
+  // not moved after a while is scrolled again, as a finger would.
+  for (let attempt = 1; ; attempt++) {
+    await page.mouse.wheel(0, dy);
+    try {
+      await expect.poll(() => t.evaluate(() => window.scrollY), { timeout: 8_000 }).not.toBe(before);
+      break;
+    } catch (err) {
+      if (attempt === 3) throw err;
+    }
+  }
   await frames(t);
 }
 

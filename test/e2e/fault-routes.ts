@@ -61,9 +61,15 @@ async function home(p: Page, id: string): Promise<void> {
   const page = p.locator(`.feature${id}`);
   if (!(await page.isVisible())) return;
   const homeButton = page.locator('.homebutton:visible');
-  for (let level = 0; level < 4 && !(await homeButton.count()); level++) {
+  for (let level = 0; level < 8 && !(await homeButton.count()); level++) {
     const shown = await page.innerText();
-    await page.locator('.back-link:visible').first().click({ timeout: 10_000 });
+    // The header can turn from Back to Home while the tap is on its way (in a loaded run it has, at the top level):
+    // then Home is looked for again, and taken below.
+    await page
+      .locator('.back-link:visible')
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
     // A step back has been taken once the screen shows another level (a card's turn may show the same text).
     for (const until = Date.now() + 2000; Date.now() < until && (await page.innerText()) === shown; ) await new Promise((r) => setTimeout(r, 50));
   }
@@ -498,7 +504,12 @@ export const BUILDER_DRIVERS: Record<BuilderRoute, RouteDriver> = {
   'tutorial/CheckHomeButton': {
     modes: both,
     device: ANDROID,
-    again: startsAtEveryTap(DIRECTORY),
+    // Home without the call: made on the way there, it would be the one the fault meets, and the drive's own call
+    // could come after the fault is gone (its answer then swapping Back for Home under the next fault's way home).
+    async again(p) {
+      await scopeValue(p, `scope.fromFrontPage${DIRECTORY} = 0`);
+      return startsAtEveryTap(DIRECTORY)(p);
+    },
     // Back from a level reached from the front page asks whether the home button shows.
     async drive(p) {
       await openDirectoryCategory(p);

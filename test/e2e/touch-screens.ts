@@ -1188,7 +1188,12 @@ export async function resize(page: Page, t: Target, mode: AnyMode, vp: Viewport)
   await expect.poll(() => (t as Frame).evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([vp.width, vp.height]);
 }
 
-/** Waits for the screen to stand still: no finite animation or transition running, the framework's sheets' included. */
+/**
+ * Waits for the screen to stand still: no finite animation or transition running, the framework's sheets' included.
+ * The test clock runs the page's animation-frame callbacks on its timers, not on painted frames: what a size change
+ * sets going (a resize observer, whose callback asks for a frame) has run once a painted frame, two of the clock's
+ * frames and another painted frame have passed.
+ */
 export async function settle(t: Target): Promise<void> {
   await t.waitForFunction(
     () => {
@@ -1199,7 +1204,22 @@ export async function settle(t: Target): Promise<void> {
       const moving = roots.some((root) =>
         root.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
       );
-      return !moving && new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(true))));
+      if (moving) return false;
+      // An intersection observer's first report comes after the next painted frame.
+      const painted = () =>
+        new Promise<void>((resolve) => {
+          const seen = new IntersectionObserver(() => {
+            seen.disconnect();
+            resolve();
+          });
+          seen.observe(document.documentElement);
+        });
+      const clockFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      return painted()
+        .then(clockFrame)
+        .then(clockFrame)
+        .then(painted)
+        .then(() => true);
     },
     undefined,
     { timeout: 5000 },
