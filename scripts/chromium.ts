@@ -95,8 +95,9 @@ export function ensureChromium(): boolean {
   if (missing.length > 0 && process.getuid?.() === 0 && hasAptGet()) {
     console.log(`Installing Debian's ${missing.join(' and ')} with apt-get.`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    for (const args of [['update'], ['install', '-y', ...missing]]) {
-      if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) break;
+    // One package at a time: without the headless build the tests still run in the whole browser.
+    if (spawnSync('apt-get', ['update'], { stdio: 'inherit', env }).status === 0) {
+      for (const name of missing) spawnSync('apt-get', ['install', '-y', name], { stdio: 'inherit', env });
     }
   }
   return findTestChromium() !== undefined;
