@@ -21,8 +21,8 @@ export function findChromium(): string | undefined {
 
 /**
  * The end-to-end tests' browser: Debian's headless build of the same browser where it is installed (the same engine
- * without the browser's own windows and pages, at about two thirds of the processor time a test takes), else the
- * whole browser.
+ * without the browser's own windows and pages, at about 60 % of the processor time the tests take), else the whole
+ * browser.
  */
 export function findTestChromium(): string | undefined {
   return process.env.CHROMIUM_PATH || onPath('chromium-headless-shell') || findChromium();
@@ -89,9 +89,9 @@ const hasAptGet = (): boolean => spawnSync('which', ['apt-get'], { stdio: 'ignor
  */
 export function ensureChromium(): boolean {
   if (process.env.CHROMIUM_PATH) return true;
-  const missing = [findChromium() ? undefined : 'chromium', onPath('chromium-headless-shell') ? undefined : 'chromium-headless-shell'].filter(
-    (name): name is string => name !== undefined,
-  );
+  const missing: string[] = [];
+  if (!findChromium()) missing.push('chromium');
+  if (!onPath('chromium-headless-shell')) missing.push('chromium-headless-shell');
   if (missing.length > 0 && process.getuid?.() === 0 && hasAptGet()) {
     console.log(`Installing Debian's ${missing.join(' and ')} with apt-get.`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
